@@ -1,0 +1,11 @@
+import { defineConfig } from "vite";
+
+// Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
+// game's resource root so that a resource path maps straight onto a URL.
+export default defineConfig({
+  publicDir: "res",
+  base: "./",
+  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
+});
