@@ -1,0 +1,114 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+// The package's main entry is mislabelled as ESM; its real ES build sits beside it.
+import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+
+/** Where built content goes; it is the game's resource root (Vite serves it as is). */
+export const RES_DIR = join(import.meta.dirname, "..", "..", "res");
+
+export type Ctx = SKRSContext2D;
+
+/** One picture drawn by code: a name and a finished canvas. */
+export interface Picture {
+  name: string;
+  canvas: Canvas;
+}
+
+/** Draws a picture of the given size; the drawing function gets a fresh, transparent context. */
+export function draw(name: string, width: number, height: number, paint: (g: Ctx, w: number, h: number) => void): Picture {
+  const canvas = createCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+  const g = canvas.getContext("2d");
+  paint(g, canvas.width, canvas.height);
+  return { name, canvas };
+}
+
+/** Transparent border trimmed off a picture, so atlases hold only what shows. */
+function trimBox(canvas: Canvas): { x: number; y: number; w: number; h: number } {
+  const { width, height } = canvas;
+  const data = canvas.getContext("2d").getImageData(0, 0, width, height).data;
+  let x0 = width;
+  let y0 = height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (data[(y * width + x) * 4 + 3] > 0) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+    }
+  }
+  if (x1 < 0) return { x: 0, y: 0, w: 1, h: 1 };
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+export interface AtlasOptions {
+  /** Largest page side; the packer grows the sheet up to this. */
+  maxSize?: number;
+  /** Keep transparent borders (pictures that must line up when stacked at one origin). */
+  noTrim?: boolean;
+}
+
+/**
+ * Packs pictures into one sheet and writes res/Atlas/<name>.png with res/Atlas/<name>.json in the
+ * common "JSON hash" sprite-sheet layout: frames[name] = { frame, rotated, trimmed,
+ * spriteSourceSize, sourceSize }, meta = { image, size, scale }.
+ */
+export function writeAtlas(name: string, pictures: Picture[], options: AtlasOptions = {}): { bytes: number } {
+  const seen = new Set<string>();
+  for (const p of pictures) {
+    if (seen.has(p.name)) throw new Error(`atlas ${name}: frame "${p.name}" twice`);
+    seen.add(p.name);
+  }
+  const maxSize = options.maxSize ?? 4096;
+  const packer = new MaxRectsPacker(maxSize, maxSize, 2, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
+  const items = pictures.map((p) => {
+    const box = options.noTrim ? { x: 0, y: 0, w: p.canvas.width, h: p.canvas.height } : trimBox(p.canvas);
+    return { width: box.w, height: box.h, data: { p, box } };
+  });
+  packer.addArray(items as never);
+  if (packer.bins.length !== 1) throw new Error(`atlas ${name}: does not fit one ${maxSize} sheet`);
+  const bin = packer.bins[0];
+  const sheet = createCanvas(bin.width, bin.height);
+  const g = sheet.getContext("2d");
+  const frames: Record<string, unknown> = {};
+  for (const rect of bin.rects) {
+    const { p, box } = rect.data as { p: Picture; box: { x: number; y: number; w: number; h: number } };
+    g.drawImage(p.canvas, box.x, box.y, box.w, box.h, rect.x, rect.y, box.w, box.h);
+    frames[p.name] = {
+      frame: { x: rect.x, y: rect.y, w: box.w, h: box.h },
+      rotated: false,
+      trimmed: box.w !== p.canvas.width || box.h !== p.canvas.height,
+      spriteSourceSize: { x: box.x, y: box.y, w: box.w, h: box.h },
+      sourceSize: { w: p.canvas.width, h: p.canvas.height },
+    };
+  }
+  const png = sheet.toBuffer("image/png");
+  const dir = join(RES_DIR, "Atlas");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), png);
+  const ordered: Record<string, unknown> = {};
+  for (const p of pictures) ordered[p.name] = frames[p.name];
+  const meta = { image: `${name}.png`, size: { w: bin.width, h: bin.height }, scale: 1 };
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames: ordered, meta }));
+  return { bytes: png.length };
+}
+
+/** Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"). */
+export function writeImage(path: string, canvas: Canvas, format: "png" | "jpeg" = "png"): { bytes: number } {
+  const file = join(RES_DIR, `${path}.${format === "png" ? "png" : "jpg"}`);
+  mkdirSync(dirname(file), { recursive: true });
+  const data = format === "png" ? canvas.toBuffer("image/png") : canvas.toBuffer("image/jpeg", 85);
+  writeFileSync(file, data);
+  return { bytes: data.length };
+}
+
+/** Writes a binary file under res/ (sounds). */
+export function writeFile(path: string, data: Uint8Array): void {
+  const file = join(RES_DIR, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}

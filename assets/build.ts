@@ -1,0 +1,54 @@
+import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { RES_DIR } from "./art/pipeline.ts";
+
+// Every generator is its own process so they run side by side; each writes only under res/.
+const GENERATORS = ["art/kitty.ts", "art/girl.ts", "art/house.ts", "art/ui.ts", "sound/sounds.ts"];
+// Committed data copied as it stands into the resource root.
+const COPIED = ["Map", "Effect", "Config"];
+
+const here = import.meta.dirname;
+const stampFile = join(RES_DIR, ".stamp");
+
+function sourcesHash(): string {
+  const hash = createHash("sha1");
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else hash.update(relative(here, file)).update(readFileSync(file));
+    }
+  };
+  walk(here);
+  return hash.digest("hex");
+}
+
+function run(script: string): Promise<number> {
+  return new Promise((done) => {
+    const started = Date.now();
+    const child = spawn(process.execPath, ["--import", "tsx", join(here, script)], { stdio: "inherit" });
+    child.on("exit", (code) => {
+      console.log(`${script}: ${code === 0 ? "ok" : `failed (${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      done(code ?? 1);
+    });
+  });
+}
+
+const hash = sourcesHash();
+if (process.argv.includes("--if-missing") && existsSync(stampFile) && readFileSync(stampFile, "utf8") === hash) {
+  console.log("content is up to date");
+  process.exit(0);
+}
+const started = Date.now();
+mkdirSync(RES_DIR, { recursive: true });
+for (const dir of COPIED) {
+  const from = join(here, dir);
+  if (existsSync(from)) cpSync(from, join(RES_DIR, dir), { recursive: true });
+}
+const present = GENERATORS.filter((g) => existsSync(join(here, g)));
+const codes = await Promise.all(present.map(run));
+if (codes.some((c) => c !== 0)) process.exit(1);
+writeFileSync(stampFile, hash);
+console.log(`content built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
