@@ -1,0 +1,48 @@
+import { HostEvents } from "./hostEvents.ts";
+import { type KeyValueStorage, MemoryStorage, WebStorage } from "./storage.ts";
+import { type HostTimers, RealTimers } from "./timers.ts";
+
+/**
+ * The host services every layer reaches through one record, so a test can swap the clock,
+ * storage and randomness for fakes before anything runs.
+ */
+export interface Host {
+  timers: HostTimers;
+  storage: KeyValueStorage;
+  events: HostEvents;
+  /** Uniform in [0, 1). */
+  random: () => number;
+}
+
+function defaultStorage(): KeyValueStorage {
+  try {
+    if (typeof localStorage !== "undefined") return new WebStorage(localStorage);
+  } catch {
+    /* localStorage itself can throw where storage is blocked */
+  }
+  return new MemoryStorage();
+}
+
+export const host: Host = {
+  timers: new RealTimers(),
+  storage: defaultStorage(),
+  events: new HostEvents(),
+  random: Math.random,
+};
+
+/** Replaces some host services (tests: fake timers, memory storage, a seeded random). */
+export function setHost(parts: Partial<Host>): void {
+  Object.assign(host, parts);
+}
+
+/** A small seeded generator (mulberry32) for tests and replays. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
