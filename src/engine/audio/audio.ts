@@ -13,7 +13,12 @@ export interface AudioClip {
 
 export interface AudioBackend {
   /** Starts a sound; answers a stop function. */
-  start(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void): { stop(): void; setVolume(v: number): void };
+  start(
+    clip: AudioClip,
+    loop: boolean,
+    volume: number,
+    onEnd: () => void,
+  ): { stop(): void; setVolume(v: number): void };
   /** Whether the browser has let sound play yet. */
   readonly unlocked: boolean;
   onUnlock(fn: () => void): void;

@@ -33,7 +33,9 @@ export class HostEvents {
   }
   /** Wires the browser's page events to this object. */
   attachToDocument(doc: Document, win: Window): void {
-    doc.addEventListener("visibilitychange", () => this.emit(doc.visibilityState === "hidden" ? "hide" : "show"));
+    doc.addEventListener("visibilitychange", () =>
+      this.emit(doc.visibilityState === "hidden" ? "hide" : "show"),
+    );
     win.addEventListener("pagehide", () => this.emit("hide"));
     win.addEventListener("pageshow", () => this.emit("show"));
   }

@@ -1,0 +1,148 @@
+import type { Component, ComponentClass } from "./Component.ts";
+import { Color } from "./math.ts";
+import { Node } from "./Node.ts";
+
+/** A reference to another node (or a component on it) of the same prefab, by path from its root. */
+export class Ref<T = Node> {
+  constructor(
+    readonly path: string,
+    readonly component?: ComponentClass,
+  ) {}
+  resolve(root: Node): T | null {
+    const node = this.path === "" || this.path === "." ? root : root.getChildByPath(this.path);
+    if (!node) return null;
+    return (this.component ? node.getComponent(this.component) : node) as T | null;
+  }
+}
+
+/** `ref("顶部/按钮_关闭")` names a node of the same prefab; `ref(path, Button)` a component on it. */
+export function ref<T = Node>(path: string, component?: ComponentClass): T {
+  return new Ref<T>(path, component) as unknown as T;
+}
+
+export type ComponentSpec<T extends Component = Component> =
+  ComponentClass<T> | [ComponentClass<T>, Partial<Record<keyof T, unknown>>];
+
+/** A node as a prefab describes it: names as the screens give them, components with their settings. */
+export interface NodeSpec {
+  name: string;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  scale?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  opacity?: number;
+  /** "#rrggbb" tint */
+  color?: string;
+  zIndex?: number;
+  components?: ComponentSpec[];
+  children?: (NodeSpec | PrefabUse)[];
+}
+
+/** A nested prefab inside another, with its own overrides of the root's placement. */
+export interface PrefabUse extends Omit<NodeSpec, "children" | "components"> {
+  prefab: string | Prefab;
+  components?: ComponentSpec[];
+}
+
+const registry = new Map<string, Prefab>();
+
+export class Prefab {
+  constructor(
+    readonly name: string,
+    readonly spec: NodeSpec,
+  ) {}
+
+  /** Builds a fresh, detached node tree; components load when it joins an active scene. */
+  instantiate(): Node {
+    const pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[] = [];
+    const root = buildNode(this.spec, pending);
+    for (const p of pending) {
+      const v = p.ref.resolve(root);
+      if (v === null) console.error(`预制体 ${this.name} 找不到引用 ${p.ref.path}`);
+      p.target[p.key] = v;
+    }
+    return root;
+  }
+
+  static get(name: string): Prefab | null {
+    return registry.get(name) ?? null;
+  }
+  static names(): string[] {
+    return [...registry.keys()];
+  }
+}
+
+/** Registers a prefab under its name ("层_封面", "页_猫咪商店", "KittySkin" ...). */
+export function definePrefab(name: string, spec: Omit<NodeSpec, "name"> & { name?: string }): Prefab {
+  const p = new Prefab(name, { ...spec, name: spec.name ?? name });
+  registry.set(name, p);
+  return p;
+}
+
+const PLAIN_KEYS = [
+  "x",
+  "y",
+  "width",
+  "height",
+  "anchorX",
+  "anchorY",
+  "scaleX",
+  "scaleY",
+  "angle",
+  "opacity",
+  "zIndex",
+] as const;
+
+function applyPlacement(
+  node: Node,
+  spec: Omit<NodeSpec, "children" | "components" | "name"> & { name?: string },
+): void {
+  if (spec.name !== undefined) node.name = spec.name;
+  if (spec.scale !== undefined) node.scale = spec.scale;
+  for (const k of PLAIN_KEYS) if (spec[k] !== undefined) node[k] = spec[k] as number;
+  if (spec.color !== undefined) node.color = Color.fromHex(spec.color);
+  if (spec.active !== undefined) node.active = spec.active;
+}
+
+function addComponents(
+  node: Node,
+  specs: ComponentSpec[] | undefined,
+  pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
+): void {
+  for (const cs of specs ?? []) {
+    const [cls, props] = Array.isArray(cs) ? cs : [cs, {}];
+    const c = node.addComponent(cls) as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(props ?? {})) {
+      if (v instanceof Ref) pending.push({ target: c, key: k, ref: v });
+      else c[k] = v;
+    }
+  }
+}
+
+function buildNode(
+  spec: NodeSpec | PrefabUse,
+  pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
+): Node {
+  if ("prefab" in spec) {
+    const p = typeof spec.prefab === "string" ? Prefab.get(spec.prefab) : spec.prefab;
+    const node = p ? p.instantiate() : new Node(spec.name);
+    if (!p) console.error("找不到预制体", spec.prefab);
+    applyPlacement(node, spec);
+    addComponents(node, spec.components, pending);
+    return node;
+  }
+  const node = new Node(spec.name);
+  // Placement first, so components see their node's size when they are set up.
+  applyPlacement(node, { ...spec, active: undefined });
+  addComponents(node, spec.components, pending);
+  for (const child of spec.children ?? []) node.addChild(buildNode(child, pending));
+  if (spec.active === false) node.active = false;
+  return node;
+}
