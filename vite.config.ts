@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { defineConfig } from "vite";
 
 // Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
@@ -5,7 +6,19 @@ import { defineConfig } from "vite";
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+        demo: resolve(import.meta.dirname, "demo.html"),
+        sprites: resolve(import.meta.dirname, "bench/sprites.html"),
+      },
+    },
+  },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
 });

@@ -1,4 +1,4 @@
-import type { Component, ComponentClass } from "./Component.ts";
+import type { ComponentClass } from "./Component.ts";
 import { Color } from "./math.ts";
 import { Node } from "./Node.ts";
 
@@ -20,8 +20,8 @@ export function ref<T = Node>(path: string, component?: ComponentClass): T {
   return new Ref<T>(path, component) as unknown as T;
 }
 
-export type ComponentSpec<T extends Component = Component> =
-  ComponentClass<T> | [ComponentClass<T>, Partial<Record<keyof T, unknown>>];
+// biome-ignore lint/suspicious/noExplicitAny: one spec list mixes component classes of every kind
+export type ComponentSpec = ComponentClass<any> | [ComponentClass<any>, Record<string, unknown>];
 
 /** A node as a prefab describes it: names as the screens give them, components with their settings. */
 export interface NodeSpec {

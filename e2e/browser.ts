@@ -1,0 +1,61 @@
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+/** Debian's chromium, found on PATH or through CHROMIUM_PATH; never a downloaded build. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
+  });
+}
+
+/** A phone-sized page that collects page errors so a journey can assert there were none. */
+export async function phonePage(browser: Browser, width = 405, height = 720): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: false });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return { page, errors };
+}
+
+export const SHOTS = join(import.meta.dirname, "screenshots");
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+/** Waits until the node at `path` is shown and answers its page rectangle. */
+export async function rectOf(page: Page, path: string, timeout = 10_000): Promise<Rect> {
+  const handle = await page.waitForFunction(
+    (p) => (window as unknown as { __engine?: { rect(p: string): Rect | null } }).__engine?.rect(p) ?? null,
+    path,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as Rect;
+}
+
+/** Taps the centre of a node as a finger would. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** Drags from one node's centre to another's in small steps. */
+export async function dragNode(page: Page, from: string, to: string, steps = 12): Promise<void> {
+  const a = await rectOf(page, from);
+  const b = await rectOf(page, to);
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps });
+  await page.mouse.up();
+}

@@ -1,0 +1,168 @@
+import { Application, type Container, Rectangle } from "pixi.js";
+import { audioEngine } from "../audio/audio.ts";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director.ts";
+import type { Node } from "../core/Node.ts";
+import { host } from "../host/env.ts";
+import { KEY_BACK, keys, motion } from "../input/keys.ts";
+import { touches } from "../input/touch.ts";
+import { setCaptureBackend } from "../render/capture.ts";
+import { Label } from "../ui/Label.ts";
+import { PixiBackend } from "./PixiBackend.ts";
+import { WebAudioBackend } from "./WebAudioBackend.ts";
+
+/** Tall phones show more design height, never less width; beyond this the page letterboxes. */
+const MAX_VISIBLE_HEIGHT = 1560;
+
+export interface BrowserRuntimeOptions {
+  parent: HTMLElement;
+  background?: number;
+}
+
+/**
+ * Wires the headless engine to a browser page: Pixi drawing, the canvas fitted to the window,
+ * pointer/key/motion input, WebAudio, page hide/show, and the frame loop.
+ */
+export class BrowserRuntime {
+  readonly app = new Application();
+  backend!: PixiBackend;
+  audio!: WebAudioBackend;
+  /** Design pixels to CSS pixels, and where the design's left edge sits. */
+  scale = 1;
+  private offsetX = 0;
+  private canvasRect = { left: 0, top: 0 };
+
+  async start(options: BrowserRuntimeOptions): Promise<void> {
+    await this.app.init({
+      background: options.background ?? 0xfff7ec,
+      antialias: true,
+      resolution: Math.min(2, window.devicePixelRatio || 1),
+      autoDensity: true,
+      preference: "webgl",
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+    });
+    options.parent.appendChild(this.app.canvas);
+    this.app.canvas.style.display = "block";
+    this.app.canvas.style.touchAction = "none";
+    this.backend = new PixiBackend(this.app.renderer);
+    this.app.stage.addChild(this.backend.world);
+    this.fit();
+    window.addEventListener("resize", () => this.fit());
+    this.wireInput();
+    this.audio = new WebAudioBackend(window);
+    audioEngine.setBackend(this.audio);
+    host.events.attachToDocument(document, window);
+    Label.measure = canvasMeasure();
+    setCaptureBackend((node, w, h) => this.capture(node, w, h));
+    this.app.ticker.add((t) => {
+      director.tick(Math.min(0.1, t.deltaMS / 1000));
+    });
+    director.addAfterFrame(() => this.backend.sync(director.runningScene));
+  }
+
+  /** Fits the canvas to the window: full width on phones, letterboxed on wide screens. */
+  private fit(): void {
+    const ww = window.innerWidth;
+    const wh = window.innerHeight;
+    const scale = Math.min(ww / DESIGN_WIDTH, wh / DESIGN_HEIGHT);
+    const visibleHeight = Math.min(MAX_VISIBLE_HEIGHT, wh / scale);
+    const cw = Math.floor(DESIGN_WIDTH * scale);
+    const ch = Math.floor(visibleHeight * scale);
+    this.app.renderer.resize(cw, ch);
+    const style = this.app.canvas.style;
+    style.position = "absolute";
+    style.left = `${Math.floor((ww - cw) / 2)}px`;
+    style.top = `${Math.floor((wh - ch) / 2)}px`;
+    this.scale = scale;
+    this.offsetX = 0;
+    director.visibleWidth = DESIGN_WIDTH;
+    director.visibleHeight = visibleHeight;
+    this.backend.layout(scale, this.offsetX, visibleHeight);
+    const r = this.app.canvas.getBoundingClientRect();
+    this.canvasRect = { left: r.left, top: r.top };
+  }
+
+  /** Page point (CSS pixels) to world space. */
+  pageToWorld(px: number, py: number): { x: number; y: number } {
+    const extra = (director.visibleHeight - DESIGN_HEIGHT) / 2;
+    const x = (px - this.canvasRect.left) / this.scale;
+    const yDown = (py - this.canvasRect.top) / this.scale;
+    return { x, y: director.visibleHeight - yDown - extra };
+  }
+
+  /** World-space box of a node as a page rectangle (CSS pixels), for tests that tap where a player would. */
+  pageRectOf(node: Node): { x: number; y: number; width: number; height: number } {
+    const b = node.getBoundingBoxToWorld();
+    const extra = (director.visibleHeight - DESIGN_HEIGHT) / 2;
+    const left = this.canvasRect.left + b.x * this.scale;
+    const top = this.canvasRect.top + (director.visibleHeight - extra - b.yMax) * this.scale;
+    return { x: left, y: top, width: b.width * this.scale, height: b.height * this.scale };
+  }
+
+  private wireInput(): void {
+    const canvas = this.app.canvas;
+    const world = (e: PointerEvent) => this.pageToWorld(e.clientX, e.clientY);
+    canvas.addEventListener("pointerdown", (e) => {
+      const r = canvas.getBoundingClientRect();
+      this.canvasRect = { left: r.left, top: r.top };
+      canvas.setPointerCapture?.(e.pointerId);
+      touches.start(e.pointerId, world(e));
+    });
+    canvas.addEventListener("pointermove", (e) => touches.move(e.pointerId, world(e)));
+    canvas.addEventListener("pointerup", (e) => touches.end(e.pointerId, world(e)));
+    canvas.addEventListener("pointercancel", (e) => touches.cancel(e.pointerId));
+    window.addEventListener("keydown", (e) => {
+      const key = e.key === "Escape" || e.key === "Backspace" || e.key === "GoBack" ? KEY_BACK : e.key;
+      keys.emit(key, true);
+    });
+    window.addEventListener("keyup", (e) => {
+      const key = e.key === "Escape" || e.key === "Backspace" || e.key === "GoBack" ? KEY_BACK : e.key;
+      keys.emit(key, false);
+    });
+    window.addEventListener("devicemotion", (e) => {
+      if (!motion.listening) return;
+      const a = e.accelerationIncludingGravity;
+      motion.emit({ x: (a?.x ?? 0) / 9.81, y: (a?.y ?? 0) / 9.81, z: (a?.z ?? 0) / 9.81, timestamp: e.timeStamp / 1000 });
+    });
+  }
+
+  /** Draws a node's subtree into a texture of w × h design pixels and reads it back (RGBA, rows top first). */
+  private capture(node: Node, w: number, h: number): { width: number; height: number; pixels: Uint8Array } | null {
+    const holder = (node.backend as { holder?: Container } | null)?.holder;
+    if (!holder) return null;
+    const bounds = node.getBoundingBoxToWorld();
+    const texture = this.app.renderer.generateTexture({
+      target: this.backend.world,
+      frame: new Rectangle(
+        bounds.x * this.scale,
+        (director.visibleHeight - (director.visibleHeight - DESIGN_HEIGHT) / 2 - bounds.yMax) * this.scale,
+        bounds.width * this.scale,
+        bounds.height * this.scale,
+      ),
+      resolution: Math.min(w / Math.max(1, bounds.width * this.scale), 4),
+    });
+    try {
+      const out = this.app.renderer.extract.pixels(texture);
+      return { width: out.width, height: out.height, pixels: new Uint8Array(out.pixels.buffer) };
+    } finally {
+      texture.destroy(true);
+    }
+  }
+}
+
+function canvasMeasure() {
+  const ctx = document.createElement("canvas").getContext("2d");
+  const cache = new Map<string, number>();
+  return (text: string, size: number, family: string, bold: boolean) => {
+    if (!ctx) return text.length * size;
+    const key = `${bold ? "b" : ""}${size}|${family}|${text}`;
+    let w = cache.get(key);
+    if (w === undefined) {
+      ctx.font = `${bold ? "bold " : ""}${size}px ${family}`;
+      w = ctx.measureText(text).width;
+      if (cache.size > 5000) cache.clear();
+      cache.set(key, w);
+    }
+    return w;
+  };
+}

@@ -1,0 +1,346 @@
+import {
+  Container,
+  Geometry,
+  Graphics as PixiGraphics,
+  ImageSource,
+  Mesh,
+  NineSliceSprite,
+  Texture as PixiTexture,
+  Rectangle,
+  type Renderer,
+  type Shader,
+  Sprite as PixiSprite,
+  Text,
+  TilingSprite,
+} from "pixi.js";
+import { DESIGN_HEIGHT } from "../core/Director.ts";
+import type { Node } from "../core/Node.ts";
+import type { Drawable } from "../render/Drawable.ts";
+import { Graphics, MeshRenderer } from "../render/Mesh.ts";
+import type { SpriteFrame, Texture } from "../render/Texture.ts";
+import { Label } from "../ui/Label.ts";
+import { Mask } from "../ui/Mask.ts";
+import { Sprite } from "../ui/Sprite.ts";
+import { vertexColorShader } from "./meshShader.ts";
+
+const DEG = Math.PI / 180;
+
+/** What the backend keeps per node: its container, what it last saw, and its content object. */
+interface Mirror {
+  holder: Container;
+  /** Content drawn in the node's own box; sprites and text sit in a y-flipped box so pictures stand upright. */
+  content: Container | null;
+  contentKind: string;
+  seenVersion: number;
+  seenChildren: number;
+  seenDraw: number;
+  drawable: Drawable | null;
+  maskShape: PixiGraphics | null;
+}
+
+/**
+ * Mirrors the node tree into Pixi display objects. An unchanged node costs two number
+ * comparisons per frame; inactive subtrees are not walked at all.
+ */
+export class PixiBackend {
+  /** The y-up world: the stage flips y so that node coordinates are used as they are. */
+  readonly world = new Container();
+  private readonly textures = new Map<number, PixiTexture>();
+  private readonly frames = new WeakMap<SpriteFrame, PixiTexture>();
+  private readonly textureVersions = new Map<number, number>();
+  /** Every node with a display object, so destroyed ones can be released. */
+  private readonly mirrored = new Set<Node>();
+
+  constructor(readonly renderer: Renderer) {
+    this.world.label = "world";
+  }
+
+  /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
+  layout(scale: number, offsetX: number, visibleHeight: number): void {
+    const extraY = (visibleHeight - DESIGN_HEIGHT) / 2;
+    this.world.scale.set(scale, -scale);
+    this.world.position.set(offsetX, (DESIGN_HEIGHT + extraY) * scale);
+  }
+
+  sync(root: Node | null): void {
+    if (root) {
+      const m = this.mirror(root);
+      if (m.holder.parent !== this.world) {
+        this.world.removeChildren();
+        this.world.addChild(m.holder);
+      }
+      this.visit(root);
+    } else this.world.removeChildren();
+    for (const n of this.mirrored) if (!n.isValid) this.teardown(n);
+  }
+
+  /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */
+  pixiTexture(t: Texture): PixiTexture {
+    let p = this.textures.get(t.id);
+    if (p && this.textureVersions.get(t.id) === t.version) return p;
+    if (p) {
+      (p.source as ImageSource).resource = t.source as never;
+      p.source.update();
+    } else {
+      const src = t.source;
+      p = src ? new PixiTexture({ source: new ImageSource({ resource: src as ImageBitmap }) }) : PixiTexture.WHITE;
+      this.textures.set(t.id, p);
+    }
+    this.textureVersions.set(t.id, t.version);
+    return p;
+  }
+
+  private frameTexture(f: SpriteFrame): PixiTexture {
+    let p = this.frames.get(f);
+    const base = this.pixiTexture(f.texture);
+    if (p && p.source === base.source) return p;
+    if (base === PixiTexture.WHITE) return base;
+    const r = f.rect;
+    p = new PixiTexture({ source: base.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    this.frames.set(f, p);
+    return p;
+  }
+
+  private mirror(n: Node): Mirror {
+    let m = n.backend as Mirror | null;
+    if (!m) {
+      const holder = new Container();
+      holder.label = n.name;
+      m = { holder, content: null, contentKind: "", seenVersion: -1, seenChildren: -1, seenDraw: -1, drawable: null, maskShape: null };
+      n.backend = m;
+      this.mirrored.add(n);
+    }
+    return m;
+  }
+
+  private visit(n: Node): void {
+    const m = this.mirror(n);
+    if (m.seenVersion !== n.version) {
+      m.seenVersion = n.version;
+      this.updateNode(n, m);
+    }
+    if (!n.activeInHierarchy) return;
+    const order = n.drawOrder;
+    if (m.seenChildren !== n.childrenVersion) {
+      m.seenChildren = n.childrenVersion;
+      const first = m.content ? 1 : 0;
+      while (m.holder.children.length > first) m.holder.removeChildAt(first);
+      if (m.maskShape) m.holder.addChild(m.maskShape);
+      for (const c of order) m.holder.addChild(this.mirror(c).holder);
+    }
+    for (const c of order) this.visit(c);
+  }
+
+  private updateNode(n: Node, m: Mirror): void {
+    const h = m.holder;
+    h.visible = n.active;
+    if (!n.active) return;
+    h.position.set(n.x, n.y);
+    h.scale.set(n.scaleX, n.scaleY);
+    h.rotation = n.angle * DEG;
+    h.alpha = n.opacity / 255;
+    const d = (n.components.find((c) => (c as Drawable).drawKind && c.enabledInHierarchy) as Drawable | undefined) ?? null;
+    if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw) || !d) {
+      m.drawable = d;
+      m.seenDraw = d?.drawVersion ?? -1;
+      this.updateContent(n, m, d);
+    } else if (m.content && d) this.placeContent(n, m, d);
+    this.updateMask(n, m);
+  }
+
+  private setContent(m: Mirror, kind: string, make: () => Container): Container {
+    if (m.content && m.contentKind === kind) return m.content;
+    if (m.content) {
+      m.holder.removeChild(m.content);
+      m.content.destroy();
+    }
+    m.content = make();
+    m.contentKind = kind;
+    m.holder.addChildAt(m.content, 0);
+    return m.content;
+  }
+
+  private clearContent(m: Mirror): void {
+    if (!m.content) return;
+    m.holder.removeChild(m.content);
+    m.content.destroy();
+    m.content = null;
+    m.contentKind = "";
+  }
+
+  private updateContent(n: Node, m: Mirror, d: Drawable | null): void {
+    if (!d) return this.clearContent(m);
+    if (d instanceof Sprite) {
+      const f = d.spriteFrame;
+      if (!f) return this.clearContent(m);
+      const tex = this.frameTexture(f);
+      if (d.type === "sliced") {
+        const [l, t, r, b] = f.insets;
+        const s = this.setContent(m, "sliced", () => new NineSliceSprite({ texture: tex, leftWidth: l, topHeight: t, rightWidth: r, bottomHeight: b }));
+        (s as NineSliceSprite).texture = tex;
+      } else if (d.type === "tiled") {
+        const s = this.setContent(m, "tiled", () => new TilingSprite({ texture: tex }));
+        (s as TilingSprite).texture = tex;
+      } else {
+        const s = this.setContent(m, "sprite", () => new PixiSprite(tex)) as PixiSprite;
+        s.texture = d.type === "filled" ? this.fillTexture(f, tex, d) : tex;
+      }
+    } else if (d instanceof Label) {
+      const text = this.setContent(m, "label", () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) })) as Text;
+      const fill = 0xffffff;
+      text.style = {
+        fontFamily: d.fontFamily,
+        fontSize: d.fontSize,
+        fontWeight: d.bold ? "bold" : "normal",
+        fill,
+        align: d.horizontalAlign,
+        lineHeight: d.layout.lineHeight,
+        stroke: d.outlineWidth > 0 ? { color: d.outlineColor.toNumber(), width: d.outlineWidth * 2, join: "round" } : undefined,
+        dropShadow: d.shadowColor ? { color: d.shadowColor.toNumber(), alpha: d.shadowColor.a / 255, blur: 2, distance: 2, angle: Math.PI / 2 } : undefined,
+      };
+      text.text = d.layout.lines.join("\n");
+    } else if (d instanceof MeshRenderer) {
+      this.updateMesh(m, d);
+    } else if (d instanceof Graphics) {
+      const g = this.setContent(m, "graphics", () => new PixiGraphics()) as PixiGraphics;
+      g.clear();
+      for (const c of d.commands) {
+        if (c.op === "rect") {
+          if (c.r) g.roundRect(c.x, c.y, c.w, c.h, c.r);
+          else g.rect(c.x, c.y, c.w, c.h);
+        } else if (c.op === "circle") g.circle(c.x, c.y, c.r);
+        else if (c.op === "poly") g.poly(c.points);
+        else if (c.op === "fill") g.fill({ color: c.color, alpha: c.alpha });
+        else g.stroke({ color: c.color, alpha: c.alpha, width: c.width });
+      }
+    }
+    this.placeContent(n, m, d);
+  }
+
+  /** Horizontal and vertical fills crop the frame; radial ones are masked by a pie. */
+  private fillTexture(f: SpriteFrame, tex: PixiTexture, s: Sprite): PixiTexture {
+    if (s.fillType === "radial") return tex;
+    const r = f.rect;
+    const start = Math.min(1, Math.max(0, s.fillStart));
+    const range = Math.min(1 - start, Math.max(0, s.fillRange));
+    if (range <= 0) return PixiTexture.EMPTY;
+    const frame =
+      s.fillType === "horizontal"
+        ? new Rectangle(r.x + r.width * start, r.y, r.width * range, r.height)
+        : new Rectangle(r.x, r.y + r.height * (1 - start - range), r.width, r.height * range);
+    return new PixiTexture({ source: tex.source, frame });
+  }
+
+  private placeContent(n: Node, m: Mirror, d: Drawable): void {
+    const c = m.content;
+    if (!c) return;
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = (1 - n.anchorY) * h;
+    if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
+    if (d instanceof Sprite && d.spriteFrame) {
+      const f = d.spriteFrame;
+      c.scale.set(1, -1);
+      if (d.type === "sliced" || d.type === "tiled") {
+        c.position.set(left, top);
+        (c as NineSliceSprite).width = w;
+        (c as NineSliceSprite).height = h;
+        return;
+      }
+      // The box is the original picture when trim is off; the trimmed rect sits at its offset.
+      const full = !d.trim || d.sizeMode === "raw";
+      const sx = full ? w / (f.originalWidth || 1) : w / (f.rect.width || 1);
+      const sy = full ? h / (f.originalHeight || 1) : h / (f.rect.height || 1);
+      let x = left + (full ? f.offsetX * sx : 0);
+      let y = top - (full ? f.offsetY * sy : 0);
+      let cw = f.rect.width * sx;
+      let ch = f.rect.height * sy;
+      if (d.type === "filled" && d.fillType !== "radial") {
+        const start = Math.min(1, Math.max(0, d.fillStart));
+        const range = Math.min(1 - start, Math.max(0, d.fillRange));
+        if (d.fillType === "horizontal") {
+          x += cw * start;
+          cw *= range;
+        } else {
+          y -= ch * (1 - start - range);
+          ch *= range;
+        }
+      }
+      c.position.set(x, y);
+      (c as PixiSprite).width = cw;
+      (c as PixiSprite).height = Math.abs(ch);
+      c.scale.y = -Math.abs(c.scale.y);
+    } else if (d instanceof Label) {
+      const t = c as Text;
+      const s = d.layout.scale;
+      t.scale.set(s, -s);
+      const tw = t.width;
+      const th = Math.abs(t.height);
+      const x = d.horizontalAlign === "left" ? left : d.horizontalAlign === "right" ? left + w - tw : left + (w - tw) / 2;
+      const y = d.verticalAlign === "top" ? top : d.verticalAlign === "bottom" ? top - h + th : top - (h - th) / 2;
+      t.position.set(x, y);
+    }
+  }
+
+  private updateMesh(m: Mirror, d: MeshRenderer): void {
+    const tex = d.texture ? this.pixiTexture(d.texture) : PixiTexture.WHITE;
+    const make = () => {
+      const geometry = new Geometry({
+        attributes: {
+          aPosition: { buffer: new Float32Array(8), format: "float32x2" },
+          aUV: { buffer: new Float32Array(8), format: "float32x2" },
+          aColor: { buffer: new Uint8Array(16), format: "unorm8x4" },
+        },
+        indexBuffer: new Uint16Array(6),
+      });
+      return new Mesh<Geometry, Shader>({ geometry, shader: vertexColorShader(tex) });
+    };
+    const mesh = this.setContent(m, "mesh", make) as Mesh<Geometry, Shader>;
+    const g = mesh.geometry;
+    const v = d.vertexCount;
+    g.getBuffer("aPosition").data = d.positions.subarray(0, v * 2);
+    g.getBuffer("aUV").data = d.uvs.subarray(0, v * 2);
+    g.getBuffer("aColor").data = d.colors.subarray(0, v * 4);
+    g.indexBuffer.data = d.indices.subarray(0, d.indexCount);
+    mesh.shader = vertexColorShader(tex);
+    mesh.blendMode = d.blend === "add" ? "add" : "normal";
+    mesh.visible = d.indexCount > 0;
+  }
+
+  private updateMask(n: Node, m: Mirror): void {
+    const mask = n.getComponent(Mask);
+    const on = !!mask?.enabledInHierarchy;
+    if (!on) {
+      if (m.maskShape) {
+        m.holder.setMask({ mask: null });
+        m.maskShape.destroy();
+        m.maskShape = null;
+        m.seenChildren = -1;
+      }
+      return;
+    }
+    if (!m.maskShape) {
+      m.maskShape = new PixiGraphics();
+      m.seenChildren = -1;
+    }
+    const b = n.localBox;
+    const g = m.maskShape;
+    g.clear();
+    if (mask.shape === "ellipse") g.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
+    else g.rect(b.x, b.y, b.width, b.height);
+    g.fill(0xffffff);
+    m.holder.setMask({ mask: g, inverse: mask.inverted });
+  }
+
+  private teardown(n: Node): void {
+    const m = n.backend as Mirror | null;
+    this.mirrored.delete(n);
+    if (!m) return;
+    m.holder.parent?.removeChild(m.holder);
+    m.content?.destroy();
+    m.maskShape?.destroy();
+    m.holder.destroy({ children: false });
+    n.backend = null;
+  }
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+// Browser journeys: each file starts its own loopback server and chromium.
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+  },
+});
