@@ -1,0 +1,392 @@
+import { host } from "../engine/host/env.ts";
+import type { KeyValueStorage } from "../engine/host/storage.ts";
+import { vorla } from "../vorla/vorla.ts";
+import { Configs, ownStorageKeys, StorageKeys } from "./Configs.ts";
+import {
+  GameData,
+  type GirlSkin,
+  type GirlsRecord,
+  GRID_COUNT,
+  type GridCell,
+  type GridType,
+  type HouseRecord,
+  type HouseSkin,
+  type KittyRecord,
+  newGirlSkin,
+  newGirlsRecord,
+  newHouseRecord,
+  newHouseSkin,
+  newKittyRecord,
+  type PlacedItem,
+} from "./GameData.ts";
+import { listen } from "./Messager.ts";
+import { MsgLoggedIn } from "./Messages.ts";
+import { XArchive } from "./XArchive.ts";
+
+export const ARCHIVE_VERSION = 1;
+
+/** The save document: members in this order. */
+export interface ArchiveDoc {
+  version: number;
+  girls: GirlsRecord;
+  house: HouseRecord;
+  kitty: KittyRecord;
+}
+
+export function newArchiveDoc(): ArchiveDoc {
+  return {
+    version: ARCHIVE_VERSION,
+    girls: newGirlsRecord(),
+    house: newHouseRecord(),
+    kitty: newKittyRecord(),
+  };
+}
+
+/** A member that is present but cannot be used; the whole document is then refused. */
+class ShapeError extends Error {}
+
+type Rec = Record<string, unknown>;
+
+const GRID_TYPES = new Set<GridType>([
+  "empty",
+  "lock",
+  "level",
+  "BoxNormal",
+  "BoxGift",
+  "BoxShop",
+  "BoxLevel",
+]);
+
+function isRec(v: unknown): v is Rec {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function fail(path: string, why: string): never {
+  throw new ShapeError(`${path}: ${why}`);
+}
+
+/** A record's member, or the default when it is missing; anything else is checked. */
+function member<T>(
+  rec: Rec,
+  key: string,
+  path: string,
+  check: (v: unknown, p: string) => T,
+  missing: () => T,
+): T {
+  return rec[key] === undefined ? missing() : check(rec[key], `${path}.${key}`);
+}
+
+function record(v: unknown, p: string): Rec {
+  return isRec(v) ? v : fail(p, "不是对象");
+}
+function text(v: unknown, p: string): string {
+  return typeof v === "string" ? v : fail(p, "不是文本");
+}
+function num(v: unknown, p: string): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : fail(p, "不是数值");
+}
+function count(v: unknown, p: string): number {
+  return Number.isInteger(v) && (v as number) >= 0 ? (v as number) : fail(p, "不是非负整数");
+}
+function list<T>(v: unknown, p: string, item: (x: unknown, p: string) => T): T[] {
+  return Array.isArray(v) ? v.map((x, i) => item(x, `${p}[${i}]`)) : fail(p, "不是列表");
+}
+function kittyLevel(v: unknown, p: string): number {
+  const max = typeof Configs.MaxLevelKitty === "number" ? Configs.MaxLevelKitty : 50;
+  return Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max
+    ? (v as number)
+    : fail(p, "等级无效");
+}
+
+/** Unknown members are kept as they are, after the known ones. */
+function withRest<T extends object>(known: T, original: Rec): T {
+  const out: Rec = { ...(known as Rec) };
+  for (const key of Object.keys(original)) {
+    if (!(key in known) && key !== "__proto__") out[key] = original[key];
+  }
+  return out as T;
+}
+
+function girlSkin(v: unknown, p: string): GirlSkin {
+  const r = record(v, p);
+  const fresh = newGirlSkin();
+  const show = member(r, "show", p, record, () => ({ ...fresh.show }));
+  const checkedShow: Record<string, string> = {};
+  for (const key of Object.keys(show))
+    if (key !== "__proto__") checkedShow[key] = text(show[key], `${p}.show.${key}`);
+  if (checkedShow.皮肤 === undefined) checkedShow.皮肤 = fresh.show.皮肤;
+  return withRest(
+    {
+      colorSkin: member(r, "colorSkin", p, text, () => fresh.colorSkin),
+      colorHair: member(r, "colorHair", p, text, () => fresh.colorHair),
+      show: checkedShow,
+    },
+    r,
+  );
+}
+
+function placedItem(v: unknown, p: string): PlacedItem {
+  const r = record(v, p);
+  const scale = num(r.scale, `${p}.scale`);
+  if (scale <= 0) fail(`${p}.scale`, "不是正数");
+  return withRest(
+    {
+      part: text(r.part, `${p}.part`),
+      cell: text(r.cell, `${p}.cell`),
+      scale,
+      mirror: member(r, "mirror", p, num, () => 1),
+      x: member(r, "x", p, num, () => 0),
+      y: member(r, "y", p, num, () => 0),
+    },
+    r,
+  );
+}
+
+function houseSkin(v: unknown, p: string): HouseSkin {
+  const r = record(v, p);
+  const fresh = newHouseSkin();
+  return withRest(
+    {
+      墙纸: member(r, "墙纸", p, text, () => fresh.墙纸),
+      地板: member(r, "地板", p, text, () => fresh.地板),
+      其他: member(
+        r,
+        "其他",
+        p,
+        (x, q) => list(x, q, placedItem),
+        () => [],
+      ),
+    },
+    r,
+  );
+}
+
+function ownedList<T>(v: unknown, p: string, skin: (x: unknown, p: string) => T): (T | false)[] {
+  const out = list(v, p, (x, q) => (x === false ? false : skin(x, q)));
+  // The first entry is always a girl (or room) or the marker of the next one to unlock.
+  return out.length ? out : [false];
+}
+
+function girlsRecord(v: unknown, p: string): GirlsRecord {
+  const r = record(v, p);
+  const fresh = newGirlsRecord();
+  return withRest(
+    {
+      table: member(
+        r,
+        "table",
+        p,
+        (x, q) => list(x, q, text),
+        () => fresh.table,
+      ),
+      suit: member(
+        r,
+        "suit",
+        p,
+        (x, q) => list(x, q, (s, sp) => (s === null ? null : count(s, sp))),
+        () => fresh.suit,
+      ),
+      girls: member(
+        r,
+        "girls",
+        p,
+        (x, q) => ownedList(x, q, girlSkin),
+        () => fresh.girls,
+      ),
+      deck: member(
+        r,
+        "deck",
+        p,
+        (x, q) => {
+          const d = record(x, q);
+          return withRest(
+            {
+              index: member(d, "index", q, count, () => 0),
+              skin: member(
+                d,
+                "skin",
+                q,
+                (s, sp) => (s === null ? null : girlSkin(s, sp)),
+                () => null,
+              ),
+            },
+            d,
+          );
+        },
+        () => fresh.deck,
+      ),
+    },
+    r,
+  );
+}
+
+function houseRecord(v: unknown, p: string): HouseRecord {
+  const r = record(v, p);
+  const fresh = newHouseRecord();
+  return withRest(
+    {
+      table: member(
+        r,
+        "table",
+        p,
+        (x, q) => list(x, q, text),
+        () => fresh.table,
+      ),
+      house: member(
+        r,
+        "house",
+        p,
+        (x, q) => ownedList(x, q, houseSkin),
+        () => fresh.house,
+      ),
+      decor: member(
+        r,
+        "decor",
+        p,
+        (x, q) => {
+          const d = record(x, q);
+          return withRest(
+            {
+              index: member(d, "index", q, count, () => 0),
+              skin: member(
+                d,
+                "skin",
+                q,
+                (s, sp) => (s === null ? null : houseSkin(s, sp)),
+                () => null,
+              ),
+            },
+            d,
+          );
+        },
+        () => fresh.decor,
+      ),
+    },
+    r,
+  );
+}
+
+function gridCell(v: unknown, p: string): GridCell {
+  const r = record(v, p);
+  const type = text(r.type, `${p}.type`) as GridType;
+  if (!GRID_TYPES.has(type)) fail(`${p}.type`, "格子类型无效");
+  const level =
+    type === "empty"
+      ? count(r.level ?? 0, `${p}.level`)
+      : type === "lock"
+        ? num(r.level, `${p}.level`)
+        : kittyLevel(r.level, `${p}.level`);
+  return { type, level };
+}
+
+function kittyRecord(v: unknown, p: string): KittyRecord {
+  const r = record(v, p);
+  const fresh = newKittyRecord();
+  const grids = member(
+    r,
+    "grids",
+    p,
+    (x, q) => list(x, q, gridCell),
+    () => fresh.grids,
+  );
+  if (grids.length !== GRID_COUNT) fail(`${p}.grids`, `不是${GRID_COUNT}个格子`);
+  return withRest(
+    {
+      gold: member(r, "gold", p, num, () => fresh.gold),
+      fish: member(r, "fish", p, num, () => fresh.fish),
+      diamond: member(r, "diamond", p, num, () => fresh.diamond),
+      level: member(r, "level", p, kittyLevel, () => fresh.level),
+      grids,
+      shop: member(
+        r,
+        "shop",
+        p,
+        (x, q) => list(x, q, count),
+        () => fresh.shop,
+      ),
+      timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
+      timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
+    },
+    r,
+  );
+}
+
+/**
+ * Checks a parsed save document of the current version: missing members get their defaults;
+ * a member of the wrong kind (text for a number, a board that is not 12 cells) refuses it all.
+ */
+export function repairArchiveDoc(parsed: Rec): ArchiveDoc | null {
+  try {
+    return withRest(
+      {
+        version: num(parsed.version, "version"),
+        girls: member(parsed, "girls", "", girlsRecord, newGirlsRecord),
+        house: member(parsed, "house", "", houseRecord, newHouseRecord),
+        kitty: member(parsed, "kitty", "", kittyRecord, newKittyRecord),
+      },
+      parsed,
+    );
+  } catch (e) {
+    if (!(e instanceof ShapeError)) throw e;
+    console.error("存档结构错误，无法使用：", e.message);
+    return null;
+  }
+}
+
+/**
+ * Applies the wipe marker once per new marker value. Where the storage belongs to the game alone
+ * it is cleared whole; where other pages share it, only the game's own keys go.
+ */
+export function applyWipeMarker(
+  storage: KeyValueStorage = host.storage,
+  shared = vorla.storageIsShared(),
+): boolean {
+  const marker = Configs.archiveClean;
+  if (storage.getItem(StorageKeys.cleanArchive) === marker) return false;
+  if (shared) for (const key of ownStorageKeys()) storage.removeItem(key);
+  else storage.clear();
+  if (!storage.setItem(StorageKeys.cleanArchive, marker)) console.warn("清档标记写入失败");
+  return true;
+}
+
+/** The game's save document, copied into `GameData` at load and out of it at save. */
+export class Archive extends XArchive<ArchiveDoc> {
+  private static instance: Archive | null = null;
+  protected readonly storageKey = StorageKeys.saveDoc;
+  protected override refusedKey: string | null = StorageKeys.refusedSaveDoc;
+
+  static getInstance(): Archive {
+    Archive.instance ??= new Archive();
+    return Archive.instance;
+  }
+
+  initDoc(): void {
+    this.doc = newArchiveDoc();
+  }
+
+  onAfterLoad(): void {
+    if (!this.doc) return;
+    GameData.kitty = vorla.copy(this.doc.kitty);
+    GameData.girls = vorla.copy(this.doc.girls);
+    GameData.house = vorla.copy(this.doc.house);
+  }
+
+  onBeforeSave(): void {
+    if (!this.doc) return;
+    this.doc.kitty = GameData.kitty;
+    this.doc.girls = GameData.girls;
+    this.doc.house = GameData.house;
+  }
+
+  protected override checkDoc(parsed: Rec): ArchiveDoc | null {
+    return repairArchiveDoc(parsed);
+  }
+
+  @listen(MsgLoggedIn)
+  static onMsgLoggedIn(): void {
+    if (vorla.mustArchiveOnline()) void Archive.getInstance().load();
+  }
+}
+
+applyWipeMarker();
+Archive.getInstance();

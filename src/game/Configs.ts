@@ -1,0 +1,106 @@
+import { vorlaol_config } from "../vorla/VorlaOnline.ts";
+import { vorla_config } from "../vorla/vorla_config.ts";
+
+/** Drawing order of the root layers, higher on top. */
+export enum LayerZIndex {
+  LayerCover = 0,
+  LayerGameHouse = 1,
+  LayerGameGirls = 2,
+  LayerGameCatHouse = 3,
+  LayerPage = 4,
+  LayerToast = 5,
+}
+
+/** The sprite atlases; each loads from "Atlas/" + its name. */
+export enum EnumAtlas {
+  AtlasIconGirl = "AtlasIconGirl",
+  AtlasIconHouse = "AtlasIconHouse",
+  AtlasIconColor = "AtlasIconColor",
+  AtlasIconPart = "AtlasIconPart",
+  AtlasKitty = "AtlasKitty",
+  AtlasKittySeat = "AtlasKittySeat",
+  AtlasSuitGirl = "AtlasSuitGirl",
+}
+
+export interface ConfigsRecord {
+  archiveClean: string;
+  开启banner: boolean;
+  开启interstitial: boolean;
+  开启navigate: boolean;
+  自动video: boolean;
+  MaxFish: number;
+  MaxLevelKitty: number;
+  timeKittyBox: number;
+  delayShow: number;
+  ShopLevelMin: number;
+  ShopLevelSub: number;
+  ShopLevelSubVideo: number;
+  预加载预制体: string[];
+  /** The server configuration may add keys of its own. */
+  [key: string]: unknown;
+}
+
+/** Fixed settings; the server configuration may overwrite them. */
+export const Configs: ConfigsRecord = {
+  archiveClean: "2021/03/26 16:15:00",
+  开启banner: true,
+  开启interstitial: true,
+  开启navigate: true,
+  自动video: false,
+  MaxFish: 1e18,
+  MaxLevelKitty: 50,
+  timeKittyBox: 10,
+  delayShow: 3,
+  ShopLevelMin: 3,
+  ShopLevelSub: 2,
+  ShopLevelSubVideo: 4,
+  预加载预制体: [
+    "层_封面",
+    "层_游戏女孩",
+    "层_游戏房间",
+    "层_游戏猫屋",
+    "层_弹窗",
+    "层_通知",
+    "页_女孩发色",
+    "页_女孩套装",
+    "页_猫咪商店",
+    "页_猫咪图鉴",
+    "页_猫咪图文",
+    "页_猫咪猫盒",
+    "页_猫咪加速",
+    "页_猫咪鱼干",
+    "页_猫咪签到",
+    "页_猫咪离线",
+    "页_猫咪解锁",
+    "页_解锁部件",
+    "页_解锁成功",
+  ],
+};
+
+/**
+ * Every storage key the game and its layers write, in one place: where the storage is shared
+ * with other pages, the wipe marker clears exactly these. Kept apart from `Configs` so that a
+ * server configuration can never widen it.
+ */
+export const StorageKeys = Object.freeze({
+  saveDoc: "__vorla_save_doc",
+  cleanArchive: "Clean_Archive",
+  audioDoc: "__vorla_audio_doc",
+  solutionDoc: "__vorla_solution_doc",
+  /** A stored save that could not be used is kept here rather than overwritten. */
+  refusedSaveDoc: "__vorla_save_doc_refused",
+  platLogined: vorla_config.平台账号登录标记,
+  payOrders: vorla_config.支付订单管理,
+  guestId: vorlaol_config.游客ID存储键,
+  analyticsUserId: "zIFcXMQIo9",
+  publisherUid: "UID",
+  publisherServiceUid: "SERVICE_UID",
+  publisherSource: "SOURCE",
+  publisherLastOpenLevel: "PELO_ST_LAST_OPEN_LEVEL",
+  publisherRedBagProgress: "PELO_RED_BAG_PROGRESS",
+  publisherRedBagBalance: "PELO_RED_BAG_BALANCE",
+});
+
+export function ownStorageKeys(): string[] {
+  return Object.values(StorageKeys);
+}

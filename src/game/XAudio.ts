@@ -1,0 +1,241 @@
+import { type AudioClip, type AudioId, audioEngine } from "../engine/audio/audio.ts";
+import { host } from "../engine/host/env.ts";
+import { StorageKeys } from "./Configs.ts";
+
+/** The engine's id of one playing sound; −1 when none. */
+export type AudioHandle = AudioId;
+
+/** Finds one clip by its resource path ("Audio/click"); answers null when it cannot be loaded. */
+export type AudioClipLoader = (path: string) => Promise<AudioClip | null>;
+
+/** Every clip the game plays, by name; the content build writes each as res/Audio/<name>.mp3. */
+export const GAME_AUDIO_NAMES: readonly string[] = [
+  "click",
+  "reward",
+  "cat1",
+  "cat2",
+  "cat3",
+  "cat4",
+  "synthesis",
+  "unlockSeat",
+  "delete",
+  "dressUp",
+  "photograph",
+  "pageOpen",
+  "pageClose",
+  "bg",
+];
+
+interface AudioStates {
+  s: boolean;
+  m: boolean;
+  v: boolean;
+}
+
+/** Headless clip records; a sounding backend finds the file by the clip's name. */
+const headlessLoader: AudioClipLoader = (path) =>
+  Promise.resolve({ name: path.slice(path.lastIndexOf("/") + 1), duration: 0 });
+
+/**
+ * The game's audio: clips by name, short sounds, one music track, and the player's switches for
+ * music, sound and vibration, kept in storage. Everything is on at a first start.
+ */
+export class XAudio {
+  static audioClips: Record<string, AudioClip> = {};
+  static musicToPlay: string | null = null;
+  static musicPlaying: string | null = null;
+  static musicPaused = false;
+  static soundInterval = 0.05;
+  /** When each sound last started, in host milliseconds. */
+  static justPlayedSounds: Record<string, number> = {};
+  static autoSave = true;
+  /** How `addResAudios` finds clips; the engine's resource loader goes here in a browser. */
+  static clipLoader: AudioClipLoader = headlessLoader;
+
+  private static states: AudioStates | null = null;
+  private static pausedByHide = false;
+
+  static get musicOn(): boolean {
+    return XAudio.getStates().m;
+  }
+  static set musicOn(on: boolean) {
+    XAudio.getStates().m = !!on;
+    XAudio.storeIfAuto();
+    if (on) XAudio.startMusic();
+    else XAudio.pauseMusic();
+  }
+
+  static get soundOn(): boolean {
+    return XAudio.getStates().s;
+  }
+  static set soundOn(on: boolean) {
+    XAudio.getStates().s = !!on;
+    XAudio.storeIfAuto();
+    if (!on) XAudio.stopSounds();
+  }
+
+  static get vibrateOn(): boolean {
+    return XAudio.getStates().v;
+  }
+  static set vibrateOn(on: boolean) {
+    XAudio.getStates().v = !!on;
+    XAudio.storeIfAuto();
+  }
+
+  static get playingMusic(): string | null {
+    return XAudio.musicPlaying;
+  }
+
+  /** Registers every game clip; a track asked for before its clip arrived starts when it does. */
+  static async addResAudios(loader: AudioClipLoader = XAudio.clipLoader): Promise<number> {
+    const clips = await Promise.all(
+      GAME_AUDIO_NAMES.map(async (name) => {
+        try {
+          return { name, clip: await loader(`Audio/${name}`) };
+        } catch (e) {
+          console.error("音频加载出错：", name, e);
+          return { name, clip: null };
+        }
+      }),
+    );
+    let count = 0;
+    for (const { name, clip } of clips) {
+      if (!clip) {
+        console.error("音频加载失败：", name);
+        continue;
+      }
+      XAudio.audioClips[name] = clip;
+      count++;
+    }
+    if (XAudio.musicOn && XAudio.musicToPlay && XAudio.musicPlaying !== XAudio.musicToPlay)
+      XAudio.startMusic();
+    return count;
+  }
+
+  static getAudio(name: string): AudioClip | null {
+    return Object.hasOwn(XAudio.audioClips, name) ? XAudio.audioClips[name] : null;
+  }
+
+  static removeAudio(name: string): void {
+    delete XAudio.audioClips[name];
+  }
+
+  /** Plays a clip once if sounds are on; the same sound again within `soundInterval` is dropped. */
+  static playSound(name: string): AudioHandle {
+    if (!XAudio.soundOn) return -1;
+    const clip = XAudio.getAudio(name);
+    if (!clip) {
+      console.warn("音频不存在：", name);
+      return -1;
+    }
+    const now = host.timers.now();
+    const windowMs = XAudio.soundInterval * 1000;
+    const last = XAudio.justPlayedSounds[name];
+    if (last !== undefined && now - last < windowMs) return -1;
+    for (const [k, t] of Object.entries(XAudio.justPlayedSounds))
+      if (now - t >= windowMs) delete XAudio.justPlayedSounds[k];
+    XAudio.justPlayedSounds[name] = now;
+    return audioEngine.playEffect(clip);
+  }
+
+  /** Makes the clip the looping music; it is heard whenever music is on. */
+  static playMusic(name: string): void {
+    XAudio.musicToPlay = name;
+    if (XAudio.musicOn) XAudio.startMusic();
+  }
+
+  static stopMusic(): void {
+    audioEngine.stopMusic();
+    XAudio.musicToPlay = null;
+    XAudio.musicPlaying = null;
+    XAudio.musicPaused = false;
+  }
+
+  static stopSound(handle: AudioHandle | null | undefined): void {
+    if (typeof handle === "number" && handle >= 0) audioEngine.stopEffect(handle);
+  }
+
+  static stopSounds(): void {
+    audioEngine.stopAllEffects();
+  }
+
+  static saveStates(): boolean {
+    const ok = host.storage.setItem(StorageKeys.audioDoc, JSON.stringify(XAudio.getStates()));
+    if (!ok) console.warn("音频设置保存失败");
+    return ok;
+  }
+
+  /** Reads the stored switches again; anything missing or unreadable counts as on. */
+  static loadStates(): void {
+    const text = host.storage.getItem(StorageKeys.audioDoc);
+    const states: AudioStates = { s: true, m: true, v: true };
+    if (text !== null) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (typeof parsed === "object" && parsed !== null) {
+          const r = parsed as Record<string, unknown>;
+          for (const k of ["s", "m", "v"] as const)
+            if (typeof r[k] === "boolean") states[k] = r[k] as boolean;
+        }
+      } catch (e) {
+        console.warn("音频设置无法读取，使用默认设置", e);
+      }
+    }
+    XAudio.states = states;
+  }
+
+  private static getStates(): AudioStates {
+    if (!XAudio.states) XAudio.loadStates();
+    return XAudio.states as AudioStates;
+  }
+
+  private static storeIfAuto(): void {
+    if (XAudio.autoSave) XAudio.saveStates();
+  }
+
+  private static startMusic(): void {
+    const name = XAudio.musicToPlay;
+    if (!name) return;
+    if (XAudio.musicPlaying === name && audioEngine.musicName === name) {
+      if (XAudio.musicPaused) {
+        audioEngine.resumeMusic();
+        XAudio.musicPaused = false;
+      }
+      return;
+    }
+    const clip = XAudio.getAudio(name);
+    if (!clip) {
+      console.warn("音频不存在：", name);
+      return;
+    }
+    audioEngine.playMusic(clip, true);
+    XAudio.musicPlaying = name;
+    XAudio.musicPaused = false;
+  }
+
+  private static pauseMusic(): void {
+    if (!XAudio.musicPlaying || XAudio.musicPaused) return;
+    audioEngine.pauseMusic();
+    XAudio.musicPaused = true;
+  }
+
+  /** Music rests while the game is in the background and comes back with it. */
+  static attachHostEvents(events = host.events): void {
+    events.on("hide", XAudio.onHostHide);
+    events.on("show", XAudio.onHostShow);
+  }
+
+  static onHostHide(): void {
+    if (!XAudio.musicPlaying || XAudio.musicPaused) return;
+    XAudio.pauseMusic();
+    XAudio.pausedByHide = true;
+  }
+
+  static onHostShow(): void {
+    if (!XAudio.pausedByHide) return;
+    XAudio.pausedByHide = false;
+    if (XAudio.musicOn) XAudio.startMusic();
+  }
+}
+
+XAudio.attachHostEvents();

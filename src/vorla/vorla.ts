@@ -1,0 +1,130 @@
+import { VorlaApp } from "./VorlaApp.ts";
+import { vorla_config } from "./vorla_config.ts";
+import { vorla_db } from "./vorla_db.ts";
+import { vorla_mb } from "./vorla_mb.ts";
+
+/** The kind of host the game finds itself in. */
+export type PlatformKind =
+  | "android"
+  | "desktop-browser"
+  | "baidu"
+  | "oppo"
+  | "vivo"
+  | "huawei"
+  | "xiaomi"
+  | "jkw"
+  | "mobile-browser"
+  | "other";
+
+export type HostGlobals = Record<string, unknown>;
+
+export type AdapterName =
+  | "vorla_android"
+  | "vorla_kaixin"
+  | "vorla_qutoutiao"
+  | "vorla_snowfish"
+  | "vorla_db"
+  | "vorla_baidu"
+  | "vorla_oppo"
+  | "vorla_vivo"
+  | "vorla_huawei"
+  | "vorla_xiaomi"
+  | "vorla_linksure"
+  | "vorla_jkw"
+  | "vorla_kuaishou"
+  | "vorla_snowflake"
+  | "vorla_kuaikan"
+  | "vorla_meizu"
+  | "vorla_uc"
+  | "vorla_mbdq"
+  | "vorla_4399"
+  | "vorla_kugou"
+  | "vorla_mb";
+
+interface SelectionRule {
+  kind: PlatformKind;
+  /** Host globals that must be present; no test means the rule closes its kind. */
+  test?: (g: HostGlobals) => boolean;
+  adapter: AdapterName;
+}
+
+const exists = (name: string) => (g: HostGlobals) => g[name] !== undefined;
+const truthy = (name: string) => (g: HostGlobals) => !!g[name];
+
+/** The selection chain, first match wins. */
+export const selectionRules: readonly SelectionRule[] = [
+  { kind: "android", adapter: "vorla_android" },
+  { kind: "desktop-browser", test: exists("kaixin"), adapter: "vorla_kaixin" },
+  { kind: "desktop-browser", test: exists("qttGame"), adapter: "vorla_qutoutiao" },
+  { kind: "desktop-browser", test: exists("$SF"), adapter: "vorla_snowfish" },
+  { kind: "desktop-browser", adapter: "vorla_db" },
+  { kind: "baidu", adapter: "vorla_baidu" },
+  { kind: "oppo", adapter: "vorla_oppo" },
+  { kind: "vivo", adapter: "vorla_vivo" },
+  { kind: "huawei", adapter: "vorla_huawei" },
+  { kind: "xiaomi", adapter: "vorla_xiaomi" },
+  { kind: "jkw", test: truthy("wuji"), adapter: "vorla_linksure" },
+  { kind: "jkw", adapter: "vorla_jkw" },
+  { kind: "mobile-browser", test: truthy("_isKS"), adapter: "vorla_kuaishou" },
+  { kind: "mobile-browser", test: exists("vlion_Game_Sdk"), adapter: "vorla_snowflake" },
+  { kind: "mobile-browser", test: exists("kkH5sdk"), adapter: "vorla_kuaikan" },
+  { kind: "mobile-browser", test: exists("kaixin"), adapter: "vorla_kaixin" },
+  { kind: "mobile-browser", test: exists("mz"), adapter: "vorla_meizu" },
+  { kind: "mobile-browser", test: exists("qttGame"), adapter: "vorla_qutoutiao" },
+  { kind: "mobile-browser", test: exists("uc"), adapter: "vorla_uc" },
+  { kind: "mobile-browser", test: exists("$SF"), adapter: "vorla_snowfish" },
+  { kind: "mobile-browser", test: exists("HXADH5"), adapter: "vorla_mbdq" },
+  { kind: "mobile-browser", test: exists("h5api"), adapter: "vorla_4399" },
+  { kind: "mobile-browser", test: exists("MiniGame"), adapter: "vorla_kugou" },
+  { kind: "mobile-browser", adapter: "vorla_mb" },
+];
+
+/** The adapters built so far; each host adapter adds its line here. */
+export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
+  vorla_db: () => new vorla_db(),
+  vorla_mb: () => new vorla_mb(),
+};
+
+const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;
+
+/** Browsers are told apart by their user agent; every other host is recognised by its adapter's issue. */
+export function detectPlatformKind(g: HostGlobals): PlatformKind {
+  const nav = g.navigator as { userAgent?: string } | undefined;
+  if (g.window !== undefined && g.document !== undefined) {
+    return MOBILE_AGENT.test(nav?.userAgent ?? "") ? "mobile-browser" : "desktop-browser";
+  }
+  return "other";
+}
+
+/**
+ * Picks exactly one facade class for the host. A matching rule whose adapter does not exist
+ * (or fails to be made) gives the base, as does any unlisted kind.
+ */
+export function chooseVorla(
+  kind: PlatformKind,
+  g: HostGlobals,
+  adapters: Partial<Record<AdapterName, () => VorlaApp>> = vorlaAdapters,
+): VorlaApp {
+  const rule = selectionRules.find((r) => r.kind === kind && (!r.test || r.test(g)));
+  const make = rule ? adapters[rule.adapter] : undefined;
+  if (make) {
+    try {
+      return make();
+    } catch (e) {
+      console.error("平台适配创建失败：", rule?.adapter, e);
+    }
+  }
+  return new VorlaApp();
+}
+
+function start(): VorlaApp {
+  console.log("vorla version: ", vorla_config.版本);
+  const g = globalThis as unknown as HostGlobals;
+  const instance = chooseVorla(detectPlatformKind(g), g);
+  VorlaApp.instance = instance;
+  globalThis.vorla = instance;
+  console.log("vorla plat: ", instance.plat, " AD:", instance.getAdSdkName());
+  return instance;
+}
+
+export const vorla: VorlaApp = start();
