@@ -10,7 +10,9 @@ type Result = { mode: string; count: number; median: number; p95: number };
 async function run(mode: string): Promise<Result> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await page.goto(`${server.url}/bench/sprites.html?mode=${mode}&count=5000&frames=240`);
-  const h = await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout: 120_000 });
+  const h = await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, {
+    timeout: 120_000,
+  });
   const r = (await h.jsonValue()) as Result;
   await page.close();
   return r;

@@ -17,8 +17,16 @@ interface Mover {
 }
 function movers(): Mover[] {
   let seed = 7;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  return Array.from({ length: count }, () => ({ x: rnd() * 720, y: rnd() * 1280, vx: (rnd() - 0.5) * 300, vy: (rnd() - 0.5) * 300 }));
+  const rnd = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  return Array.from({ length: count }, () => ({
+    x: rnd() * 720,
+    y: rnd() * 1280,
+    vx: (rnd() - 0.5) * 300,
+    vy: (rnd() - 0.5) * 300,
+  }));
 }
 function step(m: Mover, dt: number): void {
   m.x += m.vx * dt;
@@ -50,7 +58,12 @@ function record(app: Application, onFrame: (dt: number) => void): void {
     times.push(performance.now() - t0);
     if (times.length === frames) {
       const sorted = [...times].sort((a, b) => a - b);
-      (window as unknown as { __bench: unknown }).__bench = { mode, count, median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)] };
+      (window as unknown as { __bench: unknown }).__bench = {
+        mode,
+        count,
+        median: sorted[Math.floor(sorted.length / 2)],
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+      };
       app.ticker.stop();
     }
   });

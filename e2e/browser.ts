@@ -12,12 +12,22 @@ export function chromiumPath(): string {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
+    args: [
+      "--use-angle=swiftshader",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
   });
 }
 
 /** A phone-sized page that collects page errors so a journey can assert there were none. */
-export async function phonePage(browser: Browser, width = 405, height = 720): Promise<{ page: Page; errors: string[] }> {
+export async function phonePage(
+  browser: Browser,
+  width = 405,
+  height = 720,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: false });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -15,7 +15,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the built game from `root` on loopback at a free port; paths never leave the root. */
-export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void>; server: Server }> {
+export async function serveStatic(
+  root: string,
+): Promise<{ url: string; close(): Promise<void>; server: Server }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let path: string;

@@ -74,6 +74,8 @@ export class Component {
     }
     this._live = true;
     runtime.live.add(this);
+    if (this.update !== Component.prototype.update) runtime.updaters.add(this);
+    if (this.lateUpdate !== Component.prototype.lateUpdate) runtime.lateUpdaters.add(this);
     if (!this._started) runtime.pendingStart.add(this);
     safeCall("onEnable", this, () => this.onEnable());
   }
@@ -83,6 +85,8 @@ export class Component {
     if (!this._live) return;
     this._live = false;
     runtime.live.delete(this);
+    runtime.updaters.delete(this);
+    runtime.lateUpdaters.delete(this);
     runtime.pendingStart.delete(this);
     safeCall("onDisable", this, () => this.onDisable());
     for (const hook of runtime.onComponentDisabled) hook(this);

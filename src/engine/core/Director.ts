@@ -136,9 +136,8 @@ export class Director {
     this.runStarts();
     scheduler.update(dt);
     for (const step of this.beforeUpdate) step(dt);
-    for (const c of [...runtime.live]) if (c._live && c._started) safeCall("update", c, () => c.update(dt));
-    for (const c of [...runtime.live])
-      if (c._live && c._started) safeCall("lateUpdate", c, () => c.lateUpdate(dt));
+    runPhase(runtime.updaters, "update", dt);
+    runPhase(runtime.lateUpdaters, "lateUpdate", dt);
     for (const step of this.afterLateUpdate) step(dt);
     this.flushDestroyed();
     for (const step of this.afterFrame) step(dt);
@@ -166,6 +165,19 @@ export class Director {
 
   get frame(): number {
     return runtime.frame;
+  }
+}
+
+/** Calls one per-frame handler on every live, started component that has one (no closures: this runs per frame). */
+function runPhase(list: Set<Component>, phase: "update" | "lateUpdate", dt: number): void {
+  if (!list.size) return;
+  for (const c of Array.from(list)) {
+    if (!c._live || !c._started) continue;
+    try {
+      c[phase](dt);
+    } catch (e) {
+      console.error(`${c.constructor.name}.${phase} 出错`, e);
+    }
   }
 }
 

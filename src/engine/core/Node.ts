@@ -44,6 +44,10 @@ export class Node {
   version = 0;
   /** Bumped when children are added, removed or reordered. */
   childrenVersion = 0;
+  /** Bumped when components are added or removed. */
+  componentsVersion = 0;
+  /** Bumped when size, anchor or tint change (what placing the content depends on). */
+  contentVersion = 0;
   private _worldDirty = true;
   private readonly _world = new Mat();
   private readonly _local = new Mat();
@@ -227,6 +231,7 @@ export class Node {
   set color(c: Color) {
     if (!this._color.equals(c)) {
       this._color = c.clone();
+      this.contentVersion++;
       this.touch();
     }
   }
@@ -355,6 +360,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this.componentsVersion++;
     this.touch();
     if (this._activeInHierarchy) c._activate();
     return c;
@@ -538,6 +544,7 @@ export class Node {
       c._destroy();
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
+      this.componentsVersion++;
     }
     if (!this._destroying || this._destroyed) return;
     this.removeFromParent();
@@ -548,6 +555,7 @@ export class Node {
     for (const c of [...this._children]) c.destroyTree();
     for (const c of this._components) c._destroy();
     this._listeners.clear();
+    for (const hook of runtime.onNodeDestroyed) hook(this);
   }
 
   // Change tracking
@@ -566,6 +574,7 @@ export class Node {
   }
   private sizeChanged(): void {
     this.version++;
+    this.contentVersion++;
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 

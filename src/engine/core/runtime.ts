@@ -8,6 +8,9 @@ import type { Node } from "./Node.ts";
 export const runtime = {
   /** Components that are enabled in an active hierarchy, in enabling order (update order). */
   live: new Set<Component>(),
+  /** The live components that override update / lateUpdate, so empty ones cost nothing per frame. */
+  updaters: new Set<Component>(),
+  lateUpdaters: new Set<Component>(),
   /** Enabled components whose start has not run yet. */
   pendingStart: new Set<Component>(),
   /** Nodes whose destroy takes effect at the end of the frame. */
@@ -18,6 +21,7 @@ export const runtime = {
   onNodeDeactivated: [] as ((node: Node) => void)[],
   onComponentDisabled: [] as ((c: Component) => void)[],
   onComponentDestroyed: [] as ((c: Component) => void)[],
+  onNodeDestroyed: [] as ((node: Node) => void)[],
   /** Set by the action manager so that nodes can stop their own tweens. */
   stopActions: null as ((node: Node) => void) | null,
 };

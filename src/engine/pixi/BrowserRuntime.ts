@@ -122,12 +122,21 @@ export class BrowserRuntime {
     window.addEventListener("devicemotion", (e) => {
       if (!motion.listening) return;
       const a = e.accelerationIncludingGravity;
-      motion.emit({ x: (a?.x ?? 0) / 9.81, y: (a?.y ?? 0) / 9.81, z: (a?.z ?? 0) / 9.81, timestamp: e.timeStamp / 1000 });
+      motion.emit({
+        x: (a?.x ?? 0) / 9.81,
+        y: (a?.y ?? 0) / 9.81,
+        z: (a?.z ?? 0) / 9.81,
+        timestamp: e.timeStamp / 1000,
+      });
     });
   }
 
   /** Draws a node's subtree into a texture of w × h design pixels and reads it back (RGBA, rows top first). */
-  private capture(node: Node, w: number, h: number): { width: number; height: number; pixels: Uint8Array } | null {
+  private capture(
+    node: Node,
+    w: number,
+    h: number,
+  ): { width: number; height: number; pixels: Uint8Array } | null {
     const holder = (node.backend as { holder?: Container } | null)?.holder;
     if (!holder) return null;
     const bounds = node.getBoundingBoxToWorld();
@@ -139,7 +148,11 @@ export class BrowserRuntime {
         bounds.width * this.scale,
         bounds.height * this.scale,
       ),
-      resolution: Math.min(w / Math.max(1, bounds.width * this.scale), 4),
+      resolution: Math.min(
+        w / Math.max(1, bounds.width * this.scale),
+        h / Math.max(1, bounds.height * this.scale),
+        4,
+      ),
     });
     try {
       const out = this.app.renderer.extract.pixels(texture);

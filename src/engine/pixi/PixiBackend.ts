@@ -1,20 +1,21 @@
 import {
   Container,
   Geometry,
-  Graphics as PixiGraphics,
   ImageSource,
   Mesh,
   NineSliceSprite,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
   Texture as PixiTexture,
   Rectangle,
   type Renderer,
   type Shader,
-  Sprite as PixiSprite,
   Text,
   TilingSprite,
 } from "pixi.js";
 import { DESIGN_HEIGHT } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
 import type { SpriteFrame, Texture } from "../render/Texture.ts";
@@ -36,6 +37,13 @@ interface Mirror {
   seenDraw: number;
   drawable: Drawable | null;
   maskShape: PixiGraphics | null;
+  /** Children in drawing order, as of `seenChildren`. */
+  order: Node[];
+  /** Component set as of `seenComponents`: its drawable and mask. */
+  seenComponents: number;
+  mask: Mask | null;
+  /** The node's contentVersion the content was last placed for. */
+  placed: number;
 }
 
 /**
@@ -50,9 +58,13 @@ export class PixiBackend {
   private readonly textureVersions = new Map<number, number>();
   /** Every node with a display object, so destroyed ones can be released. */
   private readonly mirrored = new Set<Node>();
+  private readonly destroyed = new Set<Node>();
 
   constructor(readonly renderer: Renderer) {
     this.world.label = "world";
+    runtime.onNodeDestroyed.push((n) => {
+      if (n.backend) this.destroyed.add(n);
+    });
   }
 
   /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
@@ -71,7 +83,8 @@ export class PixiBackend {
       }
       this.visit(root);
     } else this.world.removeChildren();
-    for (const n of this.mirrored) if (!n.isValid) this.teardown(n);
+    for (const n of this.destroyed) this.teardown(n);
+    this.destroyed.clear();
   }
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */
@@ -83,7 +96,9 @@ export class PixiBackend {
       p.source.update();
     } else {
       const src = t.source;
-      p = src ? new PixiTexture({ source: new ImageSource({ resource: src as ImageBitmap }) }) : PixiTexture.WHITE;
+      p = src
+        ? new PixiTexture({ source: new ImageSource({ resource: src as ImageBitmap }) })
+        : PixiTexture.WHITE;
       this.textures.set(t.id, p);
     }
     this.textureVersions.set(t.id, t.version);
@@ -106,7 +121,20 @@ export class PixiBackend {
     if (!m) {
       const holder = new Container();
       holder.label = n.name;
-      m = { holder, content: null, contentKind: "", seenVersion: -1, seenChildren: -1, seenDraw: -1, drawable: null, maskShape: null };
+      m = {
+        holder,
+        content: null,
+        contentKind: "",
+        seenVersion: -1,
+        seenChildren: -1,
+        seenDraw: -1,
+        drawable: null,
+        maskShape: null,
+        order: [],
+        seenComponents: -1,
+        mask: null,
+        placed: -1,
+      };
       n.backend = m;
       this.mirrored.add(n);
     }
@@ -120,15 +148,16 @@ export class PixiBackend {
       this.updateNode(n, m);
     }
     if (!n.activeInHierarchy) return;
-    const order = n.drawOrder;
     if (m.seenChildren !== n.childrenVersion) {
       m.seenChildren = n.childrenVersion;
+      m.order = n.drawOrder;
       const first = m.content ? 1 : 0;
       while (m.holder.children.length > first) m.holder.removeChildAt(first);
       if (m.maskShape) m.holder.addChild(m.maskShape);
-      for (const c of order) m.holder.addChild(this.mirror(c).holder);
+      for (const c of m.order) m.holder.addChild(this.mirror(c).holder);
     }
-    for (const c of order) this.visit(c);
+    const order = m.order;
+    for (let i = 0; i < order.length; i++) this.visit(order[i]);
   }
 
   private updateNode(n: Node, m: Mirror): void {
@@ -139,13 +168,29 @@ export class PixiBackend {
     h.scale.set(n.scaleX, n.scaleY);
     h.rotation = n.angle * DEG;
     h.alpha = n.opacity / 255;
-    const d = (n.components.find((c) => (c as Drawable).drawKind && c.enabledInHierarchy) as Drawable | undefined) ?? null;
-    if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw) || !d) {
+    let reshaped = m.placed !== n.contentVersion;
+    if (m.seenComponents !== n.componentsVersion) {
+      m.seenComponents = n.componentsVersion;
+      m.mask = n.getComponent(Mask);
+      m.drawable = null;
+      m.seenDraw = -2;
+      reshaped = true;
+    }
+    const d = this.drawableOf(n, m);
+    if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw)) {
       m.drawable = d;
       m.seenDraw = d?.drawVersion ?? -1;
       this.updateContent(n, m, d);
-    } else if (m.content && d) this.placeContent(n, m, d);
-    this.updateMask(n, m);
+      reshaped = true;
+    } else if (d && reshaped) this.placeContent(n, m, d);
+    m.placed = n.contentVersion;
+    if (reshaped || m.mask) this.updateMask(n, m);
+  }
+
+  private drawableOf(n: Node, m: Mirror): Drawable | null {
+    if (m.drawable?.enabledInHierarchy) return m.drawable;
+    for (const c of n.components) if ((c as Drawable).drawKind && c.enabledInHierarchy) return c as Drawable;
+    return null;
   }
 
   private setContent(m: Mirror, kind: string, make: () => Container): Container {
@@ -169,14 +214,25 @@ export class PixiBackend {
   }
 
   private updateContent(n: Node, m: Mirror, d: Drawable | null): void {
-    if (!d) return this.clearContent(m);
+    if (!d) {
+      this.clearContent(m);
+      return;
+    }
     if (d instanceof Sprite) {
       const f = d.spriteFrame;
-      if (!f) return this.clearContent(m);
+      if (!f) {
+        this.clearContent(m);
+        return;
+      }
       const tex = this.frameTexture(f);
       if (d.type === "sliced") {
         const [l, t, r, b] = f.insets;
-        const s = this.setContent(m, "sliced", () => new NineSliceSprite({ texture: tex, leftWidth: l, topHeight: t, rightWidth: r, bottomHeight: b }));
+        const s = this.setContent(
+          m,
+          "sliced",
+          () =>
+            new NineSliceSprite({ texture: tex, leftWidth: l, topHeight: t, rightWidth: r, bottomHeight: b }),
+        );
         (s as NineSliceSprite).texture = tex;
       } else if (d.type === "tiled") {
         const s = this.setContent(m, "tiled", () => new TilingSprite({ texture: tex }));
@@ -186,7 +242,11 @@ export class PixiBackend {
         s.texture = d.type === "filled" ? this.fillTexture(f, tex, d) : tex;
       }
     } else if (d instanceof Label) {
-      const text = this.setContent(m, "label", () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) })) as Text;
+      const text = this.setContent(
+        m,
+        "label",
+        () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) }),
+      ) as Text;
       const fill = 0xffffff;
       text.style = {
         fontFamily: d.fontFamily,
@@ -195,8 +255,19 @@ export class PixiBackend {
         fill,
         align: d.horizontalAlign,
         lineHeight: d.layout.lineHeight,
-        stroke: d.outlineWidth > 0 ? { color: d.outlineColor.toNumber(), width: d.outlineWidth * 2, join: "round" } : undefined,
-        dropShadow: d.shadowColor ? { color: d.shadowColor.toNumber(), alpha: d.shadowColor.a / 255, blur: 2, distance: 2, angle: Math.PI / 2 } : undefined,
+        stroke:
+          d.outlineWidth > 0
+            ? { color: d.outlineColor.toNumber(), width: d.outlineWidth * 2, join: "round" }
+            : undefined,
+        dropShadow: d.shadowColor
+          ? {
+              color: d.shadowColor.toNumber(),
+              alpha: d.shadowColor.a / 255,
+              blur: 2,
+              distance: 2,
+              angle: Math.PI / 2,
+            }
+          : undefined,
       };
       text.text = d.layout.lines.join("\n");
     } else if (d instanceof MeshRenderer) {
@@ -277,8 +348,14 @@ export class PixiBackend {
       t.scale.set(s, -s);
       const tw = t.width;
       const th = Math.abs(t.height);
-      const x = d.horizontalAlign === "left" ? left : d.horizontalAlign === "right" ? left + w - tw : left + (w - tw) / 2;
-      const y = d.verticalAlign === "top" ? top : d.verticalAlign === "bottom" ? top - h + th : top - (h - th) / 2;
+      const x =
+        d.horizontalAlign === "left"
+          ? left
+          : d.horizontalAlign === "right"
+            ? left + w - tw
+            : left + (w - tw) / 2;
+      const y =
+        d.verticalAlign === "top" ? top : d.verticalAlign === "bottom" ? top - h + th : top - (h - th) / 2;
       t.position.set(x, y);
     }
   }
@@ -309,9 +386,9 @@ export class PixiBackend {
   }
 
   private updateMask(n: Node, m: Mirror): void {
-    const mask = n.getComponent(Mask);
+    const mask = m.mask;
     const on = !!mask?.enabledInHierarchy;
-    if (!on) {
+    if (!on || !mask) {
       if (m.maskShape) {
         m.holder.setMask({ mask: null });
         m.maskShape.destroy();

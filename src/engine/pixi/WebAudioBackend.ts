@@ -7,7 +7,10 @@ export class WebAudioBackend implements AudioBackend {
   private isUnlocked = false;
 
   constructor(win: Window) {
-    const w = win as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+    const w = win as unknown as {
+      AudioContext?: typeof AudioContext;
+      webkitAudioContext?: typeof AudioContext;
+    };
     const Ctor = w.AudioContext ?? w.webkitAudioContext;
     this.context = Ctor ? new Ctor() : null;
     const unlock = () => {
@@ -18,7 +21,8 @@ export class WebAudioBackend implements AudioBackend {
         for (const fn of this.unlockers.splice(0)) fn();
       });
     };
-    for (const ev of ["pointerdown", "touchend", "keydown"]) win.addEventListener(ev, unlock, { capture: true });
+    for (const ev of ["pointerdown", "touchend", "keydown"])
+      win.addEventListener(ev, unlock, { capture: true });
     if (this.context?.state === "running") this.isUnlocked = true;
   }
 

@@ -1,4 +1,4 @@
-import { GlProgram, Shader, type Texture as PixiTexture } from "pixi.js";
+import { GlProgram, type Texture as PixiTexture, Shader } from "pixi.js";
 
 const vertex = `
 in vec2 aPosition;
@@ -31,5 +31,8 @@ let program: GlProgram | null = null;
 /** A textured shader with one colour per vertex, for meshes that submit their own vertices. */
 export function vertexColorShader(texture: PixiTexture): Shader {
   program ??= GlProgram.from({ vertex, fragment, name: "vertex-color-mesh" });
-  return new Shader({ glProgram: program, resources: { uTexture: texture.source, uSampler: texture.source.style } });
+  return new Shader({
+    glProgram: program,
+    resources: { uTexture: texture.source, uSampler: texture.source.style },
+  });
 }

@@ -36,7 +36,9 @@ export function installTestHook(runtime: BrowserRuntime): void {
       const stack = [n];
       while (stack.length) {
         const cur = stack.shift() as Node;
-        for (const c of cur.components) if ("string" in c && typeof (c as { string: unknown }).string === "string") return (c as { string: string }).string;
+        for (const c of cur.components)
+          if ("string" in c && typeof (c as { string: unknown }).string === "string")
+            return (c as { string: string }).string;
         stack.push(...cur.children);
       }
       return null;

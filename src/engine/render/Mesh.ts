@@ -1,5 +1,5 @@
-import type { Texture } from "./Texture.ts";
 import { Drawable } from "./Drawable.ts";
+import type { Texture } from "./Texture.ts";
 
 /**
  * A drawable that submits its own vertex data (particles, geometry): positions in node space

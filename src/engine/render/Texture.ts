@@ -39,7 +39,15 @@ export class SpriteFrame {
     return new SpriteFrame(name, texture);
   }
   withInsets(insets: [number, number, number, number]): SpriteFrame {
-    const f = new SpriteFrame(this.name, this.texture, this.rect, this.originalWidth, this.originalHeight, this.offsetX, this.offsetY);
+    const f = new SpriteFrame(
+      this.name,
+      this.texture,
+      this.rect,
+      this.originalWidth,
+      this.originalHeight,
+      this.offsetX,
+      this.offsetY,
+    );
     f.insets = insets;
     return f;
   }

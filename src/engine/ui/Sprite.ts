@@ -1,5 +1,5 @@
-import type { SpriteFrame } from "../render/Texture.ts";
 import { Drawable } from "../render/Drawable.ts";
+import type { SpriteFrame } from "../render/Texture.ts";
 
 export type SpriteType = "simple" | "sliced" | "tiled" | "filled";
 /** custom: the node keeps its size; trimmed: the frame's trimmed size; raw: the original size. */

@@ -1,0 +1,13 @@
+import { director } from "./engine/index.ts";
+import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
+import { installTestHook } from "./engine/pixi/testHook.ts";
+
+// The game's page: start the engine in the browser, then the first scene.
+async function main(): Promise<void> {
+  const runtime = new BrowserRuntime();
+  await runtime.start({ parent: document.getElementById("app") as HTMLElement });
+  installTestHook(runtime);
+  await director.loadScene("SceneLoading");
+}
+
+void main();
