@@ -1,0 +1,38 @@
+import { EFFECTS } from "./effects.ts";
+import { finishOneShot, normalise } from "./mix.ts";
+import { renderMusic } from "./music.ts";
+
+/** Effects are mono; 44.1 kHz keeps the sparkle on top of the chimes. */
+export const EFFECT_RATE = 44100;
+export const EFFECT_KBPS = 80;
+export const MUSIC_KBPS = 96;
+
+export interface SoundFile {
+  /** The name the game plays it under; the file is res/Audio/<name>.mp3. */
+  name: string;
+  kbps: number;
+  loop: boolean;
+  render(): { sampleRate: number; channels: Float32Array[] };
+}
+
+export const SOUND_FILES: SoundFile[] = [
+  ...Object.entries(EFFECTS).map(([name, spec]) => ({
+    name,
+    kbps: EFFECT_KBPS,
+    loop: false,
+    render() {
+      const sound = finishOneShot(spec.recipe(EFFECT_RATE), EFFECT_RATE, spec.longest);
+      normalise([sound], spec.peakDb);
+      return { sampleRate: EFFECT_RATE, channels: [sound] };
+    },
+  })),
+  {
+    name: "bg",
+    kbps: MUSIC_KBPS,
+    loop: true,
+    render() {
+      const { sampleRate, left, right } = renderMusic();
+      return { sampleRate, channels: [left, right] };
+    },
+  },
+];
