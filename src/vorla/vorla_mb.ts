@@ -1,11 +1,11 @@
+import type { Acceleration } from "../engine/input/keys.ts";
+import { motion } from "../engine/input/keys.ts";
 import type { SystemInfo } from "./VorlaApp.ts";
 import { browserGlobals, vorla_db } from "./vorla_db.ts";
 
-const STANDARD_GRAVITY = 9.80665;
-
 /** The mobile browser: the desktop adapter plus the accelerometer from device motion. */
 export class vorla_mb extends vorla_db {
-  private motionListener: ((e: DeviceMotionEvent) => void) | null = null;
+  private motionListener: ((a: Acceleration) => void) | null = null;
 
   constructor() {
     super();
@@ -25,27 +25,19 @@ export class vorla_mb extends vorla_db {
     return !!win && (typeof win.DeviceMotionEvent !== "undefined" || "ondevicemotion" in win);
   }
 
-  /** Readings in g, with the signs flipped to match the hosts' accelerometers. */
+  /**
+   * The engine's motion hub hears the page's "devicemotion" (acceleration with gravity, in g);
+   * readings go on with the signs flipped to match the hosts' accelerometers.
+   */
   override startAccelerometer(): void {
-    const win = browserGlobals().window;
-    if (!win) return;
     this.stopAccelerometer();
-    this.motionListener = (e: DeviceMotionEvent) => {
-      const a = e.accelerationIncludingGravity;
-      if (!a) return;
-      this.dispatchAccelerometerChange(
-        -(a.x ?? 0) / STANDARD_GRAVITY,
-        -(a.y ?? 0) / STANDARD_GRAVITY,
-        -(a.z ?? 0) / STANDARD_GRAVITY,
-        false,
-      );
-    };
-    win.addEventListener("devicemotion", this.motionListener);
+    this.motionListener = (a) => this.dispatchAccelerometerChange(-a.x, -a.y, -a.z, false);
+    motion.on(this.motionListener);
   }
 
   override stopAccelerometer(): void {
     if (!this.motionListener) return;
-    browserGlobals().window?.removeEventListener("devicemotion", this.motionListener);
+    motion.off(this.motionListener);
     this.motionListener = null;
   }
 }

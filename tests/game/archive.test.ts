@@ -1,0 +1,395 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../src/engine/host/storage.ts";
+import { Harness } from "../../src/engine/testing/harness.ts";
+import { Archive, applyWipeMarker, newArchiveDoc } from "../../src/game/Archive.ts";
+import { Configs, ownStorageKeys, StorageKeys } from "../../src/game/Configs.ts";
+import { Game } from "../../src/game/Game.ts";
+import { GameData, newKittyRecord } from "../../src/game/GameData.ts";
+import { Messager } from "../../src/game/Messager.ts";
+import { MsgLoggedIn } from "../../src/game/Messages.ts";
+import { ARCHIVE_MAX_LENGTH, XArchive } from "../../src/game/XArchive.ts";
+import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
+import { vorla } from "../../src/vorla/vorla.ts";
+import { loadTables } from "./tables.ts";
+
+const KEY = StorageKeys.saveDoc;
+const defaultState = () => {
+  const d = newArchiveDoc();
+  return { kitty: d.kitty, girls: d.girls, house: d.house };
+};
+const state = () => ({ kitty: GameData.kitty, girls: GameData.girls, house: GameData.house });
+const quiet = () => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+};
+
+describe("Archive", () => {
+  let h: Harness;
+  let archive: Archive;
+  beforeAll(loadTables);
+  beforeEach(() => {
+    h = new Harness();
+    archive = new Archive();
+    GameData.kitty = newKittyRecord();
+  });
+  afterEach(() => {
+    archive.stopAutoSave();
+    vi.restoreAllMocks();
+  });
+
+  describe("first start and round trip", () => {
+    it("installs the default document on a clean device and answers false", async () => {
+      GameData.kitty.fish = 1;
+      expect(await archive.load()).toBe(false);
+      expect(state()).toEqual(defaultState());
+    });
+
+    it("writes the members in the document's order and reads them back as separate copies", async () => {
+      await archive.load();
+      GameData.kitty.fish = 123.5;
+      GameData.girls.table.push("眼睛01");
+      expect(await archive.save()).toBe(true);
+      const text = h.storage.getItem(KEY) as string;
+      expect(Object.keys(JSON.parse(text))).toEqual(["version", "girls", "house", "kitty"]);
+      expect(Object.keys(JSON.parse(text).kitty)).toEqual([
+        "gold",
+        "fish",
+        "diamond",
+        "level",
+        "grids",
+        "shop",
+        "timeIn",
+        "timeOut",
+      ]);
+
+      GameData.kitty = newKittyRecord();
+      const next = new Archive();
+      expect(await next.load()).toBe(true);
+      expect(GameData.kitty.fish).toBe(123.5);
+      expect(GameData.girls.table).toEqual(["眼睛01"]);
+      expect(GameData.kitty).not.toBe(next.doc?.kitty);
+      next.stopAutoSave();
+    });
+
+    it("writes once for two saves without a change", async () => {
+      await archive.load();
+      const write = vi.spyOn(h.storage, "setItem");
+      expect(await archive.save()).toBe(true);
+      expect(await archive.save()).toBe(true);
+      expect(write).toHaveBeenCalledTimes(1);
+    });
+
+    it("warns from 1800 characters on and still saves", async () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      await archive.load();
+      GameData.girls.table = Array.from({ length: 300 }, (_, i) => `摆饰${i}`);
+      expect(await archive.save()).toBe(true);
+      expect(warn).toHaveBeenCalledWith("存档长度已达", expect.any(Number));
+    });
+
+    it("refuses to write a document of 100000000 characters or more", async () => {
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      await archive.load();
+      await archive.save();
+      const before = h.storage.getItem(KEY);
+      GameData.girls.table = ["x".repeat(ARCHIVE_MAX_LENGTH)];
+      expect(await archive.save()).toBe(false);
+      expect(err).toHaveBeenCalledWith("存档长度过长", expect.any(Number));
+      expect(h.storage.getItem(KEY)).toBe(before);
+    });
+  });
+
+  describe("stored documents that cannot be used", () => {
+    const valid = () => JSON.parse(JSON.stringify(newArchiveDoc()));
+    const withKitty = (patch: Record<string, unknown>) => {
+      const d = valid();
+      Object.assign(d.kitty, patch);
+      return JSON.stringify(d);
+    };
+    const cases: [string, () => string][] = [
+      ["corrupt text", () => '{"version":1,"kitty":{"fish":'],
+      ["not a record", () => "[1,2,3]"],
+      ["a number", () => "42"],
+      ["another version", () => JSON.stringify({ ...valid(), version: 2 })],
+      ["no version", () => JSON.stringify({ ...valid(), version: undefined })],
+      ["a version as text", () => JSON.stringify({ ...valid(), version: "1" })],
+      ["a board of 11 cells", () => withKitty({ grids: newKittyRecord().grids.slice(1) })],
+      ["text where fish belong", () => withKitty({ fish: "10000" })],
+      ["a player level of 0", () => withKitty({ level: 0 })],
+      [
+        "an unknown cell type",
+        () => withKitty({ grids: [{ type: "cat", level: 1 }, ...newKittyRecord().grids.slice(1)] }),
+      ],
+      ["fish beyond every number", () => withKitty({ fish: 0 }).replace('"fish":0', '"fish":1e400')],
+      [
+        "girls that are not a list",
+        () => {
+          const d = valid();
+          d.girls.girls = { 0: false };
+          return JSON.stringify(d);
+        },
+      ],
+      [
+        "a placed item without a size",
+        () => {
+          const d = valid();
+          d.house.house = [
+            { 墙纸: "墙纸01", 地板: "地板01", 其他: [{ part: "家具", cell: "家具01", x: 0, y: 0 }] },
+            false,
+          ];
+          return JSON.stringify(d);
+        },
+      ],
+      ["an oversized text", () => `{"version":1,"pad":"${"x".repeat(ARCHIVE_MAX_LENGTH)}"}`],
+    ];
+
+    it.each(cases)(
+      "%s: the game starts from the default, and the stored text is kept",
+      async (_name, make) => {
+        quiet();
+        const text = make();
+        h.storage.setItem(KEY, text);
+        expect(await archive.load()).toBe(false);
+        expect(state()).toEqual(defaultState());
+        expect(h.storage.getItem(KEY)).toBe(text);
+        expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBe(text);
+        // A sound state: the rules run on it.
+        expect(await Game.kittyBuy(1, 500, "快捷购买")).toBe(true);
+        // The next save replaces the main key, but the refused document stays put aside.
+        expect(await archive.save()).toBe(true);
+        expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBe(text);
+      },
+    );
+
+    it("repairs missing members with their defaults and keeps the rest", async () => {
+      h.storage.setItem(
+        KEY,
+        JSON.stringify({
+          version: 1,
+          kitty: { fish: 5, level: 9, extra: "kept" },
+          girls: { girls: [{ show: { 眼睛: "眼睛03" } }, false] },
+        }),
+      );
+      expect(await archive.load()).toBe(true);
+      const fresh = defaultState();
+      expect(GameData.kitty).toEqual({ ...fresh.kitty, fish: 5, level: 9, extra: "kept" });
+      expect(GameData.house).toEqual(fresh.house);
+      expect(GameData.girls.table).toEqual([]);
+      expect(GameData.girls.girls).toEqual([
+        { colorSkin: "#FFFFFF", colorHair: "#FFFFFF", show: { 眼睛: "眼睛03", 皮肤: "皮肤01" } },
+        false,
+      ]);
+      expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBeNull();
+    });
+
+    it("accepts suit counts saved with gaps", async () => {
+      const d = JSON.parse(JSON.stringify(newArchiveDoc()));
+      const suit: number[] = [];
+      suit[3] = 2;
+      d.girls.suit = suit;
+      h.storage.setItem(KEY, JSON.stringify(d));
+      expect(await archive.load()).toBe(true);
+      expect(GameData.girls.suit).toEqual([null, null, null, 2]);
+    });
+
+    it("upgrades an older version through its convertV method", async () => {
+      class Upgrading extends Archive {
+        convertV0(old: { coins: number }): void {
+          const doc = newArchiveDoc();
+          doc.kitty.fish = old.coins;
+          this.doc = doc;
+        }
+      }
+      const a = new Upgrading();
+      h.storage.setItem(KEY, JSON.stringify({ version: 0, coins: 77 }));
+      expect(await a.load()).toBe(true);
+      expect(GameData.kitty.fish).toBe(77);
+      a.stopAutoSave();
+    });
+  });
+
+  describe("saving failures", () => {
+    it("answers false when the storage refuses, keeps lastSavedData, and tries again next time", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const storage = h.storage as MemoryStorage;
+      await archive.load();
+      storage.refuseWrites = true;
+      expect(await archive.save()).toBe(false);
+      expect(archive.lastSavedData).toBe("");
+      expect(storage.getItem(KEY)).toBeNull();
+      storage.refuseWrites = false;
+      expect(await archive.save()).toBe(true);
+      expect(storage.getItem(KEY)).toBe(archive.lastSavedData);
+    });
+
+    it("answers false without a document or a version", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const bare = new Archive();
+      bare.onBeforeSave();
+      expect(await bare.save()).toBe(false);
+      bare.initDoc();
+      (bare.doc as unknown as { version: unknown }).version = "1";
+      expect(await bare.save()).toBe(false);
+    });
+  });
+
+  describe("saving while the game runs", () => {
+    it("saves every 30 s after loading when something changed, and not otherwise", async () => {
+      await archive.load();
+      const write = vi.spyOn(h.storage, "setItem");
+      h.timers.advance(30_000);
+      expect(write).toHaveBeenCalledTimes(1);
+      h.timers.advance(60_000);
+      expect(write).toHaveBeenCalledTimes(1);
+      GameData.kitty.fish = 42;
+      h.timers.advance(30_000);
+      expect(write).toHaveBeenCalledTimes(2);
+      expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.fish).toBe(42);
+    });
+  });
+
+  describe("the online copy", () => {
+    function online(data: string | null) {
+      vi.spyOn(vorla, "mustArchiveOnline").mockReturnValue(true);
+      vi.spyOn(vorlaol, "isLogined").mockReturnValue(true);
+      const set = vi.spyOn(vorlaol, "setUserData").mockResolvedValue({});
+      const get = vi
+        .spyOn(vorlaol, "getUserData")
+        .mockResolvedValue(data === null ? { error: "x" } : { data });
+      return { set, get };
+    }
+    const docWithFish = (fish: number) => {
+      const d = newArchiveDoc();
+      d.kitty.fish = fish;
+      return JSON.stringify(d);
+    };
+
+    it("prefers an online copy longer than 2 characters over the local one", async () => {
+      h.storage.setItem(KEY, docWithFish(1));
+      online(docWithFish(2));
+      expect(await archive.load()).toBe(true);
+      expect(GameData.kitty.fish).toBe(2);
+    });
+
+    it("ignores an online copy of 2 characters or less", async () => {
+      h.storage.setItem(KEY, docWithFish(1));
+      online("{}");
+      expect(await archive.load()).toBe(true);
+      expect(GameData.kitty.fish).toBe(1);
+    });
+
+    it("sends every save online as well", async () => {
+      const { set } = online(null);
+      await archive.load();
+      await archive.save();
+      expect(set).toHaveBeenCalledWith({ content: h.storage.getItem(KEY) });
+    });
+
+    it("does not save the default document while a load waits for the server", async () => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      h.storage.setItem(KEY, docWithFish(1));
+      online(null);
+      let answer: (v: { data: string }) => void = () => {};
+      vi.spyOn(vorlaol, "getUserData").mockReturnValue(new Promise((r) => (answer = r)));
+      const loading = archive.load();
+      expect(await archive.save()).toBe(false);
+      expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.fish).toBe(1);
+      answer({ data: docWithFish(3) });
+      expect(await loading).toBe(true);
+      expect(GameData.kitty.fish).toBe(3);
+    });
+
+    it("loads again after the login, keeping the play so far when the server has no copy", async () => {
+      h.storage.setItem(KEY, docWithFish(1));
+      await archive.load();
+      GameData.kitty.fish = 999;
+      online("");
+      expect(await archive.load()).toBe(false);
+      expect(GameData.kitty.fish).toBe(999);
+    });
+
+    it("reloads the archive on MsgLoggedIn only where the archive must be online", async () => {
+      const load = vi.spyOn(Archive.getInstance(), "load").mockResolvedValue(true);
+      Messager.postMessage(new MsgLoggedIn());
+      h.flushTimers();
+      expect(load).not.toHaveBeenCalled();
+      vi.spyOn(vorla, "mustArchiveOnline").mockReturnValue(true);
+      Messager.postMessage(new MsgLoggedIn());
+      h.flushTimers();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe("wipe marker", () => {
+  function filled(): MemoryStorage {
+    const s = new MemoryStorage();
+    for (const key of ownStorageKeys()) s.setItem(key, "old");
+    s.setItem("other_game_save", "theirs");
+    return s;
+  }
+
+  it("clears the whole storage where it belongs to the game, once", () => {
+    const s = filled();
+    expect(applyWipeMarker(s, false)).toBe(true);
+    expect(s.keys()).toEqual([StorageKeys.cleanArchive]);
+    expect(s.getItem(StorageKeys.cleanArchive)).toBe(Configs.archiveClean);
+    s.setItem(StorageKeys.audioDoc, "new");
+    expect(applyWipeMarker(s, false)).toBe(false);
+    expect(s.getItem(StorageKeys.audioDoc)).toBe("new");
+  });
+
+  it("clears only the game's own keys where other pages share the storage", () => {
+    const s = filled();
+    expect(applyWipeMarker(s, true)).toBe(true);
+    expect(s.keys().sort()).toEqual([StorageKeys.cleanArchive, "other_game_save"].sort());
+    expect(s.getItem("other_game_save")).toBe("theirs");
+  });
+
+  it("wipes again when a build changes the marker, audio settings included", () => {
+    const s = new MemoryStorage();
+    applyWipeMarker(s, true);
+    s.setItem(StorageKeys.audioDoc, '{"s":false,"m":false,"v":false}');
+    const old = Configs.archiveClean;
+    Configs.archiveClean = "2030/01/01 00:00:00";
+    try {
+      expect(applyWipeMarker(s, true)).toBe(true);
+      expect(s.getItem(StorageKeys.audioDoc)).toBeNull();
+    } finally {
+      Configs.archiveClean = old;
+    }
+  });
+
+  it("lists every key of the game and its layers once", () => {
+    const keys = ownStorageKeys();
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const k of [
+      "__vorla_save_doc",
+      "Clean_Archive",
+      "__vorla_audio_doc",
+      "__vorla_plat_has_logined",
+      "__vorla_pay_orders",
+      "__vorlaol_guest_id",
+      "__vorla_solution_doc",
+    ])
+      expect(keys).toContain(k);
+  });
+});
+
+describe("XArchive without a document", () => {
+  it("logs and answers false when initDoc makes none", async () => {
+    new Harness();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    class Empty extends XArchive<{ version: number }> {
+      protected readonly storageKey = "k";
+      initDoc(): void {}
+      onAfterLoad(): void {}
+      onBeforeSave(): void {}
+    }
+    const a = new Empty();
+    expect(await a.load()).toBe(false);
+    expect(err).toHaveBeenCalledWith("存档未正确初始化");
+    a.stopAutoSave();
+    vi.restoreAllMocks();
+  });
+});
