@@ -6,7 +6,8 @@ import type { Msg } from "./Messages.ts";
 /** A message class; its number lives on the class itself once someone listens to it. */
 export type MsgClass<T extends Msg = Msg> = (abstract new (...args: never[]) => T) & { _msgid?: number };
 
-export type MsgListener<T extends Msg = Msg> = (this: unknown, msg: T) => void;
+// Listeners may declare the type of their target as `this`.
+export type MsgListener<T extends Msg = Msg> = (this: never, msg: T) => void;
 
 export interface ListenerEntry {
   msgClass: MsgClass;
@@ -79,7 +80,7 @@ export class Messager {
     if (!group) return;
     for (const entry of [...group]) {
       try {
-        (entry.listener as MsgListener<Msg>).call(entry.target, msg);
+        (entry.listener as (this: unknown, m: Msg) => void).call(entry.target, msg);
       } catch (e) {
         console.error("消息处理出错", msg.constructor.name, e);
       }
