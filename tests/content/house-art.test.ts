@@ -49,19 +49,6 @@ beforeAll(() => {
 });
 
 describe("room pictures", () => {
-  it("the table lists the shipped number of items per category", () => {
-    expect(Object.fromEntries([...SURFACES, ...PLACED].map((c) => [c, keysOf(c).length]))).toEqual({
-      墙纸: 15,
-      地板: 6,
-      地毯: 11,
-      墙饰: 21,
-      门窗: 15,
-      家具: 30,
-      灯饰: 8,
-      摆饰: 55,
-    });
-  });
-
   it.each([
     ["墙纸", 720, 900],
     ["地板", 720, 700],

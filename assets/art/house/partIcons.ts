@@ -98,24 +98,27 @@ const girl: Record<string, Pictogram> = {
   },
   图标_前发: (p) => {
     head(p, 40, 46, 26);
-    eyes(p, 40, 50, 10, 3.5);
+    eyes(p, 40, 52, 10, 3.5);
+    // a rounded fringe of soft points, framing the face down to the cheeks
     p.shape(
       (g) => {
-        g.moveTo(12, 50);
-        g.quadraticCurveTo(10, 12, 40, 12);
-        g.quadraticCurveTo(70, 12, 68, 50);
-        g.lineTo(60, 36);
-        g.lineTo(52, 42);
-        g.lineTo(44, 30);
-        g.lineTo(34, 40);
-        g.lineTo(26, 32);
-        g.lineTo(18, 44);
+        g.moveTo(12, 62);
+        g.quadraticCurveTo(6, 10, 40, 10);
+        g.quadraticCurveTo(74, 10, 68, 62);
+        g.quadraticCurveTo(64, 48, 62, 36);
+        g.quadraticCurveTo(57, 44, 50, 44);
+        g.quadraticCurveTo(48, 36, 44, 30);
+        g.quadraticCurveTo(38, 42, 28, 44);
+        g.quadraticCurveTo(24, 38, 20, 34);
+        g.quadraticCurveTo(16, 48, 12, 62);
         g.closePath();
       },
       HAIR,
-      12,
-      50,
+      10,
+      62,
     );
+    p.shine(26, 16, 20, 5, 0.45);
+    p.shape((g) => heartPath(g, 62, 24, 18), palette.pinkDeep, 16, 32, { weight: 0.7 });
   },
   图标_后发: (p) => {
     p.shape(
@@ -132,6 +135,7 @@ const girl: Record<string, Pictogram> = {
       74,
     );
     head(p, 40, 40, 20);
+    eyes(p, 40, 44, 8, 3);
     p.shape(
       (g) => {
         g.moveTo(18, 38);
