@@ -1,11 +1,13 @@
 import { EFFECTS } from "./effects.ts";
-import { finishOneShot, normalise } from "./mix.ts";
+import { finishOneShot, normaliseLoudness } from "./mix.ts";
 import { renderMusic } from "./music.ts";
 
 /** Effects are mono; 44.1 kHz keeps the sparkle on top of the chimes. */
 export const EFFECT_RATE = 44100;
 export const EFFECT_KBPS = 80;
 export const MUSIC_KBPS = 96;
+/** Highest peak of an effect; the encoder can overshoot a little, so this keeps clear of clipping. */
+const EFFECT_CEILING_DB = -1.5;
 
 export interface SoundFile {
   /** The name the game plays it under; the file is res/Audio/<name>.mp3. */
@@ -22,7 +24,7 @@ export const SOUND_FILES: SoundFile[] = [
     loop: false,
     render() {
       const sound = finishOneShot(spec.recipe(EFFECT_RATE), EFFECT_RATE, spec.longest);
-      normalise([sound], spec.peakDb);
+      normaliseLoudness(sound, EFFECT_RATE, spec.loudnessDb, EFFECT_CEILING_DB);
       return { sampleRate: EFFECT_RATE, channels: [sound] };
     },
   })),

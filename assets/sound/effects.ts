@@ -523,25 +523,25 @@ const pageClose: EffectRecipe = (sr) => {
 
 export interface EffectSpec {
   recipe: EffectRecipe;
-  /** Peak level in dBFS; quiet UI sounds sit below the rewards. */
-  peakDb: number;
+  /** Loudness of its loudest 50 ms in dBFS: UI sounds sit below the kittens, and they below the rewards. */
+  loudnessDb: number;
   /** Seconds it may ring at most, so a chime does not hang over the next thing the player does. */
   longest?: number;
 }
 
 /** Every one-shot sound of the game, by the name the game plays it under. */
 export const EFFECTS: Record<string, EffectSpec> = {
-  click: { recipe: click, peakDb: -5 },
-  reward: { recipe: reward, peakDb: -1.5, longest: 2.2 },
-  cat1: { recipe: cats[0], peakDb: -2 },
-  cat2: { recipe: cats[1], peakDb: -2 },
-  cat3: { recipe: cats[2], peakDb: -2 },
-  cat4: { recipe: cats[3], peakDb: -2 },
-  synthesis: { recipe: synthesis, peakDb: -1.5, longest: 2.4 },
-  unlockSeat: { recipe: unlockSeat, peakDb: -1.5, longest: 2.0 },
-  delete: { recipe: deleteSound, peakDb: -3 },
-  dressUp: { recipe: dressUp, peakDb: -2, longest: 2.2 },
-  photograph: { recipe: photograph, peakDb: -2 },
-  pageOpen: { recipe: pageOpen, peakDb: -5 },
-  pageClose: { recipe: pageClose, peakDb: -5 },
+  click: { recipe: click, loudnessDb: -16 },
+  reward: { recipe: reward, loudnessDb: -11, longest: 2.2 },
+  cat1: { recipe: cats[0], loudnessDb: -12 },
+  cat2: { recipe: cats[1], loudnessDb: -12 },
+  cat3: { recipe: cats[2], loudnessDb: -12 },
+  cat4: { recipe: cats[3], loudnessDb: -12 },
+  synthesis: { recipe: synthesis, loudnessDb: -11, longest: 2.4 },
+  unlockSeat: { recipe: unlockSeat, loudnessDb: -11, longest: 2.0 },
+  delete: { recipe: deleteSound, loudnessDb: -13 },
+  dressUp: { recipe: dressUp, loudnessDb: -11, longest: 2.2 },
+  photograph: { recipe: photograph, loudnessDb: -14 },
+  pageOpen: { recipe: pageOpen, loudnessDb: -16 },
+  pageClose: { recipe: pageClose, loudnessDb: -16 },
 };

@@ -44,6 +44,32 @@ export function normalise(channels: Float32Array[], peakDb: number): void {
   for (const ch of channels) for (let i = 0; i < ch.length; i++) ch[i] *= k;
 }
 
+/** Level in dBFS of the loudest 50 ms, which tracks how loud a short sound seems better than its peak. */
+export function loudnessDb(channel: Float32Array, sampleRate: number): number {
+  const w = Math.min(channel.length, samplesOf(sampleRate, 0.05));
+  let sum = 0;
+  for (let i = 0; i < w; i++) sum += channel[i] * channel[i];
+  let best = sum;
+  for (let i = w; i < channel.length; i++) {
+    sum += channel[i] * channel[i] - channel[i - w] * channel[i - w];
+    best = Math.max(best, sum);
+  }
+  return 10 * Math.log10(Math.max(best, 1e-20) / w);
+}
+
+/** Scales a sound to a loudness (see `loudnessDb`), but never so far that its peak passes `ceilingDb`. */
+export function normaliseLoudness(
+  sound: Float32Array,
+  sampleRate: number,
+  targetDb: number,
+  ceilingDb: number,
+): void {
+  const peak = peakOf(sound);
+  if (peak === 0) return;
+  const k = Math.min(dbToGain(targetDb - loudnessDb(sound, sampleRate)), dbToGain(ceilingDb) / peak);
+  for (let i = 0; i < sound.length; i++) sound[i] *= k;
+}
+
 /**
  * A one-shot sound made ready to ship: cut once it has died away below `floorDb` of its peak,
  * or at `longest` seconds with a gentle fade of the ring-out, with a short fade at each end so it

@@ -88,7 +88,7 @@ describe("built sound files", () => {
   );
 
   it.each(EFFECTS)(
-    "%s is a short mono effect, loud enough, unclipped, starting and ending softly",
+    "%s is a short mono effect, loud enough but unclipped, starting and ending softly",
     (name) => {
       const info = readMp3(bytesOf(name))!;
       expect(info.channels).toBe(1);
@@ -100,8 +100,12 @@ describe("built sound files", () => {
       const [ch] = decoded.get(name)!.channels;
       let peak = 0;
       for (const v of ch) peak = Math.max(peak, Math.abs(v));
-      expect(peak).toBeGreaterThan(0.3);
       expect(peak).toBeLessThan(0.98);
+      // Its loudest 50 ms must be heard over the music.
+      const w = Math.round(0.05 * decoded.get(name)!.sampleRate);
+      let loudest = 0;
+      for (let i = 0; i + w <= ch.length; i += w >> 2) loudest = Math.max(loudest, rms(ch, i, i + w));
+      expect(20 * Math.log10(loudest)).toBeGreaterThan(-20);
       expect(Math.abs(ch[0])).toBeLessThan(0.02);
       expect(Math.abs(ch[ch.length - 1])).toBeLessThan(0.02);
     },
