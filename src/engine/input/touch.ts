@@ -150,11 +150,13 @@ export class TouchDispatcher {
 
   /**
    * An ancestor takes over a touch (a scroll view that starts to drag): the rest of the chain
-   * gets a cancel now, and only `owner` hears the remaining events.
+   * gets a cancel now, and only `owner` hears the remaining events. Answers whether `owner` holds
+   * the touch afterwards (false when another node, such as an inner scroll view, took it first).
    */
-  claim(touch: Touch, owner: Node): void {
+  claim(touch: Touch, owner: Node): boolean {
     const t = [...this.tracks.values()].find((x) => x.touch === touch);
-    if (!t || t.claimedBy) return;
+    if (!t) return false;
+    if (t.claimedBy) return t.claimedBy === owner;
     const others = t.chain.filter((n) => n !== owner && n.isValid);
     t.claimedBy = owner;
     const ev = new TouchEvent(NodeEvent.TOUCH_CANCEL, t.touch, t.target);
@@ -165,6 +167,7 @@ export class TouchDispatcher {
       n.invoke(NodeEvent.TOUCH_CANCEL, true, [ev]);
       n.invoke(NodeEvent.TOUCH_CANCEL, false, [ev]);
     }
+    return true;
   }
 
   get activeTouches(): number {

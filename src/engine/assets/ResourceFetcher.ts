@@ -1,0 +1,12 @@
+import type { Texture } from "../render/Texture.ts";
+
+/**
+ * How resources reach the engine: a browser fetches them, tests read files. Each call answers
+ * null when the file does not exist and throws (with a readable message) when it exists but
+ * cannot be read or decoded.
+ */
+export interface ResourceFetcher {
+  text(url: string): Promise<string | null>;
+  bytes(url: string): Promise<Uint8Array | null>;
+  image(url: string): Promise<Texture | null>;
+}

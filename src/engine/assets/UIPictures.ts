@@ -1,0 +1,123 @@
+import type { SpriteFrame } from "../render/Texture.ts";
+import { isRecord } from "./atlasJson.ts";
+import { type Resources, resources } from "./resources.ts";
+
+/** Where one interface picture lives: an atlas ("Atlas/UI/Common", frame of the picture's name) or a whole picture ("Image/UI/…"). */
+export interface UIPictureEntry {
+  path: string;
+  /** Nine-slice borders: left, top, right, bottom. */
+  slice?: [number, number, number, number];
+}
+
+/**
+ * The interface's pictures by name, from the index "UI/index" (picture name -> entry). `frame`
+ * answers at once from what is loaded; `preload` and `request` load what is needed.
+ */
+export class UIPictures {
+  private index = new Map<string, UIPictureEntry>();
+  private readonly frames = new Map<string, SpriteFrame>();
+  private readonly warned = new Set<string>();
+
+  constructor(
+    private readonly res: Resources = resources,
+    readonly indexPath = "UI/index",
+  ) {}
+
+  /** Reads the index; answers false (and keeps the old one) when it cannot. Bad entries are logged and skipped. */
+  async load(): Promise<boolean> {
+    const asset = await this.res.load(this.indexPath, "json");
+    if (!asset) return false;
+    if (!isRecord(asset.json)) {
+      console.error(`界面图片索引 ${this.indexPath} 不是记录`);
+      return false;
+    }
+    const next = new Map<string, UIPictureEntry>();
+    for (const [name, raw] of Object.entries(asset.json)) {
+      const entry = readEntry(raw);
+      if (entry) next.set(name, entry);
+      else console.warn(`界面图片索引的 ${name} 无效`);
+    }
+    this.index = next;
+    this.frames.clear();
+    return true;
+  }
+
+  has(name: string): boolean {
+    return this.index.has(name);
+  }
+  get names(): string[] {
+    return [...this.index.keys()];
+  }
+
+  /** Loads the atlases and pictures behind these names (all when "all"); answers how many of the names have a frame. */
+  async preload(names: readonly string[] | "all" = "all"): Promise<number> {
+    const list = names === "all" ? this.names : names;
+    const paths = new Set<string>();
+    for (const n of list) {
+      const e = this.index.get(n);
+      if (e) paths.add(e.path);
+    }
+    await Promise.all([...paths].map((p) => this.res.load(p, kindOfPath(p))));
+    return list.filter((n) => this.lookup(n) !== null).length;
+  }
+
+  /** The frame of a picture, loading its atlas or picture when needed. */
+  async request(name: string): Promise<SpriteFrame | null> {
+    const e = this.index.get(name);
+    if (e) await this.res.load(e.path, kindOfPath(e.path));
+    return this.frame(name);
+  }
+
+  /** The frame of a loaded picture (with its nine-slice borders), or null, logged once per name. */
+  frame(name: string): SpriteFrame | null {
+    const e = this.index.get(name);
+    if (!e) {
+      this.warnOnce(name, `没有界面图片 ${name}`);
+      return null;
+    }
+    const f = this.lookup(name);
+    if (!f) this.warnOnce(name, `界面图片 ${name} 尚未加载 (${e.path})`);
+    return f;
+  }
+
+  private lookup(name: string): SpriteFrame | null {
+    const cached = this.frames.get(name);
+    if (cached) return cached;
+    const e = this.index.get(name);
+    if (!e) return null;
+    let f: SpriteFrame | null = null;
+    if (kindOfPath(e.path) === "atlas") {
+      const atlas = this.res.get(e.path, "atlas");
+      f = atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+    } else {
+      f = this.res.get(e.path, "image");
+    }
+    if (!f) return null;
+    if (e.slice) f = f.withInsets(e.slice);
+    this.frames.set(name, f);
+    return f;
+  }
+
+  private warnOnce(name: string, text: string): void {
+    if (this.warned.has(name)) return;
+    this.warned.add(name);
+    console.warn(text);
+  }
+}
+
+function kindOfPath(path: string): "atlas" | "image" {
+  return path.startsWith("Atlas/") ? "atlas" : "image";
+}
+
+function readEntry(raw: unknown): UIPictureEntry | null {
+  if (!isRecord(raw) || typeof raw.path !== "string" || !raw.path) return null;
+  const entry: UIPictureEntry = { path: raw.path };
+  if (raw.slice !== undefined) {
+    const s = raw.slice;
+    if (!Array.isArray(s) || s.length !== 4 || !s.every((v) => typeof v === "number" && v >= 0)) return null;
+    entry.slice = [s[0], s[1], s[2], s[3]];
+  }
+  return entry;
+}
+
+export const uiPictures = new UIPictures();

@@ -1,0 +1,72 @@
+import { Component, type ComponentClass } from "../core/Component.ts";
+import type { Node } from "../core/Node.ts";
+
+/**
+ * One entry of a widget's event list: call method `handler` of the component `component` on
+ * `target` with the widget's arguments followed by `customEventData` ("猫屋", "返回").
+ * Without a target the component is looked for on the emitting node and then up its ancestors,
+ * so a prefab can name its page's handler before the tree exists.
+ */
+export class EventHandler {
+  constructor(
+    public target: Node | null,
+    /** The component's class, or its class name. */
+    public component: ComponentClass | string,
+    public handler: string,
+    public customEventData = "",
+  ) {}
+
+  /** Calls the handler; a missing target, component or method is logged and skipped. */
+  emit(args: readonly unknown[], from?: Node | null): void {
+    const comp = this.findComponent(from ?? null);
+    const label = typeof this.component === "string" ? this.component : this.component.name;
+    if (!comp) {
+      console.error(`事件处理找不到组件 ${label}.${this.handler}`);
+      return;
+    }
+    const fn = (comp as unknown as Record<string, unknown>)[this.handler];
+    if (typeof fn !== "function") {
+      console.error(`组件 ${label} 没有方法 ${this.handler}`);
+      return;
+    }
+    try {
+      fn.apply(comp, [...args, this.customEventData]);
+    } catch (e) {
+      console.error(`事件处理 ${label}.${this.handler} 出错`, e);
+    }
+  }
+
+  private findComponent(from: Node | null): Component | null {
+    const matches = (c: Component) =>
+      !c._destroyed &&
+      (typeof this.component === "string"
+        ? c.constructor.name === this.component
+        : c instanceof this.component);
+    if (this.target) return this.target.isValid ? (this.target.components.find(matches) ?? null) : null;
+    for (let n = from; n; n = n.parent) {
+      const c = n.components.find(matches);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  /** Calls every handler of a list in order. */
+  static emitEvents(events: readonly EventHandler[], args: readonly unknown[], from?: Node | null): void {
+    for (const e of [...events]) e.emit(args, from);
+  }
+}
+
+/**
+ * `handler(this, "onclickStartGame", "猫屋")` for a live component; `handler(PageKittyShop,
+ * "onclickClosePage")` (a class or class name) finds the component from the emitting node upwards.
+ */
+export function handler(
+  target: Component | ComponentClass | string,
+  method: string,
+  customEventData = "",
+): EventHandler {
+  if (target instanceof Component) {
+    return new EventHandler(target.node, target.constructor as ComponentClass, method, customEventData);
+  }
+  return new EventHandler(null, target, method, customEventData);
+}
