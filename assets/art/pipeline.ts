@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
@@ -88,11 +88,12 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
   }
   const png = sheet.toBuffer("image/png");
   const dir = join(RES_DIR, "Atlas");
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dirname(join(dir, name)), { recursive: true });
   writeFileSync(join(dir, `${name}.png`), png);
   const ordered: Record<string, unknown> = {};
   for (const p of pictures) ordered[p.name] = frames[p.name];
-  const meta = { image: `${name}.png`, size: { w: bin.width, h: bin.height }, scale: 1 };
+  // The picture sits beside its frame data, so it is named without the atlas's folders.
+  const meta = { image: `${basename(name)}.png`, size: { w: bin.width, h: bin.height }, scale: 1 };
   writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames: ordered, meta }));
   return { bytes: png.length };
 }
