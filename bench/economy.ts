@@ -142,7 +142,7 @@ function runPlain(): Outcome {
     if (act >= ACT_FIRST && (act - ACT_FIRST) % ACT_EVERY === 0) {
       for (const c of k.grids) if (c.type.includes("Box")) c.type = "level";
       const free: number[] = [];
-      k.grids.forEach((c, i) => c.type === "empty" && free.push(i));
+      for (let i = 0; i < k.grids.length; i++) if (k.grids[i].type === "empty") free.push(i);
       if (free.length > 0) {
         let best = { level: 0, price: Number.POSITIVE_INFINITY };
         for (const cand of [k.level - 8, k.level - 7, k.level - 6]) {
