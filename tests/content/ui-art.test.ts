@@ -95,9 +95,15 @@ describe("UI index", () => {
       const frames = atlas(e.path).frames;
       const names = Object.keys(frames);
       expect(names.length, n.name).toBeGreaterThanOrEqual(4);
-      expect(names.every((f) => /^\d+$/.test(f)), n.name).toBe(true);
+      expect(
+        names.every((f) => /^\d+$/.test(f)),
+        n.name,
+      ).toBe(true);
       expect([...(e.frames ?? [])].sort(), n.name).toEqual([...names].sort());
-      expect(new Set(names.map((f) => `${frames[f].sourceSize.w}x${frames[f].sourceSize.h}`)).size, n.name).toBe(1);
+      expect(
+        new Set(names.map((f) => `${frames[f].sourceSize.w}x${frames[f].sourceSize.h}`)).size,
+        n.name,
+      ).toBe(1);
     }
   });
 
@@ -106,7 +112,9 @@ describe("UI index", () => {
     expect(existsSync(dir), "res/Effect is missing: run `npx tsx assets/build.ts`").toBe(true);
     const wanted = new Set<string>();
     for (const file of readdirSync(dir).filter((f) => f.endsWith(".json"))) {
-      const effect = JSON.parse(readFileSync(join(dir, file), "utf8")) as { emitters: { images: string[] }[] };
+      const effect = JSON.parse(readFileSync(join(dir, file), "utf8")) as {
+        emitters: { images: string[] }[];
+      };
       for (const em of effect.emitters) for (const img of em.images) wanted.add(basename(img, extname(img)));
     }
     expect(wanted.size).toBeGreaterThan(0);

@@ -66,10 +66,7 @@ export const UI_NAMES: readonly UiName[] = [
   ),
   common("底板_内框", 'inset area inside a window: lists "列表", texts, amounts (nine-slice)'),
   common("底板_标签", 'small pill behind labels: levels "Lv.", names, times "标签_时间" (nine-slice)'),
-  common(
-    "文字_恭喜获得",
-    'unlock success page "弹窗/文字_恭喜获得": ribbon under the label "恭喜获得"',
-  ),
+  common("文字_恭喜获得", 'unlock success page "弹窗/文字_恭喜获得": ribbon under the label "恭喜获得"'),
   common("底板_通知", 'toast "结点_通知/底板" under "标签_通知" (nine-slice)'),
   common(
     "底板_部件",
