@@ -79,7 +79,9 @@ describe("button", () => {
     h.add(a);
     h.add(b);
     // Each instance owns its list: adding to one leaves the other and the prefab alone.
-    a.getChildByName("按钮_关闭")?.getComponent(Button)?.clickEvents.push(handler(PageDemo, "onclickStartGame"));
+    a.getChildByName("按钮_关闭")
+      ?.getComponent(Button)
+      ?.clickEvents.push(handler(PageDemo, "onclickStartGame"));
     expect(b.getChildByName("按钮_关闭")?.getComponent(Button)?.clickEvents).toHaveLength(1);
     h.tap(360, 640);
     expect(a.getComponent(PageDemo)?.calls).toEqual([
@@ -235,28 +237,24 @@ describe("slider and progress bar", () => {
     { mode: "horizontal", reverse: false, progress: 0.25, expectSize: 100, anchor: 0, at: -200 },
     { mode: "horizontal", reverse: true, progress: 0.5, expectSize: 200, anchor: 1, at: 200 },
     { mode: "vertical", reverse: false, progress: 0.75, expectSize: 300, anchor: 0, at: -200 },
-  ] as const)("sizes a $mode bar (reverse $reverse) from its fixed edge", ({
-    mode,
-    reverse,
-    progress,
-    expectSize,
-    anchor,
-    at,
-  }) => {
-    const h = new Harness();
-    const root = box("进度_加载", 360, 640, 400, 400, h.scene);
-    const bar = box("bar", 0, 0, 400, 400, root);
-    const sprite = bar.addComponent(Sprite);
-    const pb = root.addComponent(ProgressBar);
-    Object.assign(pb, { barSprite: sprite, mode, reverse });
-    pb.progress = progress;
-    pb.refresh();
-    const horizontal = mode === "horizontal";
-    expect(horizontal ? bar.width : bar.height).toBe(expectSize);
-    expect(horizontal ? bar.anchorX : bar.anchorY).toBe(anchor);
-    expect(horizontal ? bar.x : bar.y).toBe(at);
-    expect(pb.totalLength).toBe(400);
-  });
+  ] as const)(
+    "sizes a $mode bar (reverse $reverse) from its fixed edge",
+    ({ mode, reverse, progress, expectSize, anchor, at }) => {
+      const h = new Harness();
+      const root = box("进度_加载", 360, 640, 400, 400, h.scene);
+      const bar = box("bar", 0, 0, 400, 400, root);
+      const sprite = bar.addComponent(Sprite);
+      const pb = root.addComponent(ProgressBar);
+      Object.assign(pb, { barSprite: sprite, mode, reverse });
+      pb.progress = progress;
+      pb.refresh();
+      const horizontal = mode === "horizontal";
+      expect(horizontal ? bar.width : bar.height).toBe(expectSize);
+      expect(horizontal ? bar.anchorX : bar.anchorY).toBe(anchor);
+      expect(horizontal ? bar.x : bar.y).toBe(at);
+      expect(pb.totalLength).toBe(400);
+    },
+  );
 
   it("a filled bar sets the sprite fill, backwards when reversed, and clamps bad values", () => {
     const h = new Harness();
