@@ -1,4 +1,5 @@
 import type { Prefab } from "../engine/core/Prefab.ts";
+import type { SpriteAtlas } from "../engine/render/Texture.ts";
 import type { EnumAtlas } from "./Configs.ts";
 
 export type GridType = "empty" | "lock" | "level" | "BoxNormal" | "BoxGift" | "BoxShop" | "BoxLevel";
@@ -122,7 +123,7 @@ export interface GameDataRecord {
   /** Prefabs loaded before the App scene, by name. */
   prefabs: Record<string, Prefab>;
   /** Sprite atlases by `EnumAtlas` name. */
-  atlas: Partial<Record<EnumAtlas, unknown>>;
+  atlas: Partial<Record<EnumAtlas, SpriteAtlas>>;
 }
 
 /** The player's state, read and written in place by rules and screens. */

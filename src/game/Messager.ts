@@ -155,7 +155,8 @@ function wrapOnLoad(proto: Component): void {
 /**
  * Marks a method as a listener of `msgClass`. On a class-level method the class is the target
  * from its definition on. On a component method the component is the target from its load
- * until its destroy (also while it is disabled).
+ * until its destroy (also while it is disabled); a subclass that overrides `onLoad` must call
+ * `super.onLoad()` for the marks of its base classes to take effect.
  */
 export function listen<T extends Msg>(msgClass: MsgClass<T>) {
   return (target: object, key: string, descriptor: PropertyDescriptor): void => {

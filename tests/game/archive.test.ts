@@ -8,6 +8,7 @@ import { GameData, newKittyRecord } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgLoggedIn } from "../../src/game/Messages.ts";
 import { ARCHIVE_MAX_LENGTH, XArchive } from "../../src/game/XArchive.ts";
+import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
 import { loadTables } from "./tables.ts";
@@ -246,6 +247,22 @@ describe("Archive", () => {
       expect(write).toHaveBeenCalledTimes(2);
       expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.fish).toBe(42);
     });
+  });
+
+  it("saves when the page is closed: the page's hide reaches the background save", async () => {
+    const listeners: Record<string, (() => void)[]> = {};
+    const on = (type: string, fn: () => void) => {
+      listeners[type] = [...(listeners[type] ?? []), fn];
+    };
+    const doc = { visibilityState: "visible", addEventListener: on } as unknown as Document;
+    h.events.attachToDocument(doc, { addEventListener: on } as unknown as Window);
+    const facade = new VorlaApp();
+    // The loading scene's background save.
+    facade.onHide(() => void archive.save());
+    await archive.load();
+    GameData.kitty.fish = 4321;
+    for (const fn of listeners.pagehide) fn();
+    expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.fish).toBe(4321);
   });
 
   describe("the online copy", () => {

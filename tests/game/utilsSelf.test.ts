@@ -62,6 +62,13 @@ describe("UtilsSelf", () => {
     });
   });
 
+  it("falls back to Chinese labels and seconds for an unknown language or unit, with a log", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(UtilsSelf.converTimeToString(61, "fr", "秒")).toBe("1分1秒");
+    expect(UtilsSelf.converTimeToString(61, "en", "周")).toBe("1m1s");
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   describe("instantiate", () => {
     afterEach(() => {
       GameData.prefabs = {};
