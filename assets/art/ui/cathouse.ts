@@ -236,9 +236,9 @@ function fishBowl(): Art {
   return art("插画_小鱼干", 300, 230, (g) => {
     glow(g, 150, 110, 130, "#fff3b0", 0.85);
     const line = 6;
-    paintDriedFish(g, 104, 70, 130, -1.0);
-    paintDriedFish(g, 196, 66, 130, -2.2);
-    paintDriedFish(g, 150, 58, 136, -1.57);
+    paintDriedFish(g, 98, 84, 118, -2.7);
+    paintDriedFish(g, 202, 84, 118, -0.45);
+    paintDriedFish(g, 150, 92, 124, 0.05);
     g.beginPath();
     g.moveTo(40, 120);
     g.lineTo(260, 120);

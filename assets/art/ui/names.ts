@@ -4,6 +4,9 @@
  *
  * kind "frame": a frame of the atlas `pack`; "image": an opaque background at Image/UI/<name>;
  * "animation": an atlas `pack` of its own whose frames "1", "2", ... play in turn (FXFrameRepeat).
+ * An index entry is {path, slice?: [left, top, right, bottom], frames?}: `path` is the resource
+ * path ("Atlas/UI/Common", "Image/UI/背景_首页"), `slice` the nine-slice insets of a stretchable
+ * frame, `frames` the frame names of an animation.
  * Labels ("领 取", "商店", prices, levels) are drawn over these at run time: none carries text.
  */
 export interface UiName {

@@ -316,6 +316,27 @@ async function pageMock(): Promise<void> {
   save(canvas, "/tmp/ui-page.png");
 }
 
+async function fishPageMock(): Promise<void> {
+  const { canvas, g } = design();
+  put(g, "背景_猫屋", 360, 640);
+  g.fillStyle = "rgba(40,25,20,0.55)";
+  g.fillRect(0, 0, 720, 1280);
+  put(g, "底板_弹窗", 360, 620, 560, 620);
+  put(g, "底板_标题", 360, 330, 420);
+  label(g, "免费小鱼干", 360, 368, 40);
+  put(g, "按钮_关闭", 616, 350);
+  put(g, "特效_发散光_03", 360, 560, 380);
+  put(g, "插画_小鱼干", 360, 560);
+  put(g, "底板_标签", 360, 700, 260, 56);
+  put(g, "道具_猫粮", 268, 698, 56);
+  label(g, "36.0K", 372, 700, 32);
+  label(g, "快来领取免费小鱼干吧！", 360, 770, 28, palette.inkSoft, "#fff");
+  put(g, "按钮_领取", 360, 860, 280, 100);
+  put(g, "图标_视频", 262, 854);
+  label(g, "免 费", 378, 854, 36);
+  save(canvas, "/tmp/ui-fishpage.png");
+}
+
 async function loadingMock(): Promise<void> {
   const { canvas, g } = design();
   put(g, "背景_加载", 360, 640);
@@ -363,3 +384,4 @@ await coverMock();
 await catHouseMock();
 await pageMock();
 await unlockMock();
+await fishPageMock();
