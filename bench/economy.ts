@@ -47,7 +47,8 @@ for (const { name, url } of ConfigJsonAssets) {
   (ConfigJson as unknown as Record<string, unknown>)[name] = JSON.parse(text);
 }
 const table = ConfigJson.kitty;
-await XAudio.addResAudios();
+// Clips without sound data, as the headless engine has them: the sounds are asked for and counted.
+await XAudio.addResAudios(async (path) => ({ name: path.slice("Audio/".length), duration: 0.5 }));
 
 /** The player's merge: the lowest level with two kitties on the board. */
 function lowestPair(grids: readonly GridCell[]): [number, number] | null {

@@ -1,4 +1,6 @@
 import { tween } from "../engine/actions/tween.ts";
+import { JsonAsset } from "../engine/assets/JsonAsset.ts";
+import { resources } from "../engine/assets/resources.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { KEY_BACK, keys } from "../engine/input/keys.ts";
@@ -16,8 +18,6 @@ export interface AdFacade {
 }
 
 export type ToastPresenter = (text: string) => void;
-/** Loads one JSON asset by resource path ("Map/猫咪"); answers null on any error. */
-export type JsonLoader = (path: string) => Promise<unknown>;
 
 const NUMBER_SUFFIXES = ["", "K", "M", "G", "T", "P", "E", "B"];
 const TIME_UNITS: Record<string, number> = { 毫: 1, 秒: 1000, 分: 60000, 时: 3600000, 天: 86400000 };
@@ -32,18 +32,6 @@ const LOGIN_RETRY_S = 3;
 /** Keys a remote record may never write: they would change every object of the game. */
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
-/** In a browser the resource root is the page's base address. */
-const fetchJsonLoader: JsonLoader = async (path) => {
-  const loc = (globalThis as { location?: { href: string } }).location;
-  if (typeof fetch !== "function" || !loc) return null;
-  try {
-    const res = await fetch(new URL(`${path}.json`, loc.href));
-    return res.ok ? await res.json() : null;
-  } catch {
-    return null;
-  }
-};
-
 /**
  * Services every screen uses: prefab instances by name, number and duration labels, the
  * start-up chores (server configuration, login, back key), JSON tables and the ad entry points.
@@ -54,7 +42,6 @@ export class UtilsSelf {
   static adFacade: AdFacade | null = null;
   /** Set by the App root when it is made. */
   static toastPresenter: ToastPresenter | null = null;
-  static jsonLoader: JsonLoader = fetchJsonLoader;
   private static loginRunning = false;
   private static backKeyListener: ((key: string, down: boolean) => void) | null = null;
 
@@ -106,12 +93,9 @@ export class UtilsSelf {
     return `${text}${minutes}${labels[2]}${seconds}${labels[3]}`;
   }
 
+  /** One JSON asset's content by resource path ("Map/猫咪"); null on any load error (logged by the loader). */
   static async loadResourceJson(path: string): Promise<unknown> {
-    try {
-      return (await UtilsSelf.jsonLoader(path)) ?? null;
-    } catch {
-      return null;
-    }
+    return (await resources.load(path, JsonAsset))?.json ?? null;
   }
 
   /** Fetches the server configuration at most once a minute, retrying every 5 s, and copies it over. */

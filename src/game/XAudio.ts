@@ -1,3 +1,4 @@
+import { resources } from "../engine/assets/resources.ts";
 import { type AudioClip, type AudioId, audioEngine } from "../engine/audio/audio.ts";
 import { host } from "../engine/host/env.ts";
 import { StorageKeys } from "./Configs.ts";
@@ -32,10 +33,6 @@ interface AudioStates {
   v: boolean;
 }
 
-/** Headless clip records; a sounding backend finds the file by the clip's name. */
-const headlessLoader: AudioClipLoader = (path) =>
-  Promise.resolve({ name: path.slice(path.lastIndexOf("/") + 1), duration: 0 });
-
 /**
  * The game's audio: clips by name, short sounds, one music track, and the player's switches for
  * music, sound and vibration, kept in storage. Everything is on at a first start.
@@ -49,8 +46,8 @@ export class XAudio {
   /** When each sound last started, in host milliseconds. */
   static justPlayedSounds: Record<string, number> = {};
   static autoSave = true;
-  /** How `addResAudios` finds clips; the engine's resource loader goes here in a browser. */
-  static clipLoader: AudioClipLoader = headlessLoader;
+  /** How `addResAudios` finds clips: the engine's resources (res/Audio/<name>.mp3). */
+  static clipLoader: AudioClipLoader = (path) => resources.load(path, "audio");
 
   private static states: AudioStates | null = null;
   private static pausedByHide = false;

@@ -1,4 +1,7 @@
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NodeFetcher } from "../../src/engine/assets/NodeFetcher.ts";
+import { resources } from "../../src/engine/assets/resources.ts";
 import { Node } from "../../src/engine/core/Node.ts";
 import { definePrefab, Prefab } from "../../src/engine/core/Prefab.ts";
 import { KEY_BACK, keys } from "../../src/engine/input/keys.ts";
@@ -101,17 +104,12 @@ describe("UtilsSelf", () => {
   });
 
   describe("loadResourceJson", () => {
-    it("answers the table, or nothing on any load error", async () => {
-      const old = UtilsSelf.jsonLoader;
-      UtilsSelf.jsonLoader = async (path) => (path === "Map/颜色" ? readTable(path) : null);
-      try {
-        expect(await UtilsSelf.loadResourceJson("Map/颜色")).toMatchObject({ "15": { color: "#default" } });
-        expect(await UtilsSelf.loadResourceJson("Map/无")).toBeNull();
-        UtilsSelf.jsonLoader = () => Promise.reject(new Error("net"));
-        expect(await UtilsSelf.loadResourceJson("Map/颜色")).toBeNull();
-      } finally {
-        UtilsSelf.jsonLoader = old;
-      }
+    it("answers a table's content through the engine's resources, or nothing when it cannot be loaded", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../assets")));
+      expect(await UtilsSelf.loadResourceJson("Map/颜色")).toEqual(readTable("Map/颜色"));
+      expect(await UtilsSelf.loadResourceJson("Map/不存在")).toBeNull();
+      expect(await UtilsSelf.loadResourceJson("../package")).toBeNull();
     });
   });
 

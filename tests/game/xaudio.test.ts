@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resources } from "../../src/engine/assets/resources.ts";
 import { audioEngine } from "../../src/engine/audio/audio.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
-import { GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
+import { type AudioClipLoader, GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
+
+const engineLoader = XAudio.clipLoader;
+/** Clips without sound data, as the headless engine decodes them. */
+const headless: AudioClipLoader = async (path) => ({ name: path.slice("Audio/".length), duration: 0.5 });
 
 const starts = (name: string, music: boolean) =>
   audioEngine.history.filter((e) => e.name === name && e.music === music).length;
@@ -21,6 +26,7 @@ describe("XAudio", () => {
     XAudio.audioClips = {};
     XAudio.justPlayedSounds = {};
     XAudio.attachHostEvents(h.events);
+    XAudio.clipLoader = headless;
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -42,6 +48,14 @@ describe("XAudio", () => {
     expect(Object.keys(XAudio.audioClips)).toHaveLength(GAME_AUDIO_NAMES.length);
     XAudio.removeAudio("click");
     expect(XAudio.getAudio("click")).toBeNull();
+  });
+
+  it("loads the clips through the engine's resources by default", async () => {
+    const load = vi
+      .spyOn(resources, "load")
+      .mockImplementation(async (path) => ({ name: String(path), duration: 1 }) as never);
+    await XAudio.addResAudios(engineLoader);
+    expect(load).toHaveBeenCalledWith("Audio/click", "audio");
   });
 
   it("logs a clip that cannot be loaded and registers the rest", async () => {
