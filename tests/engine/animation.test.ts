@@ -87,7 +87,8 @@ describe("animation clips", () => {
     const { h, root, panel, anim, events } = page();
     const open = anim.play("open");
     h.advance(0.1);
-    const close = anim.play("close");
+    const close = anim.play({ ...CLOSE, name: "close" });
+    expect(anim.clips.map((c) => c.name)).toEqual(["open", "close"]);
     await expect(open?.done).resolves.toBe(false);
     root.active = false;
     h.advance(1);

@@ -14,6 +14,7 @@ import {
 } from "vitest";
 import { NodeFetcher } from "../../src/engine/assets/NodeFetcher.ts";
 import {
+  BrowserFetcher,
   definePrefab,
   imageSize,
   JsonAsset,
@@ -261,6 +262,43 @@ describe("interface pictures", () => {
     const ui = new UIPictures(res, "UI/没有");
     expect(await ui.load()).toBe(false);
     expect(ui.frame("a")).toBeNull();
+  });
+});
+
+describe("browser fetcher", () => {
+  const reply = (body: BodyInit | null, status = 200, type = "application/octet-stream") =>
+    new Response(body, { status, headers: { "content-type": type } });
+
+  it("treats 404 and a development server's fallback page as missing, other failures as errors", async () => {
+    const pages: Record<string, Response> = {
+      "Map/a.json": reply('{"ok":1}', 200, "application/json"),
+      "Map/spa.json": reply("<!doctype html>", 200, "text/html"),
+      "Map/none.json": reply(null, 404),
+      "Map/down.json": reply("", 503),
+    };
+    vi.stubGlobal("fetch", async (url: string) => pages[url]);
+    try {
+      const b = new BrowserFetcher();
+      expect(await b.text("Map/a.json")).toBe('{"ok":1}');
+      expect(await b.text("Map/spa.json")).toBeNull();
+      expect(await b.text("Map/none.json")).toBeNull();
+      await expect(b.text("Map/down.json")).rejects.toThrow("HTTP 503");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("without createImageBitmap a picture fails with a reason instead of crashing", async () => {
+    const png = await readFile(join(ROOT, "Atlas/Tiny.png"));
+    vi.stubGlobal("fetch", async () => reply(png, 200, "image/png"));
+    vi.stubGlobal("createImageBitmap", undefined);
+    try {
+      const web = new Resources();
+      expect(await web.load("Image/UI/背景", "image")).toBeNull();
+      expect(lines()).toEqual(["资源加载失败: Image/UI/背景 (此环境不能解码图片)"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -51,16 +51,20 @@ export class Animation extends Component {
     if (this.playOnLoad) this.play();
   }
 
-  /** Plays a clip by name (the default clip without one); answers null, with a log line, for an unknown clip. */
-  play(name?: string): AnimationState | null {
-    const want = name || this.defaultClip || this._clips[0]?.name || "";
-    const clip = this.getClip(want);
-    if (!clip) {
+  /**
+   * Plays a clip by name (the default clip without one), or a clip given as data (added to
+   * `clips` first); answers null, with a log line, for an unknown clip.
+   */
+  play(clip?: string | AnimationClip): AnimationState | null {
+    if (clip && typeof clip === "object") this.addClip(clip);
+    const want = (typeof clip === "object" ? clip.name : clip) || this.defaultClip || this._clips[0]?.name || "";
+    const found = this.getClip(want);
+    if (!found) {
       console.warn(`节点 ${this.node?.name} 没有动画 ${want || "(无)"}`);
       return null;
     }
     this.stop();
-    const state = new AnimationState(clip, this.node);
+    const state = new AnimationState(found, this.node);
     this.state = state;
     state.sample();
     this.node.emit(AnimationEvent.PLAY, state);
