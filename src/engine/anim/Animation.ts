@@ -57,7 +57,8 @@ export class Animation extends Component {
    */
   play(clip?: string | AnimationClip): AnimationState | null {
     if (clip && typeof clip === "object") this.addClip(clip);
-    const want = (typeof clip === "object" ? clip.name : clip) || this.defaultClip || this._clips[0]?.name || "";
+    const want =
+      (typeof clip === "object" ? clip.name : clip) || this.defaultClip || this._clips[0]?.name || "";
     const found = this.getClip(want);
     if (!found) {
       console.warn(`节点 ${this.node?.name} 没有动画 ${want || "(无)"}`);
