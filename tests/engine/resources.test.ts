@@ -239,11 +239,14 @@ describe("interface pictures", () => {
   it("answers frames by picture name once their atlas or picture is loaded, with nine-slice borders", async () => {
     const ui = new UIPictures(res);
     expect(await ui.load()).toBe(true);
-    expect(ui.names.sort()).toEqual(["a", "b", "背景"].sort());
+    expect(ui.names.sort()).toEqual(["a", "b", "背景", "闪光"].sort());
     expect(ui.frame("a")).toBeNull();
     expect(await ui.preload(["a", "b"])).toBe(2);
     expect(ui.frame("a")?.insets).toEqual([1, 1, 1, 1]);
     expect(ui.frame("b")?.insets).toEqual([0, 0, 0, 0]);
+    // A frame-by-frame picture lists its frames in playing order; as one picture it is the first.
+    expect(ui.frames("闪光").map((f) => f.name)).toEqual(["b", "a"]);
+    expect(ui.frame("闪光")?.name).toBe("b");
     expect((await ui.request("背景"))?.rect.width).toBe(6);
     expect(ui.frame("没有")).toBeNull();
     ui.frame("没有");

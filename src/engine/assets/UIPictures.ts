@@ -7,6 +7,8 @@ export interface UIPictureEntry {
   path: string;
   /** Nine-slice borders: left, top, right, bottom. */
   slice?: [number, number, number, number];
+  /** A frame-by-frame animation: the frame names, in playing order, of its own atlas at `path`. */
+  frames?: string[];
 }
 
 /**
@@ -15,7 +17,7 @@ export interface UIPictureEntry {
  */
 export class UIPictures {
   private index = new Map<string, UIPictureEntry>();
-  private readonly frames = new Map<string, SpriteFrame>();
+  private readonly resolved = new Map<string, SpriteFrame>();
   private readonly warned = new Set<string>();
 
   constructor(
@@ -38,7 +40,7 @@ export class UIPictures {
       else console.warn(`界面图片索引的 ${name} 无效`);
     }
     this.index = next;
-    this.frames.clear();
+    this.resolved.clear();
     return true;
   }
 
@@ -80,21 +82,35 @@ export class UIPictures {
     return f;
   }
 
+  /** The frames of a loaded animation picture in playing order (empty when unknown or not loaded). */
+  frames(name: string): SpriteFrame[] {
+    const e = this.index.get(name);
+    if (!e?.frames) return [];
+    const atlas = this.res.get(e.path, "atlas");
+    if (!atlas) {
+      this.warnOnce(name, `界面图片 ${name} 尚未加载 (${e.path})`);
+      return [];
+    }
+    return e.frames.filter((f) => atlas.has(f)).map((f) => atlas.getSpriteFrame(f) as SpriteFrame);
+  }
+
   private lookup(name: string): SpriteFrame | null {
-    const cached = this.frames.get(name);
+    const cached = this.resolved.get(name);
     if (cached) return cached;
     const e = this.index.get(name);
     if (!e) return null;
     let f: SpriteFrame | null = null;
     if (kindOfPath(e.path) === "atlas") {
+      // An animation answers its first frame.
+      const key = e.frames ? (e.frames[0] ?? "") : name;
       const atlas = this.res.get(e.path, "atlas");
-      f = atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+      f = atlas?.has(key) ? atlas.getSpriteFrame(key) : null;
     } else {
       f = this.res.get(e.path, "image");
     }
     if (!f) return null;
     if (e.slice) f = f.withInsets(e.slice);
-    this.frames.set(name, f);
+    this.resolved.set(name, f);
     return f;
   }
 
@@ -116,6 +132,11 @@ function readEntry(raw: unknown): UIPictureEntry | null {
     const s = raw.slice;
     if (!Array.isArray(s) || s.length !== 4 || !s.every((v) => typeof v === "number" && v >= 0)) return null;
     entry.slice = [s[0], s[1], s[2], s[3]];
+  }
+  if (raw.frames !== undefined) {
+    const f = raw.frames;
+    if (!Array.isArray(f) || !f.every((v) => typeof v === "string")) return null;
+    entry.frames = [...f];
   }
   return entry;
 }
