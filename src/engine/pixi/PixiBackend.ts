@@ -26,24 +26,32 @@ import { vertexColorShader } from "./meshShader.ts";
 
 const DEG = Math.PI / 180;
 
-/** What the backend keeps per node: its container, what it last saw, and its content object. */
+/**
+ * What the backend keeps per node. A leaf node with a drawable is "flat": its display object is
+ * the content itself, carrying the node's transform combined with the content's placement, so a
+ * sprite costs one Pixi object. Other nodes get a container holding their content and children.
+ */
 interface Mirror {
   holder: Container;
-  /** Content drawn in the node's own box; sprites and text sit in a y-flipped box so pictures stand upright. */
+  flat: boolean;
   content: Container | null;
   contentKind: string;
   seenVersion: number;
   seenChildren: number;
   seenDraw: number;
+  seenComponents: number;
+  /** The node's contentVersion the content was last placed for. */
+  placed: number;
   drawable: Drawable | null;
+  mask: Mask | null;
   maskShape: PixiGraphics | null;
   /** Children in drawing order, as of `seenChildren`. */
   order: Node[];
-  /** Component set as of `seenComponents`: its drawable and mask. */
-  seenComponents: number;
-  mask: Mask | null;
-  /** The node's contentVersion the content was last placed for. */
-  placed: number;
+  /** Content placement in node space: translate (px, py), then scale (sa, sb). */
+  px: number;
+  py: number;
+  sa: number;
+  sb: number;
 }
 
 /**
@@ -56,9 +64,8 @@ export class PixiBackend {
   private readonly textures = new Map<number, PixiTexture>();
   private readonly frames = new WeakMap<SpriteFrame, PixiTexture>();
   private readonly textureVersions = new Map<number, number>();
-  /** Every node with a display object, so destroyed ones can be released. */
-  private readonly mirrored = new Set<Node>();
   private readonly destroyed = new Set<Node>();
+  private readonly meshTextures = new WeakMap<Container, PixiTexture>();
 
   constructor(readonly renderer: Renderer) {
     this.world.label = "world";
@@ -76,12 +83,12 @@ export class PixiBackend {
 
   sync(root: Node | null): void {
     if (root) {
-      const m = this.mirror(root);
-      if (m.holder.parent !== this.world) {
-        this.world.removeChildren();
-        this.world.addChild(m.holder);
-      }
       this.visit(root);
+      const h = (root.backend as Mirror).holder;
+      if (h.parent !== this.world) {
+        this.world.removeChildren();
+        this.world.addChild(h);
+      }
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
@@ -116,75 +123,134 @@ export class PixiBackend {
     return p;
   }
 
-  private mirror(n: Node): Mirror {
+  private mirrorOf(n: Node): Mirror {
     let m = n.backend as Mirror | null;
     if (!m) {
       const holder = new Container();
       holder.label = n.name;
       m = {
         holder,
+        flat: false,
         content: null,
         contentKind: "",
         seenVersion: -1,
         seenChildren: -1,
         seenDraw: -1,
+        seenComponents: -1,
+        placed: -1,
         drawable: null,
+        mask: null,
         maskShape: null,
         order: [],
-        seenComponents: -1,
-        mask: null,
-        placed: -1,
+        px: 0,
+        py: 0,
+        sa: 1,
+        sb: 1,
       };
       n.backend = m;
-      this.mirrored.add(n);
     }
     return m;
   }
 
   private visit(n: Node): void {
-    const m = this.mirror(n);
-    if (m.seenVersion !== n.version) {
+    const m = this.mirrorOf(n);
+    if (m.seenVersion !== n.version || m.seenChildren !== n.childrenVersion) {
       m.seenVersion = n.version;
       this.updateNode(n, m);
     }
-    if (!n.activeInHierarchy) return;
-    if (m.seenChildren !== n.childrenVersion) {
+    if (!n.activeInHierarchy || m.flat) return;
+    let relist = m.seenChildren !== n.childrenVersion;
+    if (relist) {
       m.seenChildren = n.childrenVersion;
       m.order = n.drawOrder;
-      const first = m.content ? 1 : 0;
-      while (m.holder.children.length > first) m.holder.removeChildAt(first);
-      if (m.maskShape) m.holder.addChild(m.maskShape);
-      for (const c of m.order) m.holder.addChild(this.mirror(c).holder);
     }
     const order = m.order;
     for (let i = 0; i < order.length; i++) this.visit(order[i]);
+    // A child that changed between flat and holder form has a new display object.
+    const kids = m.holder.children;
+    const first = (m.content ? 1 : 0) + (m.maskShape ? 1 : 0);
+    if (!relist) {
+      for (let i = 0; i < order.length; i++) {
+        if (kids[first + i] !== (order[i].backend as Mirror).holder) {
+          relist = true;
+          break;
+        }
+      }
+    }
+    if (relist) {
+      m.holder.removeChildren();
+      if (m.content) m.holder.addChild(m.content);
+      if (m.maskShape) m.holder.addChild(m.maskShape);
+      for (const c of order) m.holder.addChild((c.backend as Mirror).holder);
+    }
   }
 
   private updateNode(n: Node, m: Mirror): void {
-    const h = m.holder;
-    h.visible = n.active;
-    if (!n.active) return;
-    h.position.set(n.x, n.y);
-    h.scale.set(n.scaleX, n.scaleY);
-    h.rotation = n.angle * DEG;
-    h.alpha = n.opacity / 255;
-    let reshaped = m.placed !== n.contentVersion;
     if (m.seenComponents !== n.componentsVersion) {
       m.seenComponents = n.componentsVersion;
       m.mask = n.getComponent(Mask);
       m.drawable = null;
       m.seenDraw = -2;
-      reshaped = true;
+      m.placed = -1;
     }
     const d = this.drawableOf(n, m);
+    const wantFlat = !!d && n.childrenCount === 0 && !m.mask?.enabledInHierarchy;
+    if (wantFlat !== m.flat) this.reform(m, wantFlat);
+    if (!n.active) {
+      m.holder.visible = false;
+      return;
+    }
     if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw)) {
       m.drawable = d;
       m.seenDraw = d?.drawVersion ?? -1;
       this.updateContent(n, m, d);
-      reshaped = true;
-    } else if (d && reshaped) this.placeContent(n, m, d);
+      m.placed = -1;
+    }
+    const reshaped = m.placed !== n.contentVersion;
+    if (d && reshaped) this.placeContent(n, m, d);
+    if (!m.flat && (reshaped || !!m.mask?.enabledInHierarchy !== !!m.maskShape)) this.updateMask(n, m);
     m.placed = n.contentVersion;
-    if (reshaped || m.mask) this.updateMask(n, m);
+    // Read after the content update: in flat form that may have replaced the display object.
+    const h = m.holder;
+    h.visible = true;
+    h.alpha = n.opacity / 255;
+    h.rotation = n.angle * DEG;
+    if (m.flat) {
+      h.position.set(n.x, n.y);
+      h.scale.set(n.scaleX * m.sa, n.scaleY * m.sb);
+      h.pivot.set(m.sa ? -m.px / m.sa : 0, m.sb ? -m.py / m.sb : 0);
+    } else {
+      h.position.set(n.x, n.y);
+      h.scale.set(n.scaleX, n.scaleY);
+      const c = m.content;
+      if (c) {
+        c.position.set(m.px, m.py);
+        c.scale.set(m.sa, m.sb);
+      }
+    }
+  }
+
+  /** Switches a node between flat and holder form; its parent notices the new object. */
+  private reform(m: Mirror, flat: boolean): void {
+    const old = m.holder;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    if (m.content) {
+      m.content.parent?.removeChild(m.content);
+      m.content.destroy();
+    }
+    m.content = null;
+    m.contentKind = "";
+    m.seenDraw = -2;
+    m.drawable = null;
+    if (!m.flat) {
+      old.removeChildren();
+      old.destroy();
+    }
+    m.flat = flat;
+    m.holder = new Container();
+    m.seenChildren = -1;
+    if (parent && index >= 0) parent.addChildAt(m.holder, index);
   }
 
   private drawableOf(n: Node, m: Mirror): Drawable | null {
@@ -193,20 +259,36 @@ export class PixiBackend {
     return null;
   }
 
+  /** Makes (or keeps) the content object of a kind; in flat form it is the node's display object. */
   private setContent(m: Mirror, kind: string, make: () => Container): Container {
     if (m.content && m.contentKind === kind) return m.content;
-    if (m.content) {
-      m.holder.removeChild(m.content);
-      m.content.destroy();
+    const next = make();
+    if (m.flat) {
+      const old = m.holder;
+      const parent = old.parent;
+      const index = parent ? parent.getChildIndex(old) : -1;
+      if (parent) parent.removeChild(old);
+      old.destroy();
+      m.holder = next;
+      if (parent && index >= 0) parent.addChildAt(next, index);
+    } else {
+      if (m.content) {
+        m.holder.removeChild(m.content);
+        m.content.destroy();
+      }
+      m.holder.addChildAt(next, 0);
     }
-    m.content = make();
+    m.content = next;
     m.contentKind = kind;
-    m.holder.addChildAt(m.content, 0);
-    return m.content;
+    return next;
   }
 
   private clearContent(m: Mirror): void {
     if (!m.content) return;
+    if (m.flat) {
+      this.reform(m, false);
+      return;
+    }
     m.holder.removeChild(m.content);
     m.content.destroy();
     m.content = null;
@@ -221,7 +303,8 @@ export class PixiBackend {
     if (d instanceof Sprite) {
       const f = d.spriteFrame;
       if (!f) {
-        this.clearContent(m);
+        const blank = this.setContent(m, "sprite", () => new PixiSprite(PixiTexture.EMPTY)) as PixiSprite;
+        blank.texture = PixiTexture.EMPTY;
         return;
       }
       const tex = this.frameTexture(f);
@@ -233,7 +316,12 @@ export class PixiBackend {
           () =>
             new NineSliceSprite({ texture: tex, leftWidth: l, topHeight: t, rightWidth: r, bottomHeight: b }),
         );
-        (s as NineSliceSprite).texture = tex;
+        const nine = s as NineSliceSprite;
+        nine.texture = tex;
+        nine.leftWidth = l;
+        nine.topHeight = t;
+        nine.rightWidth = r;
+        nine.bottomHeight = b;
       } else if (d.type === "tiled") {
         const s = this.setContent(m, "tiled", () => new TilingSprite({ texture: tex }));
         (s as TilingSprite).texture = tex;
@@ -247,12 +335,11 @@ export class PixiBackend {
         "label",
         () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) }),
       ) as Text;
-      const fill = 0xffffff;
       text.style = {
         fontFamily: d.fontFamily,
         fontSize: d.fontSize,
         fontWeight: d.bold ? "bold" : "normal",
-        fill,
+        fill: 0xffffff,
         align: d.horizontalAlign,
         lineHeight: d.layout.lineHeight,
         stroke:
@@ -285,10 +372,9 @@ export class PixiBackend {
         else g.stroke({ color: c.color, alpha: c.alpha, width: c.width });
       }
     }
-    this.placeContent(n, m, d);
   }
 
-  /** Horizontal and vertical fills crop the frame; radial ones are masked by a pie. */
+  /** Horizontal and vertical fills crop the frame; radial ones show whole (a pie mask is not drawn yet). */
   private fillTexture(f: SpriteFrame, tex: PixiTexture, s: Sprite): PixiTexture {
     if (s.fillType === "radial") return tex;
     const r = f.rect;
@@ -302,6 +388,7 @@ export class PixiBackend {
     return new PixiTexture({ source: tex.source, frame });
   }
 
+  /** Works out where the content sits in the node's box (px, py, sa, sb) and its tint. */
   private placeContent(n: Node, m: Mirror, d: Drawable): void {
     const c = m.content;
     if (!c) return;
@@ -310,13 +397,19 @@ export class PixiBackend {
     const left = -n.anchorX * w;
     const top = (1 - n.anchorY) * h;
     if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
-    if (d instanceof Sprite && d.spriteFrame) {
+    m.px = 0;
+    m.py = 0;
+    m.sa = 1;
+    m.sb = 1;
+    if (d instanceof Sprite) {
       const f = d.spriteFrame;
-      c.scale.set(1, -1);
+      if (!f) return;
       if (d.type === "sliced" || d.type === "tiled") {
-        c.position.set(left, top);
         (c as NineSliceSprite).width = w;
         (c as NineSliceSprite).height = h;
+        m.px = left;
+        m.py = top;
+        m.sb = -1;
         return;
       }
       // The box is the original picture when trim is off; the trimmed rect sits at its offset.
@@ -338,25 +431,27 @@ export class PixiBackend {
           ch *= range;
         }
       }
-      c.position.set(x, y);
-      (c as PixiSprite).width = cw;
-      (c as PixiSprite).height = Math.abs(ch);
-      c.scale.y = -Math.abs(c.scale.y);
+      const tex = (c as PixiSprite).texture;
+      m.px = x;
+      m.py = y;
+      m.sa = tex.frame.width ? cw / tex.frame.width : 0;
+      m.sb = tex.frame.height ? -ch / tex.frame.height : 0;
     } else if (d instanceof Label) {
       const t = c as Text;
       const s = d.layout.scale;
-      t.scale.set(s, -s);
-      const tw = t.width;
-      const th = Math.abs(t.height);
-      const x =
+      const b = t.getLocalBounds();
+      const tw = b.width * s;
+      const th = b.height * s;
+      m.px =
         d.horizontalAlign === "left"
           ? left
           : d.horizontalAlign === "right"
             ? left + w - tw
             : left + (w - tw) / 2;
-      const y =
+      m.py =
         d.verticalAlign === "top" ? top : d.verticalAlign === "bottom" ? top - h + th : top - (h - th) / 2;
-      t.position.set(x, y);
+      m.sa = s;
+      m.sb = -s;
     }
   }
 
@@ -380,9 +475,11 @@ export class PixiBackend {
     g.getBuffer("aUV").data = d.uvs.subarray(0, v * 2);
     g.getBuffer("aColor").data = d.colors.subarray(0, v * 4);
     g.indexBuffer.data = d.indices.subarray(0, d.indexCount);
-    mesh.shader = vertexColorShader(tex);
+    if (this.meshTextures.get(mesh) !== tex) {
+      this.meshTextures.set(mesh, tex);
+      mesh.shader = vertexColorShader(tex);
+    }
     mesh.blendMode = d.blend === "add" ? "add" : "normal";
-    mesh.visible = d.indexCount > 0;
   }
 
   private updateMask(n: Node, m: Mirror): void {
@@ -412,10 +509,9 @@ export class PixiBackend {
 
   private teardown(n: Node): void {
     const m = n.backend as Mirror | null;
-    this.mirrored.delete(n);
     if (!m) return;
     m.holder.parent?.removeChild(m.holder);
-    m.content?.destroy();
+    if (!m.flat) m.content?.destroy();
     m.maskShape?.destroy();
     m.holder.destroy({ children: false });
     n.backend = null;
