@@ -141,7 +141,7 @@ export class BrowserRuntime {
     if (!holder) return null;
     const bounds = node.getBoundingBoxToWorld();
     const texture = this.app.renderer.generateTexture({
-      target: this.backend.world,
+      target: this.app.stage,
       frame: new Rectangle(
         bounds.x * this.scale,
         (director.visibleHeight - (director.visibleHeight - DESIGN_HEIGHT) / 2 - bounds.yMax) * this.scale,
