@@ -1,0 +1,119 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import { LayerZIndex } from "../Configs.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { LayerToast } from "./LayerToast.ts";
+
+type ModeField = "layerCover" | "layerGameHouse" | "layerGameGirls" | "layerGameCatHouse";
+
+const MODES: readonly { field: ModeField; prefab: string; zIndex: LayerZIndex }[] = [
+  { field: "layerCover", prefab: "层_封面", zIndex: LayerZIndex.LayerCover },
+  { field: "layerGameHouse", prefab: "层_游戏房间", zIndex: LayerZIndex.LayerGameHouse },
+  { field: "layerGameGirls", prefab: "层_游戏女孩", zIndex: LayerZIndex.LayerGameGirls },
+  { field: "layerGameCatHouse", prefab: "层_游戏猫屋", zIndex: LayerZIndex.LayerGameCatHouse },
+];
+
+/**
+ * The root of the App scene: six full-screen layers under its node. Exactly one of the four
+ * mode layers is shown; switching between them happens behind the cloud transition. The page
+ * and toast layers are made when the App loads and stay on top.
+ */
+export class App extends Component {
+  static instance: App | null = null;
+  static getInstance(): App | null {
+    return App.instance;
+  }
+
+  layerCover: Node | null = null;
+  layerGameHouse: Node | null = null;
+  layerGameGirls: Node | null = null;
+  layerGameCatHouse: Node | null = null;
+  layerPage: Node | null = null;
+  layerToast: Node | null = null;
+  /** The app configuration asset; carried, not read. */
+  vorlaAppCfg: unknown = null;
+
+  constructor() {
+    super();
+    App.instance = this;
+  }
+
+  override onLoad(): void {
+    this.layerPage = this.createLayer("层_弹窗", LayerZIndex.LayerPage);
+    this.layerToast = this.createLayer("层_通知", LayerZIndex.LayerToast);
+    UtilsSelf.toastPresenter = (text) => this.showToast(text);
+  }
+
+  override start(): void {
+    void this.enterCover();
+  }
+
+  override onDestroy(): void {
+    if (App.instance === this) App.instance = null;
+    UtilsSelf.toastPresenter = null;
+  }
+
+  /** The very first cover comes up without the transition. */
+  enterCover(): Promise<void> {
+    return this.enterMode("layerCover", !!this.layerCover);
+  }
+  enterGameHouse(): Promise<void> {
+    return this.enterMode("layerGameHouse", true);
+  }
+  enterGameGirls(): Promise<void> {
+    return this.enterMode("layerGameGirls", true);
+  }
+  enterGameCatHouse(): Promise<void> {
+    return this.enterMode("layerGameCatHouse", true);
+  }
+
+  showToast(text: string, force = true): void {
+    const toasts = this.layerToast?.getComponent(LayerToast);
+    if (!toasts) {
+      console.error("通知层未初始化");
+      return;
+    }
+    toasts.showToast(text, force);
+  }
+
+  hideAllLayers(): void {
+    for (const m of MODES) {
+      const layer = this[m.field];
+      if (layer) layer.active = false;
+    }
+  }
+
+  /**
+   * A mode whose layer cannot be made (its prefab failed to load) is refused before anything
+   * moves, so the player stays on a working screen instead of a blank one.
+   */
+  private async enterMode(field: ModeField, withTransition: boolean): Promise<void> {
+    const mode = MODES.find((m) => m.field === field) as (typeof MODES)[number];
+    let layer = this[field];
+    if (!layer?.isValid) {
+      layer = UtilsSelf.instantiate(mode.prefab);
+      if (!layer) return;
+      layer.zIndex = mode.zIndex;
+    }
+    if (withTransition) await this.layerToast?.getComponent(LayerToast)?.animTransitions();
+    if (!this.node?.isValid) return;
+    // Two switches to a mode not made yet: the one that lands first makes the layer.
+    const made = this[field];
+    if (made?.isValid && made !== layer) {
+      layer.destroy();
+      layer = made;
+    }
+    this.hideAllLayers();
+    this[field] = layer;
+    if (layer.parent === this.node) layer.active = true;
+    else this.node.addChild(layer);
+  }
+
+  private createLayer(prefab: string, zIndex: LayerZIndex): Node | null {
+    const layer = UtilsSelf.instantiate(prefab);
+    if (!layer) return null;
+    layer.zIndex = zIndex;
+    this.node.addChild(layer);
+    return layer;
+  }
+}

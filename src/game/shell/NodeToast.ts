@@ -1,0 +1,27 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { Label } from "../../engine/ui/Label.ts";
+
+const PAD_X = 80;
+const PAD_Y = 34;
+
+/** One toast notice "结点_通知": its plate "底板" grows with the text of "标签_通知". */
+export class NodeToast extends Component {
+  labelToast: Label | null = null;
+  plate: Node | null = null;
+  /** The plate never gets narrower than this, so a short word still reads as a notice. */
+  minWidth = 320;
+  minHeight = 80;
+
+  setToast(text: string): void {
+    const label = this.labelToast;
+    if (!label) return;
+    label.string = text;
+    const plate = this.plate;
+    if (!plate) return;
+    plate.setContentSize(
+      Math.max(this.minWidth, label.node.width + PAD_X),
+      Math.max(this.minHeight, label.node.height + PAD_Y),
+    );
+  }
+}

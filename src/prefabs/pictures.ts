@@ -1,0 +1,35 @@
+import type { ComponentSpec, NodeSpec, PrefabUse } from "../engine/core/Prefab.ts";
+import { Prefab } from "../engine/core/Prefab.ts";
+import { UISprite } from "../game/shell/UISprite.ts";
+import { XInstancer } from "../game/XInstancer.ts";
+
+/**
+ * The interface pictures a prefab shows, its nested prefabs and instanced prefabs included, so
+ * that their atlases can be loaded before the prefab first appears.
+ */
+export function picturesOf(prefabs: readonly Prefab[]): string[] {
+  const names = new Set<string>();
+  const seen = new Set<Prefab>();
+  const visitPrefab = (p: Prefab) => {
+    if (seen.has(p)) return;
+    seen.add(p);
+    visitNode(p.spec);
+  };
+  const visitComponent = (c: ComponentSpec) => {
+    if (!Array.isArray(c)) return;
+    const [cls, props] = c;
+    if (cls === UISprite && typeof props.picture === "string" && props.picture) names.add(props.picture);
+    if (cls === XInstancer && props.prefab instanceof Prefab) visitPrefab(props.prefab);
+  };
+  const visitNode = (spec: NodeSpec | PrefabUse) => {
+    for (const c of spec.components ?? []) visitComponent(c);
+    if ("prefab" in spec) {
+      const used = typeof spec.prefab === "string" ? Prefab.get(spec.prefab) : spec.prefab;
+      if (used) visitPrefab(used);
+      return;
+    }
+    for (const child of spec.children ?? []) visitNode(child);
+  };
+  for (const p of prefabs) visitPrefab(p);
+  return [...names];
+}

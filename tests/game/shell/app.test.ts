@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../../../src/engine/core/Component.ts";
+import type { Node } from "../../../src/engine/core/Node.ts";
+import { definePrefab } from "../../../src/engine/core/Prefab.ts";
+import { Messager } from "../../../src/game/Messager.ts";
+import { MsgPageOpen } from "../../../src/game/Messages.ts";
+import type { App } from "../../../src/game/shell/App.ts";
+import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
+import { startApp } from "./shell.ts";
+
+/** A play screen that counts how often it was shown. */
+class ModeProbe extends Component {
+  enables = 0;
+  override onEnable(): void {
+    this.enables++;
+  }
+}
+const catHouse = definePrefab("测试_层_猫屋", { components: [ModeProbe] });
+const girls = definePrefab("测试_层_女孩", { components: [ModeProbe] });
+const house = definePrefab("测试_层_房间", { components: [ModeProbe] });
+const modes = { 层_游戏猫屋: catHouse, 层_游戏女孩: girls, 层_游戏房间: house };
+
+const shown = (app: App) =>
+  (["layerCover", "layerGameHouse", "layerGameGirls", "layerGameCatHouse"] as const).filter(
+    (f) => app[f]?.activeInHierarchy,
+  );
+const clouds = (app: App) => app.layerToast?.getChildByPath("动画转场/图片_云左") as Node;
+
+describe("App", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("makes the page and toast layers on load, under its node, drawn over the mode layers in their order", async () => {
+    const s = await startApp(modes);
+    const { app, canvas } = s;
+    expect(app.layerPage?.parent).toBe(canvas);
+    expect(app.layerToast?.parent).toBe(canvas);
+    await s.through(app.enterGameCatHouse());
+    await s.through(app.enterGameGirls());
+    await s.through(app.enterGameHouse());
+    const order = canvas.drawOrder.map((n) => n.name);
+    expect(order.slice(-6)).toEqual([
+      "层_封面",
+      "测试_层_房间",
+      "测试_层_女孩",
+      "测试_层_猫屋",
+      "层_弹窗",
+      "层_通知",
+    ]);
+  });
+
+  it("shows the first cover at once, without the clouds", async () => {
+    const { app } = await startApp(modes);
+    expect(shown(app)).toEqual(["layerCover"]);
+    expect(clouds(app).active).toBe(false);
+  });
+
+  it("swaps layers 0.6 s after the clouds start, while they cover the screen and block taps", async () => {
+    const s = await startApp(modes);
+    const { app } = s;
+    void app.enterGameCatHouse();
+    await s.advance(0.3);
+    expect(clouds(app).activeInHierarchy).toBe(true);
+    expect(app.layerToast?.getChildByPath("动画转场/截断")?.active).toBe(true);
+    // A tap on the cat house button during the transition reaches nothing below the blocker.
+    const hit = s.h.touchStart(360, 640);
+    s.h.touchEnd(360, 640);
+    expect(hit?.name).toBe("截断");
+    await s.advance(0.28);
+    expect(shown(app)).toEqual(["layerCover"]);
+    await s.advance(0.04);
+    expect(shown(app)).toEqual(["layerGameCatHouse"]);
+    await s.advance(1);
+    expect(clouds(app).active).toBe(false);
+    expect(app.layerToast?.getChildByPath("动画转场/截断")?.active).toBe(false);
+  });
+
+  it("keeps a mode layer once made: showing it again runs its enable handling, never a second copy", async () => {
+    const s = await startApp(modes);
+    const { app } = s;
+    await s.through(app.enterGameCatHouse());
+    const layer = app.layerGameCatHouse as Node;
+    const probe = layer.getComponent(ModeProbe) as ModeProbe;
+    expect(probe.enables).toBe(1);
+
+    const back = app.enterCover();
+    await s.advance(0.59);
+    expect(shown(app)).toEqual(["layerGameCatHouse"]);
+    await s.advance(0.1);
+    await back;
+    expect(shown(app)).toEqual(["layerCover"]);
+
+    await s.through(app.enterGameCatHouse());
+    const same = app.enterGameCatHouse();
+    await s.advance(0.3);
+    expect(clouds(app).activeInHierarchy).toBe(true);
+    await s.advance(0.4);
+    await same;
+    expect(app.layerGameCatHouse).toBe(layer);
+    expect(probe.enables).toBe(3);
+    expect(app.node.children.filter((n) => n.name === "测试_层_猫屋")).toHaveLength(1);
+  });
+
+  it("leaves the screen as it is when a mode layer cannot be made, and logs the missing prefab", async () => {
+    const s = await startApp({ ...modes, 层_游戏猫屋: null });
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    await s.app.enterGameCatHouse();
+    await s.advance(1);
+    expect(err).toHaveBeenCalledWith("预制体【层_游戏猫屋】未加载");
+    expect(shown(s.app)).toEqual(["layerCover"]);
+    expect(clouds(s.app).active).toBe(false);
+  });
+
+  it("keeps pages open across a mode switch", async () => {
+    const s = await startApp(modes);
+    Messager.postMessage(new MsgPageOpen({ key: "PageKittySign" }));
+    await s.advance(0.5);
+    await s.through(s.app.enterGameGirls());
+    expect(s.app.layerPage?.getChildByName("页_猫咪签到")?.activeInHierarchy).toBe(true);
+  });
+
+  it("shows toasts for the whole game through its toast layer; without one it logs and shows nothing", async () => {
+    const s = await startApp();
+    UtilsSelf.showToast("格子已满!");
+    const anchor = s.app.layerToast?.getChildByName("通知挂载") as Node;
+    expect(anchor.children).toHaveLength(1);
+
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bare = await startApp({ 层_通知: null });
+    bare.app.showToast("鱼干不足!");
+    expect(err).toHaveBeenCalledWith("通知层未初始化");
+    expect(bare.app.layerToast).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { join } from "node:path";
+import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
+import { resources } from "../../../src/engine/assets/resources.ts";
+import { director } from "../../../src/engine/core/Director.ts";
+import type { Node } from "../../../src/engine/core/Node.ts";
+import { Prefab } from "../../../src/engine/core/Prefab.ts";
+import { SpriteAtlas, SpriteFrame, Texture } from "../../../src/engine/render/Texture.ts";
+import { Harness } from "../../../src/engine/testing/harness.ts";
+import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "../../../src/game/GameData.ts";
+import { App } from "../../../src/game/shell/App.ts";
+import { XAudio } from "../../../src/game/XAudio.ts";
+import "../../../src/prefabs/index.ts";
+import { loadTables } from "../tables.ts";
+
+/** The prefabs of the shell, as the loading scene registers them. */
+export const SHELL_PREFABS = ["层_封面", "层_弹窗", "层_通知", "页_猫咪签到"];
+
+/** Lets pending completions (page and layer switches) run. */
+export function settle(): Promise<void> {
+  return new Promise((done) => setImmediate(done));
+}
+
+/** A kitten atlas with one 180 × 180 frame per level, as the content build makes it. */
+export function kittyAtlas(): SpriteAtlas {
+  const atlas = new SpriteAtlas("AtlasKitty");
+  const tex = new Texture(1800, 900);
+  for (let level = 1; level <= 50; level++) atlas.add(SpriteFrame.of(tex, String(level)));
+  return atlas;
+}
+
+export interface Shell {
+  h: Harness;
+  app: App;
+  canvas: Node;
+  /** Runs frames and host time for `seconds`, then lets completions run. */
+  advance(seconds: number): Promise<void>;
+  tapNode(node: Node): Promise<void>;
+  /** Waits for a mode switch through its transition. */
+  through(switching: Promise<void>): Promise<void>;
+}
+
+/**
+ * Starts the App scene the way the loading scene leaves the game: tables, the kitten atlas,
+ * the sounds and the preloaded prefabs (`prefabs` adds or, with null, removes some), a new player.
+ */
+export async function startApp(prefabs: Record<string, Prefab | null> = {}): Promise<Shell> {
+  const h = new Harness();
+  resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+  loadTables();
+  GameData.kitty = newKittyRecord();
+  GameData.girls = newGirlsRecord();
+  GameData.house = newHouseRecord();
+  GameData.prefabs = {};
+  for (const name of SHELL_PREFABS) GameData.prefabs[name] = Prefab.get(name) as Prefab;
+  for (const [name, p] of Object.entries(prefabs)) {
+    if (p) GameData.prefabs[name] = p;
+    else delete GameData.prefabs[name];
+  }
+  GameData.atlas = { AtlasKitty: kittyAtlas() };
+  XAudio.clipLoader = async (path) => ({ name: path.slice("Audio/".length), duration: 0.5 });
+  XAudio.audioClips = {};
+  XAudio.justPlayedSounds = {};
+  XAudio.stopMusic();
+  XAudio.loadStates();
+  await XAudio.addResAudios();
+  if (!(await director.loadScene("App"))) throw new Error("App scene did not load");
+  h.frame();
+  await settle();
+  const app = App.getInstance() as App;
+  const advance = async (seconds: number) => {
+    h.advance(seconds);
+    await settle();
+  };
+  return {
+    h,
+    app,
+    canvas: app.node,
+    advance,
+    async through(switching) {
+      await advance(0.7);
+      await switching;
+    },
+    async tapNode(node) {
+      const [x, y] = h.screenPointOf(node);
+      h.tap(x, y);
+      await settle();
+    },
+  };
+}
