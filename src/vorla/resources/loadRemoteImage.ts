@@ -31,7 +31,10 @@ export function loadRemoteImage(facade: VorlaApp, url: string): XPicture {
   );
   remoteImageCache.set(address, picture);
   void picture.ready.then((f) => {
-    if (!f && remoteImageCache.get(address) === picture) remoteImageCache.delete(address);
+    const current = remoteImageCache.get(address);
+    if (!f && current === picture) remoteImageCache.delete(address);
+    // Let go of a picture that was pushed out while it was still on its way.
+    if (f && !current) resources.release(address);
   });
   while (remoteImageCache.size > vorla_config.远程图片缓存大小) {
     const oldest = remoteImageCache.keys().next().value as string;
