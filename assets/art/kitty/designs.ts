@@ -476,7 +476,7 @@ export const KITTY_DESIGNS: KittyDesign[] = [
     tail: { kind: "question", side: 1 },
     pose: { kind: "sit" },
     tilt: -6,
-    wear: [{ kind: "bandana", color: "#ff5f6d" }, { kind: "pirateHat" }, { kind: "eyepatch" }],
+    wear: [{ kind: "bandana", color: "#ff5f6d" }, { kind: "eyepatch" }, { kind: "pirateHat" }],
   },
   // 可乐: a superhero with a billowing cape.
   {

@@ -39,8 +39,8 @@ const RIM_Y = 56;
 function paintSeat(g: Ctx, look: SeatLook): void {
   if (look.glow) glow(g, CX, RIM_Y + 14, 84, look.glow, 0.9);
   g.fillStyle = "rgba(107, 74, 58, 0.2)";
-  g.fill(ellipse(CX, RIM_Y + 34, 74, 18));
-  const outer = ellipse(CX, RIM_Y, 74, 34);
+  g.fill(ellipse(CX, RIM_Y + 38, 74, 16));
+  const outer = ellipse(CX, RIM_Y, 74, 32);
   shape(g, outer, shade(look.rim, -0.06), LINE);
   const pad = ellipse(CX, RIM_Y + 3, 52, 20);
   const grad = g.createRadialGradient(CX - 14, RIM_Y - 4, 4, CX, RIM_Y + 3, 56);
@@ -54,15 +54,23 @@ function paintSeat(g: Ctx, look: SeatLook): void {
   });
   // Front of the rim: a plump band from the outer edge round under the cushion.
   const front = new Path2D();
-  front.ellipse(CX, RIM_Y + 2, 74, 40, 0, Math.PI, 0, true);
-  front.ellipse(CX, RIM_Y + 4, 52, 20, 0, 0, Math.PI, false);
+  front.ellipse(CX, RIM_Y, 74, 44, 0, Math.PI, 0, true);
+  front.ellipse(CX, RIM_Y + 3, 52, 20, 0, 0, Math.PI, false);
   front.closePath();
   const band = g.createLinearGradient(0, RIM_Y + 10, 0, RIM_Y + 44);
+  // Lit from above: the top of the band catches the light.
   band.addColorStop(0, shade(look.rim, 0.25));
   band.addColorStop(1, shade(look.rim, -0.08));
-  shape(g, front, band as unknown as string, LINE);
+  g.fillStyle = band as unknown as string;
+  g.fill(front);
+  // Only the outer and inner edges get ink: the band runs on into the rim's top without a seam.
+  const edges = new Path2D();
+  edges.ellipse(CX, RIM_Y, 74, 44, 0, Math.PI, 0, true);
+  edges.moveTo(CX + 52, RIM_Y + 3);
+  edges.ellipse(CX, RIM_Y + 3, 52, 20, 0, 0, Math.PI, false);
+  strokeLine(g, edges, LINE, palette.ink);
   const stitch = new Path2D();
-  stitch.ellipse(CX, RIM_Y + 4, 64, 30, 0, Math.PI * 0.12, Math.PI * 0.88);
+  stitch.ellipse(CX, RIM_Y + 4, 64, 33, 0, Math.PI * 0.12, Math.PI * 0.88);
   g.save();
   g.setLineDash([5, 5]);
   strokeLine(g, stitch, 2, shade(look.rim, -0.25));

@@ -457,12 +457,6 @@ export const hats: Record<string, WearPiece> = {
       head: (g, r) => {
         const color = "#e9c27a";
         const y = top(r) + 16;
-        const straps = new Path2D();
-        for (const s of [-1, 1]) {
-          straps.moveTo(r.cx + s * 36, y + 2);
-          straps.quadraticCurveTo(r.cx + s * 44, r.neck.y - 10, r.cx + s * 8, r.neck.y + 2);
-        }
-        strokeLine(g, straps, 2.4, "#8a4b2a");
         const hat = new Path2D();
         hat.moveTo(r.cx - 76, y);
         hat.quadraticCurveTo(r.cx - 30, y - 26, r.cx - 4, y - 48);
