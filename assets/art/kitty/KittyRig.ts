@@ -68,11 +68,6 @@ export class KittyRig {
     return { x: this.cx, y: this.head.cy + this.head.ry * 0.8 };
   }
 
-  /** Top of the skull, where hats rest (before tilt). */
-  get crown(): Point {
-    return { x: this.head.cx, y: this.head.cy - this.head.ry };
-  }
-
   /** A point on the head outline at angle t (0 = right, -PI/2 = top), in untilted head space. */
   headPoint(t: number, grow = 0): Point {
     const { cx, cy, rx, ry } = this.head;

@@ -35,11 +35,11 @@ function roundEye(g: Ctx, x: number, y: number, r: number, iris: string, starry:
 }
 
 /** Almond eye with a slit pupil, for the poised, grown-up looking cats. */
-function almondEye(g: Ctx, x: number, y: number, r: number, iris: string, side: number): void {
+function almondEye(g: Ctx, x: number, y: number, r: number, iris: string): void {
   const p = new Path2D();
   const w = r * 1.15;
   const h = r * 1.05;
-  p.moveTo(x - w, y + side * 0 + 2);
+  p.moveTo(x - w, y + 2);
   p.quadraticCurveTo(x - w * 0.2, y - h * 1.5, x + w, y - 2);
   p.quadraticCurveTo(x + w * 0.2, y + h * 1.5, x - w, y + 2);
   p.closePath();
@@ -93,7 +93,7 @@ function eye(g: Ctx, kind: EyeKind, side: number, x: number, y: number, r: numbe
       closedEye(g, x, y + 2, r * 0.9, false);
       break;
     case "almond":
-      almondEye(g, x, y, r, iris, side);
+      almondEye(g, x, y, r, iris);
       break;
   }
 }
