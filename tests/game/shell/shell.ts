@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { director } from "../../../src/engine/core/Director.ts";
+import { Rect } from "../../../src/engine/core/math.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
 import { SpriteAtlas, SpriteFrame, Texture } from "../../../src/engine/render/Texture.ts";
@@ -20,11 +21,14 @@ export function settle(): Promise<void> {
   return new Promise((done) => setImmediate(done));
 }
 
-/** A kitten atlas with one 180 × 180 frame per level, as the content build makes it. */
+/** A kitten atlas with one trimmed frame of a 180 × 180 picture per level, as the content build makes it. */
 export function kittyAtlas(): SpriteAtlas {
   const atlas = new SpriteAtlas("AtlasKitty");
-  const tex = new Texture(1800, 900);
-  for (let level = 1; level <= 50; level++) atlas.add(SpriteFrame.of(tex, String(level)));
+  const tex = new Texture(1500, 800);
+  for (let level = 1; level <= 50; level++) {
+    const rect = new Rect(((level - 1) % 10) * 150, Math.floor((level - 1) / 10) * 160, 140, 155);
+    atlas.add(new SpriteFrame(String(level), tex, rect, 180, 180, 20, 20));
+  }
   return atlas;
 }
 
@@ -41,15 +45,21 @@ export interface Shell {
 
 /**
  * Starts the App scene the way the loading scene leaves the game: tables, the kitten atlas,
- * the sounds and the preloaded prefabs (`prefabs` adds or, with null, removes some), a new player.
+ * the sounds and the preloaded prefabs (`prefabs` adds or, with null, removes some), and a new
+ * player unless `keepPlayer` (a later run of the same save).
  */
-export async function startApp(prefabs: Record<string, Prefab | null> = {}): Promise<Shell> {
+export async function startApp(
+  prefabs: Record<string, Prefab | null> = {},
+  options: { keepPlayer?: boolean } = {},
+): Promise<Shell> {
   const h = new Harness();
   resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
   loadTables();
-  GameData.kitty = newKittyRecord();
-  GameData.girls = newGirlsRecord();
-  GameData.house = newHouseRecord();
+  if (!options.keepPlayer) {
+    GameData.kitty = newKittyRecord();
+    GameData.girls = newGirlsRecord();
+    GameData.house = newHouseRecord();
+  }
   GameData.prefabs = {};
   for (const name of SHELL_PREFABS) GameData.prefabs[name] = Prefab.get(name) as Prefab;
   for (const [name, p] of Object.entries(prefabs)) {
@@ -68,6 +78,7 @@ export async function startApp(prefabs: Record<string, Prefab | null> = {}): Pro
   await settle();
   const app = App.getInstance() as App;
   const advance = async (seconds: number) => {
+    h.flushTimers();
     h.advance(seconds);
     await settle();
   };
