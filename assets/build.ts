@@ -30,14 +30,20 @@ function run(script: string): Promise<number> {
     const started = Date.now();
     const child = spawn(process.execPath, ["--import", "tsx", join(here, script)], { stdio: "inherit" });
     child.on("exit", (code) => {
-      console.log(`${script}: ${code === 0 ? "ok" : `failed (${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      console.log(
+        `${script}: ${code === 0 ? "ok" : `failed (${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
       done(code ?? 1);
     });
   });
 }
 
 const hash = sourcesHash();
-if (process.argv.includes("--if-missing") && existsSync(stampFile) && readFileSync(stampFile, "utf8") === hash) {
+if (
+  process.argv.includes("--if-missing") &&
+  existsSync(stampFile) &&
+  readFileSync(stampFile, "utf8") === hash
+) {
   console.log("content is up to date");
   process.exit(0);
 }

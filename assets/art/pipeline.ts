@@ -16,7 +16,12 @@ export interface Picture {
 }
 
 /** Draws a picture of the given size; the drawing function gets a fresh, transparent context. */
-export function draw(name: string, width: number, height: number, paint: (g: Ctx, w: number, h: number) => void): Picture {
+export function draw(
+  name: string,
+  width: number,
+  height: number,
+  paint: (g: Ctx, w: number, h: number) => void,
+): Picture {
   const canvas = createCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
   const g = canvas.getContext("2d");
   paint(g, canvas.width, canvas.height);
@@ -64,7 +69,13 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
     seen.add(p.name);
   }
   const maxSize = options.maxSize ?? 4096;
-  const packer = new MaxRectsPacker(maxSize, maxSize, 2, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
+  const packer = new MaxRectsPacker(maxSize, maxSize, 2, {
+    smart: true,
+    pot: false,
+    square: false,
+    allowRotation: false,
+    border: 1,
+  });
   const items = pictures.map((p) => {
     const box = options.noTrim ? { x: 0, y: 0, w: p.canvas.width, h: p.canvas.height } : trimBox(p.canvas);
     return { width: box.w, height: box.h, data: { p, box } };

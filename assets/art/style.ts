@@ -44,7 +44,12 @@ export function roundRectPath(g: Ctx, x: number, y: number, w: number, h: number
 }
 
 /** Fills the current path, then strokes it with the ink outline. */
-export function fillOutlined(g: Ctx, fill: string | CanvasGradient, line: number, ink: string = palette.ink): void {
+export function fillOutlined(
+  g: Ctx,
+  fill: string | CanvasGradient,
+  line: number,
+  ink: string = palette.ink,
+): void {
   g.fillStyle = fill as string;
   g.fill();
   g.lineWidth = line;

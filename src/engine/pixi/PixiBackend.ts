@@ -203,7 +203,7 @@ export class PixiBackend {
     if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw)) {
       m.drawable = d;
       m.seenDraw = d?.drawVersion ?? -1;
-      this.updateContent(n, m, d);
+      this.updateContent(m, d);
       m.placed = -1;
     }
     const reshaped = m.placed !== n.contentVersion;
@@ -295,7 +295,7 @@ export class PixiBackend {
     m.contentKind = "";
   }
 
-  private updateContent(n: Node, m: Mirror, d: Drawable | null): void {
+  private updateContent(m: Mirror, d: Drawable | null): void {
     if (!d) {
       this.clearContent(m);
       return;
