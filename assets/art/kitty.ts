@@ -3,7 +3,6 @@ import { join } from "node:path";
 import { KITTY_DESIGNS } from "./kitty/designs.ts";
 import { paintFittedKitty } from "./kitty/fitKitty.ts";
 import { KITTY_SIZE } from "./kitty/KittyRig.ts";
-import { paletteAtlas } from "./kitty/paletteAtlas.ts";
 import { seatPictures } from "./kitty/seatPictures.ts";
 import { draw, writeAtlas } from "./pipeline.ts";
 
@@ -24,10 +23,11 @@ const kittens = levels().map((key) => {
     throw new Error(`kitty art: the kitty table has level "${key}" but no kitten is designed for it`);
   return draw(key, KITTY_SIZE, KITTY_SIZE, (g) => paintFittedKitty(g, design));
 });
-writeAtlas("AtlasKitty", kittens, { maxSize: 2048 });
-writeAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024 });
-const kitty = paletteAtlas("AtlasKitty");
-const seat = paletteAtlas("AtlasKittySeat");
+// True colour is about twice the loading budget for fifty soft-shaded kittens; a palette sheet
+// looks the same at board scale.
+const palette = { minQuality: 60, maxQuality: 99 };
+const kitty = writeAtlas("AtlasKitty", kittens, { maxSize: 2048, palette });
+const seat = writeAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024, palette });
 console.log(
   `kitty art: AtlasKitty ${kitty.bytes} B (${kittens.length} frames), AtlasKittySeat ${seat.bytes} B, ${Date.now() - started} ms`,
 );

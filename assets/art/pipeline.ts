@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
+import { pngQuantizeSync } from "@napi-rs/image";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 
 /** Where built content goes; it is the game's resource root (Vite serves it as is). */
@@ -55,6 +56,11 @@ export interface AtlasOptions {
   maxSize?: number;
   /** Keep transparent borders (pictures that must line up when stacked at one origin). */
   noTrim?: boolean;
+  /**
+   * Re-encode the sheet as a palette PNG with alpha (about a quarter of the size; soft glows gain
+   * a faint grain). Quality bounds 0-100 for the quantiser.
+   */
+  palette?: { minQuality: number; maxQuality: number };
 }
 
 /**
@@ -97,7 +103,8 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
       sourceSize: { w: p.canvas.width, h: p.canvas.height },
     };
   }
-  const png = sheet.toBuffer("image/png");
+  const truecolor = sheet.toBuffer("image/png");
+  const png = options.palette ? pngQuantizeSync(truecolor, { ...options.palette, speed: 3 }) : truecolor;
   const dir = join(RES_DIR, "Atlas");
   mkdirSync(dirname(join(dir, name)), { recursive: true });
   writeFileSync(join(dir, `${name}.png`), png);

@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { basename, dirname, extname, join } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
-import { pngQuantize } from "@napi-rs/image";
-import { type Picture, RES_DIR, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
+import { type Picture, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
 import { commonArt } from "./ui/common.ts";
@@ -66,18 +65,13 @@ function checkPainters(): void {
   if (problems.length) throw new Error(`UI pictures out of step with names.ts:\n${problems.join("\n")}`);
 }
 
-/**
- * Packs an atlas, then re-encodes its sheet as a dithered palette PNG: a quarter of the bytes
- * with no visible change on flat, outlined art. Sheets are re-encoded side by side. (The packer
- * makes only res/Atlas itself, so a nested atlas name needs its folder first.)
- */
+/** Packs an atlas as a dithered palette PNG: a quarter of the bytes with no visible change on flat, outlined art. */
 async function atlas(name: string, pictures: Picture[], options: { noTrim?: boolean }): Promise<number> {
-  const file = join(RES_DIR, "Atlas", `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeAtlas(name, pictures, { maxSize: 2048, ...options });
-  const png = await pngQuantize(readFileSync(file), { minQuality: 75, maxQuality: 96, speed: 4 });
-  writeFileSync(file, png);
-  return png.length;
+  return writeAtlas(name, pictures, {
+    maxSize: 2048,
+    ...options,
+    palette: { minQuality: 75, maxQuality: 96 },
+  }).bytes;
 }
 
 async function build(): Promise<void> {
