@@ -7,7 +7,7 @@ import { PageSwitch } from "../game/shell/PageSwitch.ts";
 import { button, fill, picture, text } from "./parts.ts";
 
 /** How dark the backdrop behind a page gets. */
-const BACKDROP_OPACITY = 170;
+const BACKDROP_OPACITY = 190;
 
 /** The window springs out of the backdrop; "截断" keeps taps off it until it stands still. */
 export const PAGE_OPEN: AnimationClip = {
@@ -139,7 +139,7 @@ export function definePage(prefab: string, layout: PageLayout): Prefab {
         name: "黑底",
         color: "#1d1220",
         opacity: BACKDROP_OPACITY,
-        components: [picture("图片_白块"), BlockInputEvents, fill()],
+        components: [picture("图片_白块", true), BlockInputEvents, fill()],
       },
       { name: "弹窗", width: w, height: h, components: [picture("底板_弹窗", true)], children: window },
       { name: "截断", active: false, components: [BlockInputEvents, fill()] },
