@@ -190,20 +190,23 @@ function pictureNode(name: string, picture: string, x = 0, y = 0): Node {
   return node;
 }
 
+/** A label; the node's colour tints outline and all, so coloured text goes without an outline. */
 function labelNode(
   name: string,
   text: string,
   size: number,
   color: string,
-  outline: string,
+  outline: string | null,
   width = 0,
 ): Node {
   const node = new Node(name);
   const label = node.addComponent(Label);
   label.fontSize = size;
   label.bold = true;
-  label.outlineWidth = 3;
-  label.outlineColor = Color.fromHex(outline);
+  if (outline) {
+    label.outlineWidth = 3;
+    label.outlineColor = Color.fromHex(outline);
+  }
   if (width > 0) {
     node.width = width;
     label.overflow = "resizeHeight";
@@ -228,7 +231,7 @@ function boxNode(name: string, w: number, h: number, fill: number, stroke: numbe
 
 function buildNotice(): Node {
   const notice = boxNode("提示_加载失败", 600, 250, 0xfffdf8, 0xff7f9e, -250);
-  notice.addChild(labelNode("标签", NOTICE_TEXT, 30, "#6b4a3a", "#fffdf8", 520));
+  notice.addChild(labelNode("标签", NOTICE_TEXT, 30, "#6b4a3a", null, 520));
   notice.getChildByName("标签")?.setPosition(0, 50);
   const button = boxNode("按钮_重试", 240, 84, 0xff7f9e, 0xffffff, -55);
   button.addChild(labelNode("标签", "重试", 36, "#ffffff", "#e0607f"));
@@ -286,7 +289,7 @@ export async function buildSceneLoading(): Promise<Scene> {
   track.addChild(butterfly);
   canvas.addChild(track);
 
-  const caption = labelNode("文字_加载中", `${CAPTION}.`, 32, "#6b4a3a", "#fffdf8");
+  const caption = labelNode("文字_加载中", `${CAPTION}.`, 32, "#ffffff", "#6b4a3a");
   caption.setPosition(0, -560);
   canvas.addChild(caption);
   const notice = buildNotice();
