@@ -37,7 +37,7 @@ export class UISprite extends Sprite {
       this.spriteFrame = null;
       return;
     }
-    // Before the index arrives `request` waits for nothing and logs the name once.
+    // A picture not loaded yet (or a name missing from the index) goes through `request`, which logs a bad name.
     const f = uiPictures.has(name) ? uiPictures.frame(name) : null;
     if (f) this.spriteFrame = f;
     else void uiPictures.request(name).then((g) => this.arrived(name, g));

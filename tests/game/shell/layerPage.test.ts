@@ -47,6 +47,26 @@ async function pageWorld() {
   return { ...s, layer, open, close, sounds };
 }
 
+describe("page keys", () => {
+  it.each([
+    [7, "PageKittyFish"],
+    [0, "PageGirlHairColor"],
+    [12, "PageUnlockSucc"],
+    ["PageKittySign", "PageKittySign"],
+    [13, null],
+    [7.5, null],
+    [-1, null],
+    ["7", null],
+    ["toString", null],
+    ["__proto__", null],
+    [null, null],
+  ])("%o names the page %o", (key, name) => {
+    expect(EnumPage.nameOf(key)).toBe(name);
+    if (typeof key === "number" && name)
+      expect(EnumPage.index[name as keyof typeof EnumPage.index]).toBe(key);
+  });
+});
+
 describe("page layer", () => {
   afterEach(() => vi.restoreAllMocks());
 
