@@ -4,7 +4,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { pngQuantize } from "@napi-rs/image";
 import { type Category, loadCatalog } from "./girl/catalog.ts";
 import { makeIcon } from "./girl/icons.ts";
-import { LAYERS, type Layer, layerShows } from "./girl/layers.ts";
+import { LAYERS, layerShows, tintLayer } from "./girl/layers.ts";
 import { H, W } from "./girl/paint.ts";
 import { paintBody } from "./girl/skin.ts";
 import { hairSwatches } from "./girl/swatches.ts";
@@ -15,8 +15,11 @@ import { draw, type Picture, RES_DIR, writeAtlas, writeFile } from "./pipeline.t
 // Girl art: the 22 layers with their skeleton data, the item icons, the suit pictures and the
 // hair colour swatches. Every item is drawn once; its icon and the suit pictures reuse it.
 
-/** Hair is drawn grey for the game to tint; its icons show it in a warm brown. */
-const ICON_HAIR = "#b07a55";
+/**
+ * Hair is drawn grey for the game to tint; its icons show it a light caramel, so the list shows
+ * hair rather than grey, while the hair-colour page, which tints the icon, still comes out close.
+ */
+const ICON_HAIR = "#e6bf98";
 /** Suit pictures are made small enough for the suit list (shown about 200 px wide). */
 const SUIT_W = 200;
 const SUIT_H = 300;
@@ -47,12 +50,6 @@ async function writePalettedAtlas(name: string, pictures: Picture[], minQuality 
   return png.length;
 }
 
-function tintFor(layer: Layer, picture: Canvas, skin: string, hair: string): Canvas {
-  if (layer.tint === "skin") return tinted(picture, skin);
-  if (layer.tint === "hair") return tinted(picture, hair);
-  return picture;
-}
-
 for (const layer of LAYERS) {
   const items = catalog.items.get(layer.category) ?? [];
   const pictures = items.map((item) => draw(item.key, W, H, (g) => layer.paint(g, item)));
@@ -66,11 +63,11 @@ for (const layer of LAYERS) {
     suitCanvases
       .get(index)
       ?.getContext("2d")
-      .drawImage(tintFor(layer, picture, skin, THEMES[index % THEMES.length].hair), 0, 0);
+      .drawImage(tintLayer(layer, picture, skin, THEMES[index % THEMES.length].hair), 0, 0);
   }
   for (const item of items) {
     const parts = iconParts.get(item.key) ?? [];
-    parts.push(tintFor(layer, byKey.get(item.key) as Canvas, item.color, ICON_HAIR));
+    parts.push(tintLayer(layer, byKey.get(item.key) as Canvas, item.color, ICON_HAIR));
     iconParts.set(item.key, parts);
     if (lastLayer.get(layer.category) === layer.name) {
       icons.set(item.key, makeIcon(item.key, item.category, parts, bareHead, firstTone));

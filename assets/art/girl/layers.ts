@@ -1,3 +1,4 @@
+import type { Canvas } from "@napi-rs/canvas";
 import type { Ctx } from "../pipeline.ts";
 import { paintBag } from "./bags.ts";
 import { paintSkirt, paintTrousers } from "./bottoms.ts";
@@ -13,6 +14,7 @@ import { paintShoes, paintSocks } from "./legwear.ts";
 import { paintMouth } from "./mouth.ts";
 import { paintNecklace } from "./neckwear.ts";
 import { paintArms, paintBody } from "./skin.ts";
+import { tinted } from "./tint.ts";
 import { paintTop } from "./tops.ts";
 import { paintWings } from "./wings.ts";
 
@@ -57,4 +59,11 @@ export const LAYERS: Layer[] = [
 export function layerShows(layer: Layer, worn: ReadonlyMap<Category, string>): boolean {
   if (layer.name === "皮肤手") return !worn.has("外套") && !worn.has("套装");
   return worn.has(layer.category);
+}
+
+/** A layer's picture as the game shows it, multiplied by the girl's skin or hair colour. */
+export function tintLayer(layer: Layer, picture: Canvas, skin: string, hair: string): Canvas {
+  if (layer.tint === "skin") return tinted(picture, skin);
+  if (layer.tint === "hair") return tinted(picture, hair);
+  return picture;
 }

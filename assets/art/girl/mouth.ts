@@ -27,13 +27,13 @@ type Shape =
   | "dot"
   | "dimple"
   | "frown"
-  | "bleh";
+  | "bleh"
+  | "heartOpen";
 
 interface MouthSpec {
   shape: Shape;
   /** Lip colour for painted lips, the inside colour of open mouths otherwise. */
   color: string;
-  line?: string;
 }
 
 const LINE = "#7a3a38";
@@ -89,29 +89,25 @@ const SUIT: Shape[] = [
   "bleh",
   "flat",
   "wow",
-  "frown",
+  "heartOpen",
 ];
 
 function specOf(item: Item): MouthSpec {
   if (item.suit === null) return VIDEO[(item.n - 1) % VIDEO.length];
   const shape = SUIT[item.suit % SUIT.length];
-  const theme = themeOf(item.suit);
-  // A suit's mouth is lined in a deep shade of the suit's accent, so it is its own picture.
-  const line = shade(theme.accent, -0.55);
-  return { shape, color: shape === "lips" ? shade(theme.accent, -0.05) : shade(theme.accent, -0.25), line };
+  return { shape, color: shape === "lips" ? shade(themeOf(item.suit).accent, -0.05) : INSIDE };
 }
 
 export function paintMouth(g: Ctx, item: Item): void {
   const spec = specOf(item);
   const { shape, color } = spec;
-  const line = spec.line ?? LINE;
   function stroke(g: Ctx, paint: (p: Path2D) => void, width = 3): void {
     const p = new Path2D();
     paint(p);
     g.lineWidth = width;
     g.lineCap = "round";
     g.lineJoin = "round";
-    g.strokeStyle = line;
+    g.strokeStyle = LINE;
     g.stroke(p);
   }
 
@@ -126,7 +122,7 @@ export function paintMouth(g: Ctx, item: Item): void {
     g.restore();
     g.lineWidth = 2.5;
     g.lineJoin = "round";
-    g.strokeStyle = line;
+    g.strokeStyle = LINE;
     g.stroke(path);
   }
   const x = MOUTH.x;
@@ -193,7 +189,7 @@ export function paintMouth(g: Ctx, item: Item): void {
       const t = new Path2D();
       t.moveTo(x - 2, y + 2);
       t.bezierCurveTo(x - 3, y + 14, x + 9, y + 14, x + 8, y + 2);
-      outlined(g, t, TONGUE, 2, line);
+      outlined(g, t, TONGUE, 2, LINE);
       stroke(g, (p) => {
         p.moveTo(x - 12, y - 2);
         p.quadraticCurveTo(x, y + 7, x + 12, y - 2);
@@ -214,7 +210,7 @@ export function paintMouth(g: Ctx, item: Item): void {
       g.fillRect(x - 15, y - 6, 30, 8);
       g.restore();
       g.lineWidth = 2.5;
-      g.strokeStyle = line;
+      g.strokeStyle = LINE;
       g.stroke(p);
       break;
     }
@@ -244,7 +240,7 @@ export function paintMouth(g: Ctx, item: Item): void {
       f.lineTo(x + 6, y + 6);
       f.lineTo(x + 9, y - 2);
       f.closePath();
-      outlined(g, f, "#ffffff", 1.5, line);
+      outlined(g, f, "#ffffff", 1.5, LINE);
       break;
     }
     case "lips": {
@@ -313,6 +309,11 @@ export function paintMouth(g: Ctx, item: Item): void {
         p.quadraticCurveTo(x, y - 4, x + 8, y + 4);
       });
       break;
+    case "heartOpen": {
+      const p = heart(x, y + 3, 8);
+      open(g, p, color, y + 9, 5);
+      break;
+    }
     case "bleh": {
       const p = new Path2D();
       p.moveTo(x - 12, y - 2);
@@ -323,7 +324,7 @@ export function paintMouth(g: Ctx, item: Item): void {
       const t = new Path2D();
       t.moveTo(x - 7, y + 3);
       t.bezierCurveTo(x - 8, y + 20, x + 8, y + 20, x + 7, y + 3);
-      outlined(g, t, TONGUE, 2, line);
+      outlined(g, t, TONGUE, 2, LINE);
       g.strokeStyle = "rgba(196,84,94,0.8)";
       g.lineWidth = 1.5;
       g.beginPath();

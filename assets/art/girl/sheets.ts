@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { type Canvas, createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { RES_DIR } from "../pipeline.ts";
 import { type Category, loadCatalog } from "./catalog.ts";
-import { LAYERS, layerShows } from "./layers.ts";
+import { LAYERS, layerShows, tintLayer } from "./layers.ts";
 import { H, W } from "./paint.ts";
 import { tinted } from "./tint.ts";
 
@@ -55,11 +55,7 @@ function girl(worn: Map<Category, string>, skinTone: string, hair: string): Canv
   for (const layer of LAYERS) {
     if (!layerShows(layer, worn)) continue;
     const pic = skin(layers.get(layer.name) as Atlas, worn.get(layer.category) as string);
-    g.drawImage(
-      layer.tint === "skin" ? tinted(pic, skinTone) : layer.tint === "hair" ? tinted(pic, hair) : pic,
-      0,
-      0,
-    );
+    g.drawImage(tintLayer(layer, pic, skinTone, hair), 0, 0);
   }
   return c;
 }
@@ -127,11 +123,7 @@ for (const layer of LAYERS) {
     if (layer.name !== "皮肤") g.drawImage(body, 0, 0);
     g.globalAlpha = 1;
     const pic = skin(a, key);
-    g.drawImage(
-      layer.tint === "hair" ? tinted(pic, "#b07a55") : layer.tint === "skin" ? tinted(pic, tones[0]) : pic,
-      0,
-      0,
-    );
+    g.drawImage(tintLayer(layer, pic, tones[0], "#b07a55"), 0, 0);
     return c;
   });
   sheet(`/tmp/girl-layer-${layer.name}.png`, tiles, 12, 0.4);
