@@ -273,23 +273,37 @@ describe("the loading scene", () => {
     expect(Object.keys(GameData.prefabs)).toEqual(["层_封面"]);
   });
 
-  it("loads the sub-packages first, then everything else at once, in the given order", async () => {
-    const subpackages = vi.spyOn(vorla, "loadSubpackages");
-    await openLoading();
-    h.frame();
-    await settle();
-    expect(subpackages).toHaveBeenCalledTimes(1);
-    const atlases = fetcher.asked.filter((p) => /^Atlas\/Atlas\w+\.json$/.test(p));
-    expect(atlases).toEqual([
-      "Atlas/AtlasIconGirl.json",
-      "Atlas/AtlasIconHouse.json",
-      "Atlas/AtlasIconColor.json",
-      "Atlas/AtlasIconPart.json",
-      "Atlas/AtlasKitty.json",
-      "Atlas/AtlasKittySeat.json",
-      "Atlas/AtlasSuitGirl.json",
-    ]);
-    expect(fetcher.asked.filter((p) => p.startsWith("Map/"))).toEqual(ConfigJsonAssets.map((e) => `${e.url}.json`));
+  it("loads nothing else until the subpackages are in, then asks for everything at once, in order", async () => {
+    let finish: (ok: boolean) => void = () => {};
+    vi.spyOn(vorla, "loadSubpackages").mockImplementation((progress) => {
+      progress?.(0.5);
+      return new Promise((done) => {
+        finish = (ok) => {
+          progress?.(1);
+          done(ok);
+        };
+      });
+    });
+    const loading = await openLoading();
+    await play(h, 0.5);
+    expect(loading.progressBar?.progress).toBeCloseTo(0.1);
+    expect(fetcher.asked.filter((p) => p.startsWith("Atlas/Atlas") || p.startsWith("Map/"))).toEqual([]);
+    finish(true);
+    await play(h, 0.2);
+    expect(fetcher.asked.filter((p) => /^Atlas\/Atlas\w+\.json$/.test(p))).toEqual(
+      [
+        "AtlasIconGirl",
+        "AtlasIconHouse",
+        "AtlasIconColor",
+        "AtlasIconPart",
+        "AtlasKitty",
+        "AtlasKittySeat",
+        "AtlasSuitGirl",
+      ].map((n) => `Atlas/${n}.json`),
+    );
+    expect(fetcher.asked.filter((p) => p.startsWith("Map/"))).toEqual(
+      ConfigJsonAssets.map((e) => `${e.url}.json`),
+    );
   });
 
   it("builds the picture of the scene and hands the publisher SDK its root node", async () => {
