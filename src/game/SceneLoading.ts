@@ -32,6 +32,7 @@ export const NEXT_SCENE = "App";
 const BUTTERFLY_SPAN = 510;
 const BAR_LENGTH = 540;
 const TRAIL_LENGTH = 238;
+const FULL_BAR_HOLD_S = 0.2;
 const CAPTION = "加载中";
 const NOTICE_TEXT = "资源加载失败，请检查网络后重试";
 const LOADING_PICTURES = ["背景_加载", "插画_女孩", "logo", "进度_加载", "进度_加载条", "蝴蝶", "拖尾"];
@@ -161,6 +162,8 @@ export class SceneLoading extends Component {
     await pool.start();
     console.log("配置表：", ConfigJson);
     if (!this.isValid) return;
+    // The player sees the bar full before the next scene takes over.
+    await new Promise<void>((done) => this.scheduleOnce(() => done(), FULL_BAR_HOLD_S));
     if (!(await director.loadScene(NEXT_SCENE))) console.error(`无法进入场景 ${NEXT_SCENE}，停留在加载界面`);
   }
 
