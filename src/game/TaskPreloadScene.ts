@@ -11,7 +11,6 @@ export class TaskPreloadScene extends Task {
     void director.preloadScene(this.sceneName).then((ok) => {
       // A scene that cannot be built is reported when it is entered; it holds nothing else up.
       if (!ok) console.error("场景预加载失败：", this.sceneName);
-      this.progress = Math.max(this.progress, 1);
       this.endTask(true);
     });
   }

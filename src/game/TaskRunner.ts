@@ -13,7 +13,6 @@ export class TaskRunner extends Task {
     } catch (e) {
       console.error("加载任务出错", e);
     }
-    this.progress = 1;
     this.endTask(true);
   }
 }
