@@ -1,7 +1,4 @@
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import { pngQuantize } from "@napi-rs/image";
 import { type Category, loadCatalog } from "./girl/catalog.ts";
 import { makeIcon } from "./girl/icons.ts";
 import { LAYERS, layerShows, tintLayer } from "./girl/layers.ts";
@@ -10,7 +7,7 @@ import { paintBody } from "./girl/skin.ts";
 import { hairSwatches } from "./girl/swatches.ts";
 import { THEMES } from "./girl/themes.ts";
 import { tinted } from "./girl/tint.ts";
-import { draw, type Picture, RES_DIR, writeAtlas, writeFile } from "./pipeline.ts";
+import { draw, type Picture, writeFile, writePaletteAtlas } from "./pipeline.ts";
 
 // Girl art: the 22 layers with their skeleton data, the item icons, the suit pictures and the
 // hair colour swatches. Every item is drawn once; its icon and the suit pictures reuse it.
@@ -41,13 +38,8 @@ const icons = new Map<string, Picture>();
 const sizes: string[] = [];
 const packing: Promise<number>[] = [];
 
-/** Packs an atlas, then turns its sheet into a palette PNG: a quarter of the bytes, no visible loss. */
 async function writePalettedAtlas(name: string, pictures: Picture[], minQuality = 75): Promise<number> {
-  writeAtlas(name, pictures);
-  const file = join(RES_DIR, "Atlas", `${name}.png`);
-  const png = await pngQuantize(readFileSync(file), { minQuality, maxQuality: 96, speed: 4 });
-  writeFileSync(file, png);
-  return png.length;
+  return (await writePaletteAtlas(name, pictures, { minQuality })).bytes;
 }
 
 for (const layer of LAYERS) {

@@ -4,7 +4,7 @@ import { KITTY_DESIGNS } from "./kitty/designs.ts";
 import { paintFittedKitty } from "./kitty/fitKitty.ts";
 import { KITTY_SIZE } from "./kitty/KittyRig.ts";
 import { seatPictures } from "./kitty/seatPictures.ts";
-import { draw, writeAtlas } from "./pipeline.ts";
+import { draw, writePaletteAtlas } from "./pipeline.ts";
 
 // The board kittens (AtlasKitty: one frame per level, all on one canvas so they share an origin
 // and a baseline) and the board's seats, badge and boxes (AtlasKittySeat).
@@ -25,9 +25,11 @@ const kittens = levels().map((key) => {
 });
 // True colour is about twice the loading budget for fifty soft-shaded kittens; a palette sheet
 // looks the same at board scale.
-const palette = { minQuality: 60, maxQuality: 99 };
-const kitty = writeAtlas("AtlasKitty", kittens, { maxSize: 2048, palette });
-const seat = writeAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024, palette });
+const quality = { minQuality: 60, maxQuality: 99 };
+const [kitty, seat] = await Promise.all([
+  writePaletteAtlas("AtlasKitty", kittens, { maxSize: 2048, ...quality }),
+  writePaletteAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024, ...quality }),
+]);
 console.log(
   `kitty art: AtlasKitty ${kitty.bytes} B (${kittens.length} frames), AtlasKittySeat ${seat.bytes} B, ${Date.now() - started} ms`,
 );

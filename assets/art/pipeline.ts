@@ -1,8 +1,8 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
-import { pngQuantizeSync } from "@napi-rs/image";
+import { pngQuantize } from "@napi-rs/image";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 
 /** Where built content goes; it is the game's resource root (Vite serves it as is). */
@@ -56,11 +56,6 @@ export interface AtlasOptions {
   maxSize?: number;
   /** Keep transparent borders (pictures that must line up when stacked at one origin). */
   noTrim?: boolean;
-  /**
-   * Re-encode the sheet as a palette PNG with alpha (about a quarter of the size; soft glows gain
-   * a faint grain). Quality bounds 0-100 for the quantiser.
-   */
-  palette?: { minQuality: number; maxQuality: number };
 }
 
 /**
@@ -103,8 +98,7 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
       sourceSize: { w: p.canvas.width, h: p.canvas.height },
     };
   }
-  const truecolor = sheet.toBuffer("image/png");
-  const png = options.palette ? pngQuantizeSync(truecolor, { ...options.palette, speed: 3 }) : truecolor;
+  const png = sheet.toBuffer("image/png");
   const dir = join(RES_DIR, "Atlas");
   mkdirSync(dirname(join(dir, name)), { recursive: true });
   writeFileSync(join(dir, `${name}.png`), png);
@@ -113,6 +107,27 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
   // The picture sits beside its frame data, so it is named without the atlas's folders.
   const meta = { image: `${basename(name)}.png`, size: { w: bin.width, h: bin.height }, scale: 1 };
   writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames: ordered, meta }));
+  return { bytes: png.length };
+}
+
+/**
+ * Packs like `writeAtlas`, then re-encodes the sheet as a palette PNG with alpha: about a quarter
+ * of the bytes, soft glows gain a faint grain. Quantising runs off the main thread, so a generator
+ * can pack many sheets side by side and await them together.
+ */
+export async function writePaletteAtlas(
+  name: string,
+  pictures: Picture[],
+  options: AtlasOptions & { minQuality?: number; maxQuality?: number } = {},
+): Promise<{ bytes: number }> {
+  writeAtlas(name, pictures, options);
+  const file = join(RES_DIR, "Atlas", `${name}.png`);
+  const png = await pngQuantize(readFileSync(file), {
+    minQuality: options.minQuality ?? 75,
+    maxQuality: options.maxQuality ?? 96,
+    speed: 4,
+  });
+  writeFileSync(file, png);
   return { bytes: png.length };
 }
 

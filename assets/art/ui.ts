@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
-import { type Picture, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
+import { type Picture, writeFile, writeImage, writePaletteAtlas } from "./pipeline.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
 import { commonArt } from "./ui/common.ts";
@@ -67,11 +67,7 @@ function checkPainters(): void {
 
 /** Packs an atlas as a dithered palette PNG: a quarter of the bytes with no visible change on flat, outlined art. */
 async function atlas(name: string, pictures: Picture[], options: { noTrim?: boolean }): Promise<number> {
-  return writeAtlas(name, pictures, {
-    maxSize: 2048,
-    ...options,
-    palette: { minQuality: 75, maxQuality: 96 },
-  }).bytes;
+  return (await writePaletteAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
 }
 
 async function build(): Promise<void> {
@@ -108,7 +104,7 @@ async function build(): Promise<void> {
     const canvas: Canvas = backgrounds[n.name]();
     const { bytes } = writeImage(n.pack, canvas, "jpeg");
     jobs.push(Promise.resolve(`${n.pack}.jpg ${kb(bytes)}`));
-    index[n.name] = { path: n.pack };
+    index[n.name] = { path: `${n.pack}.jpg` };
   }
 
   const sizes = await Promise.all(jobs);

@@ -59,7 +59,7 @@ describe("UI index", () => {
     const wrong = UI_NAMES.filter((n) => {
       const e = index[n.name];
       if (!e) return true;
-      return n.kind === "image" ? e.path !== n.pack : e.path !== `Atlas/${n.pack}`;
+      return n.kind === "image" ? e.path !== `${n.pack}.jpg` : e.path !== `Atlas/${n.pack}`;
     }).map((n) => n.name);
     expect(wrong).toEqual([]);
   });
@@ -82,7 +82,7 @@ describe("UI index", () => {
 
   it("gives every opaque background as a 720 x 1560 JPEG that covers tall phones", async () => {
     for (const n of UI_NAMES.filter((e) => e.kind === "image")) {
-      const file = join(RES, `${index[n.name].path}.jpg`);
+      const file = join(RES, index[n.name].path);
       expect(existsSync(file), n.name).toBe(true);
       const img = await loadImage(readFileSync(file));
       expect([img.width, img.height], n.name).toEqual([720, 1560]);
@@ -177,8 +177,8 @@ describe("UI size budget", () => {
       "Atlas/UI/Loading.png",
       "Atlas/UI/Cover.png",
       "Atlas/UI/Common.png",
-      `${index.背景_加载.path}.jpg`,
-      `${index.背景_首页.path}.jpg`,
+      index.背景_加载.path,
+      index.背景_首页.path,
     ];
     expect(first.reduce((sum, p) => sum + kb(p), 0)).toBeLessThanOrEqual(1024);
   });
