@@ -2,6 +2,8 @@ import { VorlaApp } from "./VorlaApp.ts";
 import { vorla_config } from "./vorla_config.ts";
 import { vorla_db } from "./vorla_db.ts";
 import { vorla_mb } from "./vorla_mb.ts";
+// The resource and capture operations are part of every facade.
+import "./resources/installResources.ts";
 
 /** The kind of host the game finds itself in. */
 export type PlatformKind =

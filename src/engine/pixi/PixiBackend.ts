@@ -203,7 +203,7 @@ export class PixiBackend {
     if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw)) {
       m.drawable = d;
       m.seenDraw = d?.drawVersion ?? -1;
-      this.updateContent(m, d);
+      this.updateContent(n, m, d);
       m.placed = -1;
     }
     const reshaped = m.placed !== n.contentVersion;
@@ -295,7 +295,7 @@ export class PixiBackend {
     m.contentKind = "";
   }
 
-  private updateContent(m: Mirror, d: Drawable | null): void {
+  private updateContent(n: Node, m: Mirror, d: Drawable | null): void {
     if (!d) {
       this.clearContent(m);
       return;
@@ -339,7 +339,7 @@ export class PixiBackend {
         fontFamily: d.fontFamily,
         fontSize: d.fontSize,
         fontWeight: d.bold ? "bold" : "normal",
-        fill: 0xffffff,
+        fill: n.color.toNumber(),
         align: d.horizontalAlign,
         lineHeight: d.layout.lineHeight,
         stroke:
@@ -396,7 +396,9 @@ export class PixiBackend {
     const h = n.height;
     const left = -n.anchorX * w;
     const top = (1 - n.anchorY) * h;
-    if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
+    // Text takes the node colour as its fill so that its outline keeps its own colour.
+    if (c instanceof Text) c.style.fill = n.color.toNumber();
+    else if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
     m.px = 0;
     m.py = 0;
     m.sa = 1;
