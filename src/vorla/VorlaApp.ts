@@ -1,8 +1,9 @@
 import { Component } from "../engine/core/Component.ts";
 import { director } from "../engine/core/Director.ts";
-import { Node, NodeEvent } from "../engine/core/Node.ts";
+import { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { keys } from "../engine/input/keys.ts";
+import { touches } from "../engine/input/touch.ts";
 import type { VorlaOnline } from "./VorlaOnline.ts";
 import {
   type VorlaAdConfig,
@@ -312,8 +313,7 @@ export class VorlaApp {
 
   /**
    * Makes the layer monitor that counts game time and idle time. It rides along across scene
-   * changes and hears every touch in the capture phase of the running scene, so it never
-   * becomes a touch target itself and swallows nothing.
+   * changes and observes every raw touch, so it never becomes a touch target and swallows nothing.
    */
   createLayerMonitor(): void {
     const scene = director.getScene();
@@ -827,43 +827,23 @@ export class VorlaApp {
   navigateToMiniProgram(_options: unknown): void {}
 }
 
-const MONITORED_TOUCHES = [
-  NodeEvent.TOUCH_START,
-  NodeEvent.TOUCH_MOVE,
-  NodeEvent.TOUCH_END,
-  NodeEvent.TOUCH_CANCEL,
-] as const;
-
 /** Counts running frame time into the facade and notes the time of every touch. */
 class VorlaLayerMonitor extends Component {
   facade: VorlaApp | null = null;
-  private watched: Node | null = null;
 
   override onEnable(): void {
-    this.watch(this.node.parent);
+    touches.observe(this.onTouch);
   }
   override onDisable(): void {
-    this.watch(null);
-  }
-  override onDestroy(): void {
-    this.watch(null);
+    touches.unobserve(this.onTouch);
   }
   override update(dt: number): void {
     if (this.facade) this.facade._gameTime += dt;
-    // A scene change moves this node to the new scene; follow it.
-    if (this.node.parent !== this.watched) this.watch(this.node.parent);
   }
 
   private readonly onTouch = (): void => {
     if (this.facade) this.facade.lastTouchTimestamp = this.facade._gameTime;
   };
-
-  private watch(scene: Node | null): void {
-    if (this.watched === scene) return;
-    for (const t of MONITORED_TOUCHES) this.watched?.off(t, this.onTouch, this, true);
-    this.watched = scene;
-    for (const t of MONITORED_TOUCHES) scene?.on(t, this.onTouch, this, true);
-  }
 }
 
 function runGuarded(fn: () => void, message: string): void {

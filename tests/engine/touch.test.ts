@@ -127,3 +127,18 @@ describe("colliders", () => {
     expect(events).toEqual(["enter", "stay", "exit"]);
   });
 });
+
+describe("touch observers", () => {
+  it("hear every touch without becoming a target", () => {
+    const h = new Harness();
+    const seen: string[] = [];
+    const fn = (type: string) => seen.push(type);
+    touches.observe(fn);
+    expect(h.touchStart(10, 10)).toBeNull(); // nothing listens there
+    h.touchMove(20, 20);
+    h.touchEnd(20, 20);
+    touches.unobserve(fn);
+    h.tap(10, 10);
+    expect(seen).toEqual(["touchstart", "touchmove", "touchend"]);
+  });
+});

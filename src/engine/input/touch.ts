@@ -84,7 +84,26 @@ interface Track {
  */
 export class TouchDispatcher {
   private readonly tracks = new Map<number, Track>();
+  private readonly observers: ((type: string, world: Vec2) => void)[] = [];
   enabled = true;
+
+  /** Hears every raw touch (idle timers, analytics) without becoming a target. */
+  observe(fn: (type: string, world: Vec2) => void): void {
+    if (!this.observers.includes(fn)) this.observers.push(fn);
+  }
+  unobserve(fn: (type: string, world: Vec2) => void): void {
+    const i = this.observers.indexOf(fn);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+  private notify(type: string, world: Vec2): void {
+    for (const fn of this.observers) {
+      try {
+        fn(type, world);
+      } catch (e) {
+        console.error("触摸观察者出错", e);
+      }
+    }
+  }
 
   /** Converts a screen point (design pixels, origin top-left, y down) to world space. */
   static screenToWorld(x: number, y: number): Vec2 {
@@ -111,6 +130,7 @@ export class TouchDispatcher {
 
   start(id: number, world: Vec2): Node | null {
     if (!this.enabled) return null;
+    this.notify(NodeEvent.TOUCH_START, world);
     this.cancel(id);
     const target = this.pick(world);
     if (!target) return null;
@@ -123,6 +143,7 @@ export class TouchDispatcher {
   }
 
   move(id: number, world: Vec2): void {
+    this.notify(NodeEvent.TOUCH_MOVE, world);
     const t = this.tracks.get(id);
     if (!t) return;
     t.touch.previousLocation = t.touch.location;
@@ -132,6 +153,7 @@ export class TouchDispatcher {
 
   end(id: number, world?: Vec2): void {
     const t = this.tracks.get(id);
+    this.notify(NodeEvent.TOUCH_END, world ?? t?.touch.location ?? { x: 0, y: 0 });
     if (!t) return;
     if (world) {
       t.touch.previousLocation = t.touch.location;
