@@ -6,3 +6,4 @@ import "./layerPage.ts";
 import "./layerToast.ts";
 import "./nodeToast.ts";
 import "./pageKittySign.ts";
+import "./fxReward.ts";

@@ -4,6 +4,7 @@ import { definePrefab, ref } from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
 import { LayerToast, TRANSITION_COVER_TIME } from "../game/shell/LayerToast.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { fxRewardPrefab } from "./fxReward.ts";
 import { nodeToastPrefab } from "./nodeToast.ts";
 import { fill, picture } from "./parts.ts";
 
@@ -71,8 +72,7 @@ export const layerToastPrefab = definePrefab("层_通知", {
   ],
   children: [
     { name: "通知挂载", y: 160 },
-    // The reward effect's prefab goes into this instancer when the effects kit provides it.
-    { name: "动画奖励", components: [XInstancer] },
+    { name: "动画奖励", components: [[XInstancer, { prefab: fxRewardPrefab }]] },
     {
       name: "动画转场",
       components: [[Animation, { clips: [TRANSITION], defaultClip: TRANSITION.name }], fill()],
