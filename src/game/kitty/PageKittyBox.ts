@@ -1,0 +1,70 @@
+import { Game } from "../Game.ts";
+import { GameData } from "../GameData.ts";
+import { Page } from "../shell/Page.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+import { listedKittyLevels } from "./kittyLevels.ts";
+
+/**
+ * The gift box page "页_猫咪猫盒": the gift box on `seat` becomes a box one level higher, or four
+ * levels higher after a video. There is no close button; the box is written when the page hides.
+ */
+export class PageKittyBox extends Page {
+  /** Board cell of the gift box. */
+  seat = -1;
+  /** Level the box will hold once received. */
+  level = 0;
+  /** Set by a receive, cleared when the box is written: the page writes at most once per receive. */
+  private received = false;
+  private videoPlaying = false;
+
+  override init(seat: unknown): void {
+    this.seat = typeof seat === "number" && Number.isInteger(seat) ? seat : -1;
+    this.received = false;
+    UtilsSelf.playAdInterstitial(1, 0);
+  }
+
+  /** "按钮_领取" */
+  onclickReceive(): void {
+    this.receive(1);
+  }
+
+  /** "按钮_视频": a video for the higher box; without it the page stays. */
+  onclickReceiveWithVideo(): void {
+    if (this.received || this.videoPlaying) return;
+    XAudio.playSound("click");
+    this.videoPlaying = true;
+    UtilsSelf.playAdVideo("猫咪猫盒_高级领取", (success) => {
+      this.videoPlaying = false;
+      if (success) this.receive(4);
+    });
+  }
+
+  private receive(bonus: number): void {
+    if (this.received) return;
+    const cell = this.giftCell();
+    if (!cell) {
+      this.closePage();
+      return;
+    }
+    XAudio.playSound("reward");
+    this.level = Math.min(cell.level + bonus, listedKittyLevels());
+    this.received = true;
+    this.closePage();
+  }
+
+  /** After the close animation: the board shows the new box dropping in. */
+  override onDisable(): void {
+    if (!this.received) return;
+    this.received = false;
+    if (this.giftCell()) Game.kittyGridSetLevel(this.seat, { type: "BoxLevel", level: this.level });
+  }
+
+  /** The gift box this page was opened for; a seat that holds something else is never written over. */
+  private giftCell(): { level: number } | null {
+    const cell = GameData.kitty.grids[this.seat];
+    if (cell?.type === "BoxGift") return cell;
+    console.error("礼盒格子无效：", this.seat);
+    return null;
+  }
+}

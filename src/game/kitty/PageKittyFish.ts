@@ -1,0 +1,54 @@
+import type { XAniNumber } from "../../kit/XAniNumber.ts";
+import { Game } from "../Game.ts";
+import { GameData } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgFXReward } from "../Messages.ts";
+import { Page } from "../shell/Page.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+
+/** Seconds of the whole board's income the page gives. */
+const FREE_FISH_SECONDS = 180;
+const REWARD_ICONS = 20;
+
+/** The free fish page "页_猫咪鱼干": three minutes of the board's income for a video. */
+export class PageKittyFish extends Page {
+  /** The amount offered, fixed when the page is shown. */
+  fish = 0;
+  /** "弹窗/底板_鱼干/标签_鱼干": counts up to the amount each time the page shows. */
+  labelFish: XAniNumber | null = null;
+  private videoPlaying = false;
+
+  override onEnable(): void {
+    this.fish = FREE_FISH_SECONDS * Game.kittyCoinProduceAll();
+    const label = this.labelFish;
+    if (label) {
+      label.setNumberTranslator(UtilsSelf.converNumberToString);
+      label.number = 0;
+      // On the next tick the label is shown, so it counts instead of jumping.
+      this.scheduleOnce(() => {
+        label.number = this.fish;
+      }, 0);
+    }
+    UtilsSelf.playAdInterstitial(1, 0);
+  }
+
+  /** "按钮_领取": one video at a time, and a video ending after the page closed gives nothing. */
+  onclickReceive(): void {
+    if (this.videoPlaying) return;
+    XAudio.playSound("click");
+    this.videoPlaying = true;
+    UtilsSelf.playAdVideo("猫咪鱼干_领取", (success) => {
+      this.videoPlaying = false;
+      if (!success || !this.node.activeInHierarchy) return;
+      GameData.kitty.fish += this.fish;
+      this.closePage();
+      Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
+    });
+  }
+
+  override onclickClosePage(): void {
+    XAudio.playSound("click");
+    this.closePage();
+  }
+}

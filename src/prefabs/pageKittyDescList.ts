@@ -1,0 +1,46 @@
+import { ref } from "../engine/core/Prefab.ts";
+import { PageKittyDescList } from "../game/kitty/PageKittyDescList.ts";
+import { XListView } from "../game/XListView.ts";
+import { GALLERY_CELL_HEIGHT, GALLERY_CELL_WIDTH, kittyCellDescPrefab } from "./kittyCellDesc.ts";
+import { definePage } from "./pageLayout.ts";
+import { picture } from "./parts.ts";
+
+const LIST_WIDTH = 612;
+const LIST_HEIGHT = 900;
+
+/** "页_猫咪图鉴": the gallery window, three kitties a row. */
+export const pageKittyDescListPrefab = definePage("页_猫咪图鉴", {
+  page: PageKittyDescList,
+  settings: { listView: ref("弹窗/内框/列表", XListView) },
+  width: 660,
+  height: 1060,
+  title: "图 鉴",
+  content: [
+    {
+      name: "内框",
+      y: -30,
+      width: LIST_WIDTH + 12,
+      height: LIST_HEIGHT + 12,
+      components: [picture("底板_内框", true)],
+      children: [
+        {
+          name: "列表",
+          width: LIST_WIDTH,
+          height: LIST_HEIGHT,
+          components: [
+            [
+              XListView,
+              {
+                prefabItem: kittyCellDescPrefab,
+                iconMode: true,
+                itemWidth: GALLERY_CELL_WIDTH,
+                itemHeight: GALLERY_CELL_HEIGHT,
+                spacing: 10,
+              },
+            ],
+          ],
+        },
+      ],
+    },
+  ],
+});

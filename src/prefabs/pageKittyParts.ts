@@ -1,0 +1,106 @@
+import type { ComponentClass } from "../engine/core/Component.ts";
+import type { NodeSpec } from "../engine/core/Prefab.ts";
+import { XInstancer } from "../game/XInstancer.ts";
+import { kittySkinPrefab } from "./kittySkin.ts";
+import { BROWN, button, picture, text } from "./parts.ts";
+
+/** Where a node sits in its parent. */
+export interface Place {
+  x?: number;
+  y?: number;
+}
+
+/** The rotating light rays "光效" behind a kitty or a reward picture. */
+export function lightRays(size: number, place: Place = {}, opacity = 255): NodeSpec {
+  return {
+    name: "光效",
+    width: size,
+    height: size,
+    opacity,
+    ...place,
+    components: [picture("特效_发散光_03")],
+  };
+}
+
+/** A kitty picture: an instancer of "KittySkin" whose box (180 × 180 before scaling) takes touches. */
+export function kittyPicture(name: string, scale: number, place: Place = {}, param = "1"): NodeSpec {
+  return {
+    name,
+    width: 180,
+    height: 180,
+    scale,
+    ...place,
+    components: [[XInstancer, { prefab: kittySkinPrefab, instParam: param }]],
+  };
+}
+
+/** A dark pill "底板_…" with a white label on it. */
+export function pill(name: string, label: string, width: number, place: Place = {}, size = 30): NodeSpec {
+  return {
+    name,
+    width,
+    height: 56,
+    ...place,
+    components: [picture("底板_标签", true)],
+    children: [text(label, "", { size, outline: 0 }, { y: 1 })],
+  };
+}
+
+/** A paragraph in brown on the light inset "内框". */
+export function inset(
+  width: number,
+  height: number,
+  label: string,
+  size: number,
+  place: Place = {},
+): NodeSpec {
+  return {
+    name: "内框",
+    width,
+    height,
+    ...place,
+    components: [picture("底板_内框", true)],
+    children: [
+      text(label, "", { size, color: BROWN, outline: 0, box: { width: width - 40, height: height - 24 } }),
+    ],
+  };
+}
+
+export interface ActionButton {
+  name: string;
+  picture: string;
+  label: string;
+  page: ComponentClass;
+  method: string;
+  width: number;
+  height: number;
+  place: Place;
+  /** A video badge on the left, for pictures that do not carry one. */
+  videoIcon?: boolean;
+  /** The picture draws its own icon on the left: the label sits right of it. */
+  iconInPicture?: boolean;
+}
+
+/** A page's big button with its label. */
+export function actionButton(b: ActionButton): NodeSpec {
+  const shifted = b.videoIcon || b.iconInPicture;
+  const children: NodeSpec[] = [text("标签", b.label, { size: 40 }, { x: shifted ? 28 : 0, y: 4 })];
+  if (b.videoIcon) {
+    children.unshift({
+      name: "图标_视频",
+      x: -b.width / 2 + 50,
+      y: 4,
+      width: 58,
+      height: 58,
+      components: [picture("图标_视频")],
+    });
+  }
+  return {
+    name: b.name,
+    width: b.width,
+    height: b.height,
+    ...b.place,
+    components: [picture(b.picture, true), button(b.page, b.method)],
+    children,
+  };
+}

@@ -1,0 +1,45 @@
+import { ref } from "../engine/core/Prefab.ts";
+import { PageKittyShop } from "../game/kitty/PageKittyShop.ts";
+import { XListView } from "../game/XListView.ts";
+import { kittyCellShopPrefab, SHOP_ROW_HEIGHT, SHOP_ROW_WIDTH } from "./kittyCellShop.ts";
+import { definePage } from "./pageLayout.ts";
+import { picture } from "./parts.ts";
+
+const LIST_WIDTH = 600;
+const LIST_HEIGHT = 900;
+
+/** "页_猫咪商店": the shop window with its list of fifty rows. */
+export const pageKittyShopPrefab = definePage("页_猫咪商店", {
+  page: PageKittyShop,
+  settings: { listView: ref("弹窗/内框/列表", XListView) },
+  width: 660,
+  height: 1060,
+  title: "商店",
+  content: [
+    {
+      name: "内框",
+      y: -30,
+      width: LIST_WIDTH + 12,
+      height: LIST_HEIGHT + 12,
+      components: [picture("底板_内框", true)],
+      children: [
+        {
+          name: "列表",
+          width: LIST_WIDTH,
+          height: LIST_HEIGHT,
+          components: [
+            [
+              XListView,
+              {
+                prefabItem: kittyCellShopPrefab,
+                itemWidth: SHOP_ROW_WIDTH,
+                itemHeight: SHOP_ROW_HEIGHT,
+                spacing: 10,
+              },
+            ],
+          ],
+        },
+      ],
+    },
+  ],
+});

@@ -1,0 +1,105 @@
+import { vi } from "vitest";
+import type { Node } from "../../../src/engine/core/Node.ts";
+import { Prefab } from "../../../src/engine/core/Prefab.ts";
+import { Game } from "../../../src/game/Game.ts";
+import { Messager } from "../../../src/game/Messager.ts";
+import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
+import { EnumPage, type PageName } from "../../../src/game/shell/EnumPage.ts";
+import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
+import { XAudio } from "../../../src/game/XAudio.ts";
+import { type Shell, startApp } from "../shell/shell.ts";
+
+/** The pages of the cat house as the loading scene preloads them. */
+export const KITTY_PAGES = [
+  "页_猫咪商店",
+  "页_猫咪图鉴",
+  "页_猫咪图文",
+  "页_猫咪猫盒",
+  "页_猫咪加速",
+  "页_猫咪鱼干",
+  "页_猫咪离线",
+  "页_猫咪解锁",
+];
+
+export interface PagesWorld extends Shell {
+  /** Names of the videos asked for, in order. */
+  videos: string[];
+  /** What the next videos answer; the last entry stays for every later one. */
+  videoResults: boolean[];
+  interstitials: () => number;
+  sounds: string[];
+  toasts: string[];
+  open(name: PageName, init?: unknown): Promise<Node>;
+  close(name: PageName): Promise<void>;
+  /** The page's node once it was created, shown or not. */
+  page(name: PageName): Node | null;
+  /** A node of a page by path under its root. */
+  at(name: PageName, path: string): Node;
+  tap(node: Node): Promise<void>;
+}
+
+/** The App with the kitty pages loaded, a scripted ad facade and a new player (changed by `setup`). */
+export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWorld> {
+  const videos: string[] = [];
+  const videoResults: boolean[] = [true];
+  let interstitials = 0;
+  UtilsSelf.adFacade = {
+    playVideo: (cb, name) => {
+      videos.push(name);
+      const result = videoResults.length > 1 ? (videoResults.shift() as boolean) : videoResults[0];
+      cb(result);
+    },
+    showInterstitialAd: () => {
+      interstitials++;
+    },
+  };
+  Game.kittyIncome = 1;
+  Game.kittyIncomeQuickenTime = 0;
+  const prefabs: Record<string, Prefab> = {};
+  for (const name of KITTY_PAGES) {
+    const p = Prefab.get(name);
+    if (p) prefabs[name] = p;
+  }
+  const s = await startApp(prefabs);
+  setup();
+  const sounds: string[] = [];
+  const playSound = XAudio.playSound.bind(XAudio);
+  vi.spyOn(XAudio, "playSound").mockImplementation((name) => {
+    sounds.push(name);
+    return playSound(name);
+  });
+  const toasts: string[] = [];
+  vi.spyOn(UtilsSelf, "showToast").mockImplementation((text) => {
+    toasts.push(text);
+  });
+  const page = (name: PageName) => s.app.layerPage?.getChildByName(EnumPage.key[name]) ?? null;
+  return {
+    ...s,
+    videos,
+    videoResults,
+    interstitials: () => interstitials,
+    sounds,
+    toasts,
+    page,
+    async open(name, init) {
+      Messager.postMessage(new MsgPageOpen({ key: name, init }));
+      await s.advance(0.4);
+      const node = page(name);
+      if (!node) throw new Error(`page ${name} did not open`);
+      return node;
+    },
+    async close(name) {
+      Messager.postMessage(new MsgPageClose({ key: name }));
+      await s.advance(0.3);
+    },
+    at(name, path) {
+      const node = page(name)?.getChildByPath(path);
+      if (!node) throw new Error(`no ${path} on ${name}`);
+      return node;
+    },
+    async tap(node) {
+      await s.tapNode(node);
+      await s.advance(0.3);
+    },
+  };
+}
