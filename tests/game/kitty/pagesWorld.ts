@@ -61,6 +61,8 @@ export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWor
     if (p) prefabs[name] = p;
   }
   const s = await startApp(prefabs);
+  // The income clock runs on the host timers of the world it was started in.
+  Game.startIncomeClock();
   setup();
   const sounds: string[] = [];
   const playSound = XAudio.playSound.bind(XAudio);
