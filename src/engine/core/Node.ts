@@ -496,25 +496,11 @@ export class Node {
   }
   /** Axis-aligned box of the content in world space. */
   getBoundingBoxToWorld(): Rect {
-    const b = this.localBox;
-    const m = this.worldMatrix;
-    const pts = [m.apply(b.x, b.y), m.apply(b.xMax, b.y), m.apply(b.x, b.yMax), m.apply(b.xMax, b.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.localBox.transformed(this.worldMatrix);
   }
   /** Parent-space box (the content box moved by this node's own transform). */
   getBoundingBox(): Rect {
-    const b = this.localBox;
-    const m = this.localMatrix;
-    const pts = [m.apply(b.x, b.y), m.apply(b.xMax, b.y), m.apply(b.x, b.yMax), m.apply(b.xMax, b.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.localBox.transformed(this.localMatrix);
   }
   /** Whether a world point falls inside the content box (honours scale, mirroring, rotation, anchor). */
   hitTest(world: Vec2): boolean {

@@ -40,6 +40,22 @@ export class Rect {
   intersects(o: Rect): boolean {
     return this.x < o.xMax && o.x < this.xMax && this.y < o.yMax && o.y < this.yMax;
   }
+  /** The axis-aligned box around this box carried through `m`. */
+  transformed(m: Mat): Rect {
+    const ax = m.a * this.x;
+    const bx = m.b * this.x;
+    const aw = m.a * this.xMax;
+    const bw = m.b * this.xMax;
+    const cy = m.c * this.y;
+    const dy = m.d * this.y;
+    const ch = m.c * this.yMax;
+    const dh = m.d * this.yMax;
+    const x0 = Math.min(ax, aw) + Math.min(cy, ch) + m.tx;
+    const x1 = Math.max(ax, aw) + Math.max(cy, ch) + m.tx;
+    const y0 = Math.min(bx, bw) + Math.min(dy, dh) + m.ty;
+    const y1 = Math.max(bx, bw) + Math.max(dy, dh) + m.ty;
+    return new Rect(x0, y0, x1 - x0, y1 - y0);
+  }
 }
 
 /** RGBA colour with channels 0-255. */

@@ -24,20 +24,9 @@ export class BoxCollider extends Component {
     const n = this.node;
     const w = this.sizeWidth || n.width;
     const h = this.sizeHeight || n.height;
-    const m = n.worldMatrix;
     const cx = this.offsetX + (0.5 - n.anchorX) * n.width;
     const cy = this.offsetY + (0.5 - n.anchorY) * n.height;
-    const pts = [
-      m.apply(cx - w / 2, cy - h / 2),
-      m.apply(cx + w / 2, cy - h / 2),
-      m.apply(cx - w / 2, cy + h / 2),
-      m.apply(cx + w / 2, cy + h / 2),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return new Rect(cx - w / 2, cy - h / 2, w, h).transformed(n.worldMatrix);
   }
 
   override onEnable(): void {
