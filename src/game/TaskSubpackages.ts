@@ -1,6 +1,5 @@
 import { vorla } from "../vorla/vorla.ts";
 import { Task } from "./Task.ts";
-import "../vorla/resources/installResources.ts";
 
 /** Loads the host's subpackages through the platform layer, following its progress. */
 export class TaskSubpackages extends Task {
