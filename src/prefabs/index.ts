@@ -16,3 +16,8 @@ import "./pageKittyBox.ts";
 import "./pageKittyFish.ts";
 import "./pageKittyQuicken.ts";
 import "./pageKittyUnlock.ts";
+import "./pageKittyOutline.ts";
+import "./kittyCell.ts";
+import "./fxMerge.ts";
+import "./kittyGrids.ts";
+import "./layerGameCatHouse.ts";

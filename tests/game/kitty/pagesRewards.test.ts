@@ -239,3 +239,69 @@ describe("new kitty level page", () => {
     expect(GameData.kitty.grids[4]).toEqual({ type: "lock", level: 4 });
   });
 });
+
+describe("offline earnings page", () => {
+  const AMOUNT = "弹窗/底板_鱼干/标签_鱼干";
+
+  async function offline(amount: unknown) {
+    const w = await pagesWorld();
+    await w.open("PageKittyOutline", amount);
+    await w.advance(0.6);
+    return w;
+  }
+
+  it.each([
+    ["单倍领取", "弹窗/按钮_领取单倍", 1234, [], true],
+    ["双倍领取", "弹窗/按钮_领取多倍", 2468, ["猫咪离线_多倍领取"], true],
+    ["the close button", "弹窗/按钮_关闭", 1234, [], false],
+  ])("%s pays the amount shown, to the fish counter", async (_, path, paid, videos, click) => {
+    const w = await offline(1234);
+    expect(label(w, "PageKittyOutline", AMOUNT)).toBe(UtilsSelf.converNumberToString(1234));
+    const fx: MsgFXReward[] = [];
+    Messager.addListener(MsgFXReward, (m: MsgFXReward) => fx.push(m), fx);
+    await w.tap(w.at("PageKittyOutline", path));
+    Messager.removeListenersByTarget(fx);
+    expect(GameData.kitty.fish).toBe(10000 + paid);
+    expect(w.videos).toEqual(videos);
+    expect(w.page("PageKittyOutline")?.active).toBe(false);
+    expect(fx.map((m) => [m.shape, m.start, m.length])).toEqual([["喷泉", w.page("PageKittyOutline"), 20]]);
+    expect(w.sounds.includes("click")).toBe(click);
+  });
+
+  it("stays after a video that was not watched, and pays once after it", async () => {
+    const w = await offline(500);
+    w.videoResults[0] = false;
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取多倍"));
+    expect(w.page("PageKittyOutline")?.active).toBe(true);
+    expect(GameData.kitty.fish).toBe(10000);
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
+    expect(GameData.kitty.fish).toBe(10500);
+  });
+
+  it("pays each absence once: a reopening without a new amount pays nothing", async () => {
+    const w = await offline(500);
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
+    await w.open("PageKittyOutline");
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取多倍"));
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
+    expect(GameData.kitty.fish).toBe(10500);
+    expect(w.videos).toEqual([]);
+  });
+
+  it("adds a second absence offered before the first was taken", async () => {
+    const w = await offline(300);
+    await w.open("PageKittyOutline", 200);
+    await w.advance(0.6);
+    expect(label(w, "PageKittyOutline", AMOUNT)).toBe("500");
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取多倍"));
+    expect(GameData.kitty.fish).toBe(11000);
+  });
+
+  it.each([[-5], [Number.NaN], ["100"]])("refuses the amount %s", async (amount) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const w = await offline(amount);
+    expect(error).toHaveBeenCalledWith("离线收益无效：", amount);
+    await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
+    expect(GameData.kitty.fish).toBe(10000);
+  });
+});

@@ -1,0 +1,72 @@
+import type { XAniNumber } from "../../kit/XAniNumber.ts";
+import { GameData } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgFXReward } from "../Messages.ts";
+import { Page } from "../shell/Page.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+
+const REWARD_ICONS = 20;
+
+/**
+ * The offline earnings page "页_猫咪离线": what the kittens earned while the player was away,
+ * opened with the amount as its `init`. It is paid exactly once, however the page ends: once
+ * by "单倍领取" or the close button, twice by "双倍领取" after a watched video.
+ */
+export class PageKittyOutline extends Page {
+  /** Fish earned and not paid yet; a second opening before paying adds to it. */
+  fish = 0;
+  /** "弹窗/底板_鱼干/标签_鱼干" */
+  labelFish: XAniNumber | null = null;
+  private videoPlaying = false;
+
+  override init(amount: unknown): void {
+    if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 0) {
+      console.error("离线收益无效：", amount);
+      return;
+    }
+    this.fish += amount;
+    const label = this.labelFish;
+    if (!label) return;
+    label.setNumberTranslator(UtilsSelf.converNumberToString);
+    label.number = 0;
+    // On the next tick the label is shown, so it counts instead of jumping.
+    this.scheduleOnce(() => {
+      label.number = this.fish;
+    }, 0);
+  }
+
+  /** "按钮_领取单倍" */
+  onclickReceive(): void {
+    if (this.videoPlaying) return;
+    XAudio.playSound("click");
+    this.pay(1);
+  }
+
+  /** "按钮_领取多倍": a video for twice the amount; without it the page stays. */
+  onclickReceiveWithVideo(): void {
+    if (this.videoPlaying || !(this.fish > 0)) return;
+    XAudio.playSound("click");
+    this.videoPlaying = true;
+    UtilsSelf.playAdVideo("猫咪离线_多倍领取", (success) => {
+      this.videoPlaying = false;
+      if (success && this.node.activeInHierarchy) this.pay(2);
+    });
+  }
+
+  /** Closing, silently, takes the single amount: an absence is never lost by closing its page. */
+  override onclickClosePage(): void {
+    if (this.videoPlaying) return;
+    this.pay(1);
+  }
+
+  private pay(times: number): void {
+    const fish = this.fish * times;
+    this.fish = 0;
+    if (fish > 0) {
+      GameData.kitty.fish += fish;
+      Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
+    }
+    this.closePage();
+  }
+}

@@ -1,0 +1,61 @@
+import { ref } from "../engine/core/Prefab.ts";
+import { PageKittyOutline } from "../game/kitty/PageKittyOutline.ts";
+import { XAniNumber } from "../kit/XAniNumber.ts";
+import { actionButton, lightRays } from "./pageKittyParts.ts";
+import { definePage } from "./pageLayout.ts";
+import { BROWN, picture, text } from "./parts.ts";
+
+const PICTURE_Y = 120;
+
+/** "页_猫咪离线": the sleeping moon, what the kittens earned meanwhile, and the two ways to take it. */
+export const pageKittyOutlinePrefab = definePage("页_猫咪离线", {
+  page: PageKittyOutline,
+  settings: { labelFish: ref("弹窗/底板_鱼干/标签_鱼干", XAniNumber) },
+  width: 620,
+  height: 760,
+  title: "离线收益",
+  content: [
+    lightRays(440, { y: PICTURE_Y }),
+    { name: "插画_离线", y: PICTURE_Y, width: 280, height: 240, components: [picture("插画_离线")] },
+    text("标签_说明", "你不在的时候，猫咪们赚到了", { size: 30, color: BROWN, outline: 0 }, { y: -55 }),
+    {
+      name: "底板_鱼干",
+      y: -125,
+      width: 320,
+      height: 70,
+      components: [picture("底板_标签", true)],
+      children: [
+        { name: "道具_猫粮", x: -120, y: 2, width: 66, height: 52, components: [picture("道具_猫粮")] },
+        {
+          name: "标签_鱼干",
+          x: 24,
+          y: 2,
+          width: 220,
+          height: 50,
+          components: [[XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" }]],
+        },
+      ],
+    },
+    actionButton({
+      name: "按钮_领取单倍",
+      picture: "按钮_领取单倍",
+      label: "单倍领取",
+      page: PageKittyOutline,
+      method: "onclickReceive",
+      width: 240,
+      height: 106,
+      place: { x: -140, y: -260 },
+    }),
+    actionButton({
+      name: "按钮_领取多倍",
+      picture: "按钮_领取多倍",
+      label: "双倍领取",
+      page: PageKittyOutline,
+      method: "onclickReceiveWithVideo",
+      width: 280,
+      height: 106,
+      place: { x: 130, y: -260 },
+      iconInPicture: true,
+    }),
+  ],
+});
