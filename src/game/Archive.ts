@@ -193,31 +193,30 @@ function girlsRecord(v: unknown, p: string): GirlsRecord {
         (x, q) => ownedList(x, q, girlSkin),
         () => fresh.girls,
       ),
-      deck: member(
-        r,
-        "deck",
-        p,
-        (x, q) => {
-          const d = record(x, q);
-          return withRest(
-            {
-              index: member(d, "index", q, count, () => 0),
-              skin: member(
-                d,
-                "skin",
-                q,
-                (s, sp) => (s === null ? null : girlSkin(s, sp)),
-                () => null,
-              ),
-            },
-            d,
-          );
-        },
-        () => fresh.deck,
-      ),
+      deck: member(r, "deck", p, editing(girlSkin), () => fresh.deck),
     },
     r,
   );
+}
+
+/** {index, skin}: which entry is being edited and its working copy, or null when none is. */
+function editing<T>(skin: (v: unknown, p: string) => T) {
+  return (x: unknown, q: string): { index: number; skin: T | null } => {
+    const d = record(x, q);
+    return withRest(
+      {
+        index: member(d, "index", q, count, () => 0),
+        skin: member(
+          d,
+          "skin",
+          q,
+          (s, sp) => (s === null ? null : skin(s, sp)),
+          () => null,
+        ),
+      },
+      d,
+    );
+  };
 }
 
 function houseRecord(v: unknown, p: string): HouseRecord {
@@ -239,28 +238,7 @@ function houseRecord(v: unknown, p: string): HouseRecord {
         (x, q) => ownedList(x, q, houseSkin),
         () => fresh.house,
       ),
-      decor: member(
-        r,
-        "decor",
-        p,
-        (x, q) => {
-          const d = record(x, q);
-          return withRest(
-            {
-              index: member(d, "index", q, count, () => 0),
-              skin: member(
-                d,
-                "skin",
-                q,
-                (s, sp) => (s === null ? null : houseSkin(s, sp)),
-                () => null,
-              ),
-            },
-            d,
-          );
-        },
-        () => fresh.decor,
-      ),
+      decor: member(r, "decor", p, editing(houseSkin), () => fresh.decor),
     },
     r,
   );
