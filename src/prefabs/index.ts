@@ -21,3 +21,4 @@ import "./kittyCell.ts";
 import "./fxMerge.ts";
 import "./kittyGrids.ts";
 import "./layerGameCatHouse.ts";
+import "./pageKittyOutline.ts";
