@@ -1,6 +1,7 @@
 import type { ComponentClass } from "../engine/core/Component.ts";
 import type { NodeSpec } from "../engine/core/Prefab.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { FXLightWhirling } from "../kit/FXLightWhirling.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { BROWN, button, picture, text } from "./parts.ts";
 
@@ -10,7 +11,10 @@ export interface Place {
   y?: number;
 }
 
-/** The rotating light rays "光效" behind a kitty or a reward picture. */
+/** Turning speed of the light rays, degrees per second. */
+const LIGHT_SPEED = 24;
+
+/** The turning light rays "光效" behind a kitty or a reward picture. */
 export function lightRays(size: number, place: Place = {}, opacity = 255): NodeSpec {
   return {
     name: "光效",
@@ -18,7 +22,7 @@ export function lightRays(size: number, place: Place = {}, opacity = 255): NodeS
     height: size,
     opacity,
     ...place,
-    components: [picture("特效_发散光_03")],
+    components: [picture("特效_发散光_03"), [FXLightWhirling, { rota: LIGHT_SPEED }]],
   };
 }
 
