@@ -37,7 +37,7 @@ export const kittyCellDescPrefab = definePrefab("KittyCellDesc", {
     lightRays(180, { y: PICTURE_Y }, 210),
     kittyPicture("猫咪", 0.7, { y: PICTURE_Y + 4 }),
     { ...kittyPicture("黑猫", 0.7, { y: PICTURE_Y + 4 }), active: false, opacity: 110 },
-    text("标签_等级", "", { size: 26 }, { x: -52, y: 96 }),
+    text("标签_等级", "", { size: 24 }, { x: -50, y: 88 }),
     text(
       "标签_名字",
       "",

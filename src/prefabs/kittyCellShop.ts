@@ -11,7 +11,8 @@ import { BROWN, picture, text } from "./parts.ts";
 
 export const SHOP_ROW_WIDTH = 580;
 export const SHOP_ROW_HEIGHT = 150;
-const KITTY_X = -190;
+/** Centre of the round plate drawn at the left of "底板_条目". */
+const KITTY_X = -210;
 const BUY_X = 160;
 /** A locked row's buy button, greyed under its padlock. */
 const LOCKED_TINT = new Color(150, 150, 150);

@@ -1,7 +1,9 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
+import { Sprite } from "../engine/ui/Sprite.ts";
 import { PageKittyUnlock } from "../game/kitty/PageKittyUnlock.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
 import { actionButton, inset, kittyPicture, lightRays, pill } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 
@@ -20,6 +22,16 @@ export const pageKittyUnlockPrefab = definePage("页_猫咪解锁", {
   title: "新猫咪",
   content: [
     lightRays(440, { y: PICTURE_Y }),
+    {
+      name: "星星",
+      y: PICTURE_Y,
+      width: 460,
+      height: 460,
+      components: [
+        [Sprite, { sizeMode: "custom" }],
+        [FXFrameRepeat, { picture: "特效_星星" }],
+      ],
+    },
     kittyPicture("猫咪", 1.5, { y: PICTURE_Y }),
     pill("底板_等级", "标签_等级", 340, { y: -60 }, 34),
     inset(500, 160, "标签_说明", 28, { y: -200 }),
