@@ -6,8 +6,8 @@ import { Component, Sprite, type SpriteAtlas, type SpriteFrame, uiPictures } fro
  * from `atlas`, or else from the interface animation named `picture` ("特效_星星").
  */
 export class FXFrameRepeat extends Component {
-  atlas: SpriteAtlas | null = null;
-  picture = "";
+  private _atlas: SpriteAtlas | null = null;
+  private _picture = "";
   /** The sprite that shows the frames; the node's own sprite when not set. */
   skin: Sprite | null = null;
   /** Cycles to play: −1 without end, 0 none (the sprite is left alone), n stops on the last frame of the n-th. */
@@ -18,6 +18,23 @@ export class FXFrameRepeat extends Component {
   times = 0;
   private _fps = 10;
   private readonly tick = () => this.refresh();
+
+  get atlas(): SpriteAtlas | null {
+    return this._atlas;
+  }
+  set atlas(a: SpriteAtlas | null) {
+    this._atlas = a;
+    if (this.enabledInHierarchy) this.refreshImages();
+  }
+
+  /** An interface animation ("特效_星星") whose frames play when no atlas is set. */
+  get picture(): string {
+    return this._picture;
+  }
+  set picture(name: string) {
+    this._picture = typeof name === "string" ? name : "";
+    if (this.enabledInHierarchy) this.refreshImages();
+  }
 
   /** Frames per second. */
   get fps(): number {

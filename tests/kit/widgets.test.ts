@@ -71,6 +71,18 @@ describe("FXFrameRepeat", () => {
     expect(shown).toEqual(expected);
   });
 
+  it("takes the frames of an atlas given while it is shown", () => {
+    const { h, fx, shown, watch } = stars([]);
+    const other = new SpriteAtlas("FXSpeed");
+    for (const n of ["2", "1"]) other.add(new SpriteFrame(n, new Texture(10, 10)));
+    fx.atlas = other;
+    for (let i = 0; i < 2; i++) {
+      h.advance(0.1);
+      watch();
+    }
+    expect(shown).toEqual(["1", "2"]);
+  });
+
   it("follows a new frame rate", () => {
     const { h, fx, shown, watch } = stars(["1", "2", "3", "4"]);
     fx.fps = 20;
