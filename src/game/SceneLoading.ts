@@ -11,11 +11,15 @@ import { handler } from "../engine/ui/EventHandler.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { ProgressBar } from "../engine/ui/ProgressBar.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
+import { Utils } from "../publisher/Utils.ts";
+import { Analyzer } from "../vorla/Analyzer.ts";
+import { AnalyzerPlat } from "../vorla/AnalyzerPlat.ts";
 import { vorla } from "../vorla/vorla.ts";
 import type { VorlaAppConfig } from "../vorla/vorla_config.ts";
 import { Archive } from "./Archive.ts";
 import { ConfigJson, ConfigJsonAssets } from "./ConfigJson.ts";
 import { Configs, EnumAtlas } from "./Configs.ts";
+import { OVAd } from "./OVAd.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
 import { TaskPrefabs } from "./TaskPrefabs.ts";
@@ -71,7 +75,7 @@ function readAppConfig(asset: JsonAsset | null): VorlaAppConfig | null {
  */
 export class SceneLoading extends Component {
   /** Fills the publisher SDK's root node "CommonUtils" with its components; set where the SDK is wired in. */
-  static setupPublisherRoot: ((root: Node) => void) | null = null;
+  static setupPublisherRoot: ((root: Node) => void) | null = Utils.setupRoot;
 
   vorlaAppCfg: JsonAsset | null = null;
   progressBar: ProgressBar | null = null;
@@ -133,6 +137,8 @@ export class SceneLoading extends Component {
     vorla.onHide(saveOnHide);
     if (vorla.supportShare()) vorla.showShareMenu();
     UtilsSelf.setupGameDesign();
+    UtilsSelf.adFacade = OVAd;
+    if (!Analyzer.has(AnalyzerPlat)) Analyzer.register(new AnalyzerPlat());
   }
 
   private async reloadAppConfig(): Promise<void> {

@@ -1,5 +1,6 @@
 import { definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
+import { OVbanner } from "../game/OVbanner.ts";
 import { LayerCover } from "../game/shell/LayerCover.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
@@ -103,6 +104,6 @@ export const layerCoverPrefab = definePrefab("层_封面", {
     startButton("按钮_开始装扮", "女孩", "开始装扮", 1),
     startButton("按钮_房屋装饰", "房间", "房屋装饰", 0),
     // The ad facade puts its banner here.
-    { name: "OVBanner", components: [pin({ bottom: 0 })] },
+    { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
   ],
 });

@@ -4,6 +4,7 @@ import type { Label } from "../../engine/ui/Label.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
+import { OVAd } from "../OVAd.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { App } from "./App.ts";
@@ -13,12 +14,28 @@ const NOT_ITEMS = new Set(["女孩", "猫咪"]);
 
 /**
  * The promotion widgets the cover shows while it is up (more games, desktop shortcut, privacy,
- * native try-game). The ad facade installs itself here when it is made.
+ * native try-game), through the ad facade unless another set is put in.
  */
 export interface CoverWidgets {
   show(cover: Node): void;
   hide(): void;
 }
+
+/** The cover's widgets through the ad facade; the more-games number is the cover's own. */
+const ovadWidgets: CoverWidgets = {
+  show(cover) {
+    OVAd.showMoreGamesWidget(cover, 300);
+    OVAd.showCreateShortcutWidget(cover);
+    OVAd.showPrivacyWidget(cover);
+    OVAd.showNativeTryGameWidget(cover, 930);
+  },
+  hide() {
+    OVAd.hideMoreGamesWidget();
+    OVAd.hideCreateShortcutWidget();
+    OVAd.hidePrivacyWidget();
+    OVAd.hideNativeTryGameWidget();
+  },
+};
 
 /**
  * The cover "层_封面": the player's best kitten and its level, the music switch and the three
@@ -29,7 +46,7 @@ export class LayerCover extends Component {
   static getInstance(): LayerCover | null {
     return LayerCover.instance;
   }
-  static widgets: CoverWidgets | null = null;
+  static widgets: CoverWidgets | null = ovadWidgets;
 
   /** "背景/猫咪/猫咪" */
   kitty: XInstancer | null = null;

@@ -1,0 +1,166 @@
+import type { Node } from "../engine/core/Node.ts";
+import { host } from "../engine/host/env.ts";
+import { NativeBannerInfo } from "./NativeBannerInfo.ts";
+import { BannerLocation } from "./Pelo_Constant.ts";
+import { isValidNativeAdData, type NativeAdData, type Pelo_NativeAdObject } from "./Pelo_NativeAdObject.ts";
+import { type RemoteRecord, switchInt } from "./Pelo_RemoteRecord.ts";
+import type { PlatformConfig } from "./PlatformConfig.ts";
+import type { RecommendedGame } from "./settings.ts";
+
+export type VideoCallback = (success: boolean, message?: string) => void;
+export type ShortcutCallback = (success: boolean) => void;
+
+export interface BannerOptions {
+  /** Share of the screen width. */
+  width?: number;
+  /** Margin from the bottom of the game's area. */
+  bottom?: number;
+  /** The banner is shown again after a click. */
+  isRefresh?: boolean;
+}
+
+/** The kinds of native ad unit a host lists in its record. */
+export type NativeAdKind = "banner" | "insert" | "trygame" | "single";
+
+/** A view that shows one native ad (the single native item, the try-game widget). */
+export interface NativeAdView {
+  showNativeAd(ad: Pelo_NativeAdObject | null, data: NativeAdData | null): void;
+}
+
+/** What an agent needs of the SDK root. */
+export interface AgentRoot {
+  readonly ServerConfig: RemoteRecord | undefined;
+  /** The node the SDK's own views (banners, panels) go under, over the game. */
+  readonly node: Node;
+  platformRecord(): PlatformConfig | null;
+  showLog(...parts: unknown[]): void;
+  showMsg(text: string): void;
+}
+
+/**
+ * The base of the per-host ad agents: everything callers expect of every agent, answered
+ * honestly for a host without the feature (a video that cannot play answers false). Host agents
+ * override what their host offers.
+ */
+export class AdAgent {
+  _curLocation: number = BannerLocation.None;
+  _insertShowCount = 0;
+  /** Host clock (ms) of the last interstitial shown. */
+  _insertLastShowTime = 0;
+  lastLastShowVideoTime = 0;
+
+  constructor(protected readonly root: AgentRoot) {}
+
+  Init(): void {}
+
+  get ServerConfig(): RemoteRecord | undefined {
+    return this.root.ServerConfig;
+  }
+
+  ShowBanner(location: number = BannerLocation.Home, _options: BannerOptions = {}): void {
+    this.root.showLog("当前平台没有横幅广告，位置：", location);
+  }
+
+  HideBanner(_location: number = BannerLocation.Home): void {}
+
+  /** Answers on the next host tick, like a host would, and exactly once. */
+  ShowVideo(callback: VideoCallback): void {
+    host.timers.setTimeout(() => callback(false, "暂无视频广告!"), 0);
+  }
+
+  ShowInterstitial(): void {
+    this.root.showLog("当前平台没有插屏广告");
+  }
+
+  /** Result-screen ads: an interstitial where the pacing allows one. */
+  showStatementAds(): void {
+    if (this.checkCanShowInterstitial()) this.ShowInterstitial();
+  }
+
+  showFullScreenVideo(callback: VideoCallback = () => {}): void {
+    this.ShowVideo(callback);
+  }
+
+  showGamePortal(): void {
+    this.root.showLog("当前平台没有游戏推荐位");
+  }
+
+  GameExit(): void {
+    this.root.showLog("当前平台不支持退出游戏");
+  }
+
+  Share(_options: { title?: string; imageUrl?: string } = {}): void {
+    this.root.showLog("当前平台不支持分享");
+  }
+
+  getNativeBannerInfo(location: number = this._curLocation): NativeBannerInfo {
+    return (
+      this.root.platformRecord()?.getNativeBannerInfo(location) ?? new NativeBannerInfo().init(location, null)
+    );
+  }
+
+  /** "intersititial_max_show_count" caps interstitials per run; "intersititial_interval_time" spaces them (s). */
+  checkCanShowInterstitial(): boolean {
+    const max = switchInt(this.ServerConfig, "intersititial_max_show_count");
+    if (max > 0 && this._insertShowCount >= max) {
+      this.root.showLog("插屏广告已达本次上限：", max);
+      return false;
+    }
+    const interval = switchInt(this.ServerConfig, "intersititial_interval_time");
+    if (
+      interval > 0 &&
+      this._insertShowCount > 0 &&
+      host.timers.now() - this._insertLastShowTime < interval * 1000
+    ) {
+      this.root.showLog("插屏广告间隔不足：", interval, "秒");
+      return false;
+    }
+    return true;
+  }
+
+  /** Counts an interstitial that was shown, for the pacing above. */
+  protected countInterstitialShown(): void {
+    this._insertShowCount++;
+    this._insertLastShowTime = host.timers.now();
+  }
+
+  /** A native ad unit of the given kind; none on a host without native ads. */
+  loadNativeAd(_kind: NativeAdKind): Pelo_NativeAdObject | null {
+    return null;
+  }
+
+  /** Fills a native item view with the first valid ad of a single native unit, or tells it there is none. */
+  createNativeAd(view: NativeAdView, kind: NativeAdKind = "single"): void {
+    const ad = this.loadNativeAd(kind);
+    if (!ad) {
+      view.showNativeAd(null, null);
+      return;
+    }
+    void ad.load().then((list) => {
+      const data = list.find((d) => this.isValidNativeAdData(d)) ?? null;
+      if (!data) this.root.showLog("原生广告数据无效：", ad.posId);
+      view.showNativeAd(data ? ad : null, data);
+    });
+  }
+
+  isValidNativeAdData(data: NativeAdData | null | undefined): data is NativeAdData {
+    return isValidNativeAdData(data);
+  }
+
+  /** What a click on a shown native ad does beyond the host's report. */
+  onNativeAdClicked(_data: NativeAdData): void {}
+
+  /** Whether a desktop shortcut can be made now. */
+  canCreateShortcut(): boolean {
+    return false;
+  }
+
+  createShortcut(callback: ShortcutCallback): void {
+    host.timers.setTimeout(() => callback(false), 0);
+  }
+
+  /** Opens another game of the publisher. */
+  navigateToGame(game: RecommendedGame): void {
+    this.root.showLog("当前平台不支持跳转游戏：", game.name);
+  }
+}

@@ -1,0 +1,46 @@
+import type { JsonAsset } from "../engine/assets/JsonAsset.ts";
+import type { Prefab } from "../engine/core/Prefab.ts";
+import {
+  crossWidget6Prefab,
+  logoutViewPrefab,
+  moreGamesPanelPrefab,
+  moreGamesWidgetPrefab,
+  nativeTryGameWidgetPrefab,
+  privacyPanelPrefab,
+  privacyWidgetPrefab,
+  recommendGamesBarPrefab,
+  shortcutWidgetPrefab,
+  tryGamesWidgetPrefab,
+} from "./prefabs/widgets.ts";
+import type { LocalConfigSection } from "./settings.ts";
+
+const text = (v: unknown) => (typeof v === "string" ? v : "");
+
+/** The settings that are not per host: share texts, the local configuration and the widgets' prefabs. */
+export class OtherConfig {
+  shareTitle = "";
+  shareImgUrl = "";
+  shareIcon = "";
+  shareDesc = "";
+  /** "本地配置文件": the local configuration; loaded from its resource path when not set. */
+  localConfig: JsonAsset | null = null;
+  logoutView: Prefab | null = logoutViewPrefab;
+  recommendGamesBar: Prefab | null = recommendGamesBarPrefab;
+  tryGamesWidget: Prefab | null = tryGamesWidgetPrefab;
+  moreGamesWidget: Prefab | null = moreGamesWidgetPrefab;
+  moreGamesPanel: Prefab | null = moreGamesPanelPrefab;
+  shortcutWidget: Prefab | null = shortcutWidgetPrefab;
+  crossWidget6: Prefab | null = crossWidget6Prefab;
+  nativeTryGameWidget: Prefab | null = nativeTryGameWidgetPrefab;
+  privacyWidget: Prefab | null = privacyWidgetPrefab;
+  privacyPanel: Prefab | null = privacyPanelPrefab;
+
+  /** The share texts of the current host's section ("shares"). */
+  readShares(section: LocalConfigSection | undefined): void {
+    const s = (section?.shares ?? {}) as Record<string, unknown>;
+    this.shareTitle = text(s.sy_title);
+    this.shareImgUrl = text(s.sy_img);
+    this.shareIcon = text(s.sy_icon);
+    this.shareDesc = text(s.sy_desc);
+  }
+}

@@ -1,0 +1,540 @@
+import { JsonAsset } from "../engine/assets/JsonAsset.ts";
+import { resources } from "../engine/assets/resources.ts";
+import { Component } from "../engine/core/Component.ts";
+import { director } from "../engine/core/Director.ts";
+import type { Node } from "../engine/core/Node.ts";
+import type { Prefab } from "../engine/core/Prefab.ts";
+import { host } from "../engine/host/env.ts";
+import { Widget } from "../engine/ui/Widget.ts";
+import type { ShortcutCallback } from "./AdAgent.ts";
+import { AdManager } from "./AdManager.ts";
+import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
+import { LevelStatus, Pelo_Constant, VibrateType, type ViewLocation } from "./Pelo_Constant.ts";
+import { Pelo_EventManager } from "./Pelo_EventManager.ts";
+import { peloHttpGet } from "./Pelo_Http.ts";
+import { type RemoteRecord, switchInt, switchIsTrue, switchText } from "./Pelo_RemoteRecord.ts";
+import { setUtilsRoot, utils } from "./Pelo_Root.ts";
+import type { Pelo_Tool } from "./Pelo_Tool.ts";
+import { Pelo_Tool_Broswer } from "./Pelo_Tool_Broswer.ts";
+import { vibrate } from "./Pelo_Vibrate.ts";
+import { PeloRedBagInfo } from "./PeloRedBagInfo.ts";
+import type { PlatformConfig } from "./PlatformConfig.ts";
+import { type PlatFlags, PlatUtils } from "./PlatUtils.ts";
+import { PELO_SETTINGS, PRIVACY_POLICY, RECOMMENDED_GAMES, type RecommendedGame } from "./settings.ts";
+import { EVENT_LOG } from "./widgets/LogOutView.ts";
+import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
+import { Pelo_ShortcutWidget } from "./widgets/Pelo_ShortcutWidget.ts";
+import { showToastIn } from "./widgets/Pelo_Toast.ts";
+import { CROSS_WIDGET_GAMES } from "./widgets/QCrossWidget6.ts";
+
+export type { WidgetOptions };
+export { utils };
+
+/** Drawing order of the SDK's root: its banners and windows stand over the game. */
+const ROOT_Z_INDEX = 1000;
+const MAX_LOG_LINES = 200;
+/** Keys whose values are secrets and never appear in a log line. */
+const SECRET_KEY = /key|secret|token|password/i;
+
+/** What the result screen showed after a won level. */
+export enum StatementShown {
+  Nothing = -1,
+  Video = 1,
+  StatementAds = 2,
+  GamePortal = 3,
+  CrossWidget = 6,
+}
+
+export interface StatementResult {
+  type: StatementShown;
+  node: Node | null;
+}
+
+/** How the server tool of a host is made; host tools add their line here, first match wins. */
+export interface ToolEntry {
+  flag: keyof PlatFlags;
+  make(root: Utils): Pelo_Tool;
+}
+
+export const toolRegistry: ToolEntry[] = [{ flag: "IsBroswer", make: (root) => new Pelo_Tool_Broswer(root) }];
+
+type WidgetSlot = "privacy" | "shortcut" | "moreGames" | "tryGames" | "recommendGames";
+
+function logText(part: unknown): string {
+  if (typeof part === "string") return part;
+  if (part instanceof Error) return part.message;
+  try {
+    return JSON.stringify(part, (k, v) => (k && SECRET_KEY.test(k) ? "***" : v)) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/**
+ * The root of the publisher SDK, on the node "CommonUtils" of the loading scene, alive for the
+ * whole run. It owns the configuration, the ad manager and the server tool of the host, puts
+ * the remote configuration in force, and decides which widgets and ads may be shown.
+ */
+export class Utils extends Component {
+  /** "组件版本" */
+  readonly utilsVersion = "1.2.5";
+  /** "测试本地数据": the server configuration is fetched but not applied. */
+  DebugLoacalConfig = false;
+  /** "配置信息" */
+  config: CommonConfig | null = null;
+  adManager!: AdManager;
+  tool: Pelo_Tool | null = null;
+  peloRedBagInfo!: PeloRedBagInfo;
+  /** True once a configuration (remote or local) is in force. */
+  isInit = false;
+  readonly logs: string[] = [];
+  /** The flags of the host; the platform detection unless a test gives others. */
+  flags: PlatFlags = PlatUtils;
+
+  private _showLogView = false;
+  private logView: Node | null = null;
+  private readonly widgets = new Map<WidgetSlot, Node>();
+  private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
+  private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+
+  /** Puts the SDK's components on the loading scene's node "CommonUtils". */
+  static setupRoot(node: Node): Utils {
+    const config = node.addComponent(CommonConfig);
+    const root = node.addComponent(Utils);
+    root.config = config;
+    return root;
+  }
+
+  /** "显示日志框": the on-screen log; also switched on by the remote switch "is_show_log_view". */
+  get showLogView(): boolean {
+    return this._showLogView;
+  }
+  set showLogView(on: boolean) {
+    this._showLogView = !!on;
+    if (!this.node) return;
+    if (on && !this.logView?.isValid) {
+      const prefab = this.config?.otherconfig.logoutView;
+      this.logView = prefab ? prefab.instantiate() : null;
+      if (this.logView) this.node.addChild(this.logView);
+    } else if (!on && this.logView?.isValid) {
+      this.logView.destroy();
+      this.logView = null;
+    }
+  }
+
+  /** The configuration in force: empty until the tool has one, none on a host without a tool. */
+  get ServerConfig(): RemoteRecord | undefined {
+    if (!this.tool) return undefined;
+    return this.tool.ServerConfig ?? {};
+  }
+
+  get Tool_Broswer(): Pelo_Tool_Broswer | null {
+    return this.tool instanceof Pelo_Tool_Broswer ? this.tool : null;
+  }
+
+  get nativeTryGameWidgetPrefab(): Prefab | null {
+    return this.config?.otherconfig.nativeTryGameWidget ?? null;
+  }
+
+  override onLoad(): void {
+    if (utils?.isValid && utils !== this) {
+      console.warn("发行SDK根节点已存在，移除重复的根节点");
+      this.node.destroy();
+      return;
+    }
+    setUtilsRoot(this);
+    this.config ??= this.getComponent(CommonConfig) ?? this.node.addComponent(CommonConfig);
+    const n = this.node;
+    n.zIndex = ROOT_Z_INDEX;
+    n.setContentSize(director.visibleWidth, director.visibleHeight);
+    (n.getComponent(Widget) ?? n.addComponent(Widget)).stretch(0);
+    if (n.parent === director.getScene()) director.addPersistRootNode(n);
+    this.peloRedBagInfo = new PeloRedBagInfo();
+    this.adManager = new AdManager(this, this.flags);
+    const entry = toolRegistry.find((e) => this.flags[e.flag]);
+    this.tool = entry ? entry.make(this) : null;
+    if (!this.tool) this.showLog("warn:当前平台没有服务端工具");
+    host.events.on("hide", this.onHostHide);
+    host.events.on("show", this.onHostShow);
+    if (this._showLogView) this.showLogView = true;
+    void this.loadLocalConfig();
+  }
+
+  override onDestroy(): void {
+    host.events.off("hide", this.onHostHide);
+    host.events.off("show", this.onHostShow);
+    director.removePersistRootNode(this.node);
+    if (utils === this) setUtilsRoot(null);
+  }
+
+  private async loadLocalConfig(): Promise<void> {
+    const other = this.config?.otherconfig;
+    const asset = other?.localConfig ?? (await resources.load(PELO_SETTINGS.localConfigPath, JsonAsset));
+    if (!this.isValid) return;
+    if (!asset || typeof asset.json !== "object" || asset.json === null) {
+      console.error("发行SDK本地配置加载失败：", PELO_SETTINGS.localConfigPath);
+      return;
+    }
+    this.initWithLocalConfig(asset.json as Record<string, Record<string, unknown>>);
+  }
+
+  /** Reads the local configuration into the records and hands it to the host's server tool. */
+  initWithLocalConfig(sections: Record<string, Record<string, unknown>>): void {
+    const config = this.config;
+    if (!config) return;
+    config.readLocalConfig(sections);
+    const key = sectionKeyFor(this.flags);
+    config.otherconfig.readShares(Object.hasOwn(sections, key) ? sections[key] : undefined);
+    this.showLog("发行SDK版本：", this.utilsVersion, "平台配置：", key);
+    this.tool?.init(JSON.stringify(sections));
+  }
+
+  platformRecord(): PlatformConfig | null {
+    return this.config?.platformRecord(this.flags) ?? null;
+  }
+
+  // Events of the common channel.
+
+  emitServerInitEvent(): void {
+    this.isInit = true;
+    this.showLog("发行配置已生效");
+    this.emitCommonEvent(Pelo_Constant.EC_ServerInit);
+  }
+
+  registerServerInitEvent(fn: () => void, target: unknown): void {
+    Pelo_EventManager.on(commonEvent(Pelo_Constant.EC_ServerInit), fn, target);
+  }
+
+  unregisterServerInitEvent(target: unknown): void {
+    this.unregisterEvent(target, Pelo_Constant.EC_ServerInit);
+  }
+
+  /** Drops a target's listeners of one common event, or of all of them. */
+  unregisterEvent(target: unknown, name?: string): void {
+    if (name === undefined) Pelo_EventManager.targetOff(target);
+    else Pelo_EventManager.offTarget(commonEvent(name), target);
+  }
+
+  emitCommonEvent(name: string): void {
+    Pelo_EventManager.emit(commonEvent(name));
+  }
+
+  // Permission rules.
+
+  private configReady(): boolean {
+    if (this.isInit) return true;
+    this.showLog("warn:组件配置未初始化!");
+    return false;
+  }
+
+  isShowNativeTryGamesWidget(): boolean {
+    if (!this.configReady()) return false;
+    const f = this.flags;
+    if (f.IsBroswer) return true;
+    if (!(f.IsOPPO || f.IsVIVO || f.IsNativeAndroid)) return false;
+    const value = switchInt(this.ServerConfig, "icon_jump_native");
+    if (value > 0) return true;
+    this.showLog(
+      Number.isNaN(value) ? "warn:缺少开关 icon_jump_native" : "warn:开关 icon_jump_native 未打开",
+    );
+    return false;
+  }
+
+  isShowPrivacyWidget(): boolean {
+    if (!this.configReady()) return false;
+    if (this.flags.IsBroswer) return true;
+    return this.flags.IsAndroid && switchIsTrue(this.ServerConfig, "is_privacy");
+  }
+
+  /** Every "try_skin_level_count"-th level (5 by default) offers a skin; some of them after an ad. */
+  isShowTrySkin(level: number): boolean {
+    if (!this.configReady()) return false;
+    const period = switchInt(this.ServerConfig, "try_skin_level_count");
+    const every = period > 0 ? period : 5;
+    if (!Number.isInteger(level) || level % every !== 0) return false;
+    const adEvery = switchInt(this.ServerConfig, "try_skin_show_ad_interval");
+    if (adEvery > 0 && level % adEvery === 0) {
+      if (this.flags.IsOPPO) this.adManager.showGamePortal();
+      else this.adManager.ShowInterstitial();
+    }
+    return true;
+  }
+
+  isShowMoreGamesWidget(): boolean {
+    return this.configReady();
+  }
+
+  /** Result-screen rule n is on when the switch "result_rule_<n>" is "true". */
+  checkResultShow(n: number): boolean {
+    return switchIsTrue(this.ServerConfig, `result_rule_${n}`);
+  }
+
+  /** The server's control of a view: whether it is open and whether its option starts ticked. */
+  controView(location: ViewLocation): { is_open: boolean; isSelect: boolean } {
+    return {
+      is_open: switchIsTrue(this.ServerConfig, `${location}_is_open`),
+      isSelect: switchIsTrue(this.ServerConfig, `${location}_is_select`),
+    };
+  }
+
+  // Won levels and the result screen.
+
+  GameWin(level: string, score = 0, _data?: unknown, showAd = true): StatementResult {
+    const name = String(level);
+    this.showLog("关卡胜利：", name, "分数：", score);
+    this.tool?.postLevel(name, LevelStatus.GameWin, name);
+    const n = Number.parseInt(name, 10);
+    if (Number.isFinite(n)) this.peloRedBagInfo.lastOpenLevel = n;
+    return this.AutoShowStatement(name, true, showAd);
+  }
+
+  private lastLevel = "";
+  private lastSuccess = false;
+
+  AutoShowStatement(level: string, success: boolean, showAd: boolean): StatementResult {
+    this.lastLevel = level;
+    this.lastSuccess = success;
+    const result: StatementResult = { type: StatementShown.Nothing, node: null };
+    if (!showAd) {
+      this.showLog("isShowAd为false，只上报不显示广告");
+      return result;
+    }
+    const f = this.flags;
+    const cfg = this.ServerConfig;
+    if (this.checkResultShow(2) && switchText(cfg, "result_auto_show_video") !== "false") {
+      const askVersion = f.IsDouyin || f.IsQQ || f.IsWiFi || f.IsBaidu || f.IsKwai || f.IsHago;
+      const native = f.IsNativeAndroid || f.IsNativeIOS;
+      let forced = false;
+      if (askVersion || native) {
+        if ((this.platformRecord()?.version ?? "") !== switchText(cfg, "version")) {
+          forced = true;
+          if (native && switchText(cfg, "auto_video_type") !== "reward_video")
+            this.adManager.showFullScreenVideo();
+          else this.adManager.ShowVideo(() => {});
+        }
+      } else if (f.IsVIVO) {
+        this.showLog("vivo平台无法强制播放视频，展示结算广告");
+      } else {
+        forced = true;
+        this.adManager.ShowVideo(() => {});
+      }
+      if (forced) result.type = StatementShown.Video;
+      if (!(forced && (f.IsDouyin || f.IsQQ || native))) {
+        this.adManager.showStatementAds();
+        result.type = StatementShown.StatementAds;
+      }
+    }
+    if (this.checkResultShow(3)) {
+      this.adManager.showStatementAds();
+      result.type = StatementShown.StatementAds;
+    }
+    if (f.IsOPPO && this.checkResultShow(4)) {
+      const delay = switchInt(cfg, "statement_show_rec_delay_time");
+      if (delay > 0) this.delayCall(() => this.adManager.showGamePortal(), delay);
+      else this.adManager.showGamePortal();
+      result.type = StatementShown.GamePortal;
+    }
+    if (f.IsDouyin || f.IsOPPO || f.IsBroswer || f.IsNativeIOS || f.IsBaidu || f.IsNativeAndroid) {
+      const node = this.showCrossWidget6();
+      if (node) {
+        result.type = StatementShown.CrossWidget;
+        result.node = node;
+      }
+    }
+    return result;
+  }
+
+  /** Six recommended games over the game; none when there are not six to show. */
+  showCrossWidget6(group = "default"): Node | null {
+    if (this.getRecommondGameList(group).length < CROSS_WIDGET_GAMES) {
+      this.showLog("交叉推广数据不足，6元素交叉推广组件不显示!");
+      return null;
+    }
+    return this.openPanel(this.config?.otherconfig.crossWidget6 ?? null, (n) => setGroup(n, group));
+  }
+
+  // Widgets the game places.
+
+  showPrivacyWidget(options: WidgetOptions): void {
+    if (!this.isShowPrivacyWidget()) return;
+    const node = this.showWidget("privacy", this.config?.otherconfig.privacyWidget ?? null, options);
+    if (node && options.color) {
+      node.color = options.color;
+      const line = node.getChildByName("下划线");
+      if (line) line.color = options.color;
+    }
+  }
+  hidePrivacyWidget(): void {
+    this.hideWidget("privacy");
+  }
+
+  showCreateShortcutWidget(callback: ShortcutCallback, options: WidgetOptions): void {
+    const node = this.showWidget("shortcut", this.config?.otherconfig.shortcutWidget ?? null, options);
+    const widget = node?.getComponent(Pelo_ShortcutWidget);
+    if (widget) widget.callback = callback;
+  }
+  hideCreateShortcutWidget(): void {
+    this.hideWidget("shortcut");
+  }
+
+  showMoreGamesWidget(options: WidgetOptions): void {
+    this.showWidget("moreGames", this.config?.otherconfig.moreGamesWidget ?? null, options);
+  }
+  hideMoreGamesWidget(): void {
+    this.hideWidget("moreGames");
+  }
+
+  showTryGamesWidget(options: WidgetOptions): void {
+    this.showWidget("tryGames", this.config?.otherconfig.tryGamesWidget ?? null, options);
+  }
+  hideTryGamesWidget(): void {
+    this.hideWidget("tryGames");
+  }
+
+  showRecommendGamesList(options: WidgetOptions): void {
+    this.showWidget("recommendGames", this.config?.otherconfig.recommendGamesBar ?? null, options);
+  }
+  hideRecommendGamesList(): void {
+    this.hideWidget("recommendGames");
+  }
+
+  /** One widget per slot: a second show moves the first to the new place. */
+  private showWidget(slot: WidgetSlot, prefab: Prefab | null, options: WidgetOptions): Node | null {
+    if (!prefab) {
+      console.error("组件预制体未配置：", slot);
+      return null;
+    }
+    this.hideWidget(slot);
+    const node = prefab.instantiate();
+    setGroup(node, options.group ?? "default");
+    if (!placeWidget(node, options)) {
+      node.destroy();
+      return null;
+    }
+    this.widgets.set(slot, node);
+    return node;
+  }
+
+  private hideWidget(slot: WidgetSlot): void {
+    const node = this.widgets.get(slot);
+    if (node?.isValid) node.destroy();
+    this.widgets.delete(slot);
+  }
+
+  /** The widget node shown in a slot, if it is still there. */
+  widgetNode(slot: WidgetSlot): Node | null {
+    const node = this.widgets.get(slot);
+    return node?.isValid ? node : null;
+  }
+
+  // Panels of the SDK's own, over the game.
+
+  showMoreGamesPanel(group = "default"): Node | null {
+    return this.openPanel(this.config?.otherconfig.moreGamesPanel ?? null, (n) => setGroup(n, group));
+  }
+
+  /** The privacy policy: its address when one is published and the host can open it, else its text. */
+  showPrivacyPanel(): Node | null {
+    const url = PRIVACY_POLICY.url;
+    const win = (globalThis as { window?: Window }).window;
+    if (url && this.flags.IsBroswer && win) {
+      win.open(url, "_blank", "noopener");
+      return null;
+    }
+    return this.openPanel(this.config?.otherconfig.privacyPanel ?? null);
+  }
+
+  private openPanel(prefab: Prefab | null, setup?: (node: Node) => void): Node | null {
+    if (!prefab || !this.node?.isValid) {
+      console.error("面板预制体未配置");
+      return null;
+    }
+    const node = prefab.instantiate();
+    setup?.(node);
+    this.node.addChild(node);
+    return node;
+  }
+
+  // Recommended games and other games.
+
+  /** The server's list when it sends one ("recommend_games"), else the local samples of the group. */
+  getRecommondGameList(group = "default"): readonly RecommendedGame[] {
+    const remote = this.ServerConfig?.recommend_games;
+    if (Array.isArray(remote)) {
+      const games = remote.map(readGame).filter((g) => g !== null);
+      if (games.length) return games;
+    }
+    return Object.hasOwn(RECOMMENDED_GAMES, group) ? RECOMMENDED_GAMES[group] : [];
+  }
+
+  navigateToGame(game: RecommendedGame): void {
+    this.showLog("跳转游戏：", game.name);
+    this.adManager._curAdAgent?.navigateToGame(game);
+  }
+
+  canCreateShortcut(): boolean {
+    return this.adManager._curAdAgent?.canCreateShortcut() ?? false;
+  }
+
+  createShortcut(callback: ShortcutCallback): void {
+    const agent = this.adManager._curAdAgent;
+    if (agent) agent.createShortcut(callback);
+    else host.timers.setTimeout(() => callback(false), 0);
+  }
+
+  // Helpers.
+
+  /** A short message over the game. */
+  showMsg(text: string): void {
+    if (this.node?.isValid) showToastIn(this.node, String(text));
+  }
+
+  /** Writes to the SDK's log and the log view; secrets of records are masked. */
+  showLog(...parts: unknown[]): void {
+    const line = parts.map(logText).join(" ");
+    console.log("[Pelo]", line);
+    this.logs.push(line);
+    if (this.logs.length > MAX_LOG_LINES) this.logs.splice(0, this.logs.length - MAX_LOG_LINES);
+    Pelo_EventManager.emit(EVENT_LOG, line);
+  }
+
+  clearLogs(): void {
+    this.logs.length = 0;
+    Pelo_EventManager.emit(EVENT_LOG, "");
+  }
+
+  vibrate(type: VibrateType = VibrateType.Short): void {
+    vibrate(type, this.flags);
+  }
+
+  /** Calls `fn` once after `seconds` on the host clock. */
+  delayCall(fn: () => void, seconds: number): void {
+    host.timers.setTimeout(fn, Math.max(0, seconds) * 1000);
+  }
+
+  commomHttpRequest(address: string, callback: (ok: boolean, text: string) => void): void {
+    void peloHttpGet(address).then((a) => callback(a.ok, a.text));
+  }
+
+  /** The level and outcome of the last result screen. */
+  get lastStatement(): { level: string; success: boolean } {
+    return { level: this.lastLevel, success: this.lastSuccess };
+  }
+}
+
+/** Widgets that list recommended games take the caller's group. */
+function setGroup(node: Node, group: string): void {
+  for (const c of node.components) if ("group" in c && typeof c.group === "string") c.group = group;
+}
+
+function commonEvent(name: string): string {
+  return `${Pelo_Constant.Pelo_EventCommon}/${name}`;
+}
+
+function readGame(raw: unknown): RecommendedGame | null {
+  if (typeof raw !== "object" || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  const name = typeof r.name === "string" ? r.name.trim() : "";
+  const address = (v: unknown) => (typeof v === "string" && /^https?:\/\//i.test(v) ? v : "");
+  return name ? { name, icon: address(r.icon), url: address(r.url) } : null;
+}

@@ -1,0 +1,115 @@
+import type { ComponentClass } from "../../engine/core/Component.ts";
+import { Color } from "../../engine/core/math.ts";
+import { definePrefab, type NodeSpec, ref } from "../../engine/core/Prefab.ts";
+import { Graphics } from "../../engine/render/Mesh.ts";
+import { Button } from "../../engine/ui/Button.ts";
+import { handler } from "../../engine/ui/EventHandler.ts";
+import { Label } from "../../engine/ui/Label.ts";
+import { LogOutView } from "../widgets/LogOutView.ts";
+import { MoreGamesPanel } from "../widgets/MoreGamesPanel.ts";
+import { MoreGamesWidget } from "../widgets/MoreGamesWidget.ts";
+import { NativeTryGamesWidget } from "../widgets/NativeTryGamesWidget.ts";
+import { Pelo_Picture } from "../widgets/Pelo_Picture.ts";
+import { Pelo_ShakeNode } from "../widgets/Pelo_ShakeNode.ts";
+import { Pelo_ShortcutWidget } from "../widgets/Pelo_ShortcutWidget.ts";
+import { PrivacyPanel } from "../widgets/PrivacyPanel.ts";
+import { PrivacyWidget } from "../widgets/PrivacyWidget.ts";
+import { QCrossWidget6 } from "../widgets/QCrossWidget6.ts";
+import { RecommendGamesWidget } from "../widgets/RecommendGamesWidget.ts";
+import { TryGamesWidget } from "../widgets/TryGamesWidget.ts";
+
+const INK = new Color(107, 74, 58);
+
+function caption(name: string, text: string, y: number): NodeSpec {
+  return {
+    name,
+    y,
+    components: [[Label, { fontSize: 30, bold: true, outlineWidth: 4, outlineColor: INK, string: text }]],
+  };
+}
+
+/** A round icon button of the SDK: its picture, a caption under it, a click handler and maybe a shake. */
+function iconButton(
+  picture: string,
+  size: number,
+  text: string,
+  cls: ComponentClass,
+  method: string,
+  shake = false,
+): NodeSpec {
+  return {
+    name: "按钮",
+    width: size,
+    height: size,
+    components: [
+      [Pelo_Picture, { picture }],
+      [Button, { clickEvents: [handler(cls, method)] }],
+      ...(shake ? [Pelo_ShakeNode] : []),
+    ],
+    children: [caption("标签", text, -size / 2 - 14)],
+  };
+}
+
+/** The privacy link: text with a line under it, tinted by the caller. */
+export const privacyWidgetPrefab = definePrefab("PrivacyWidget", {
+  width: 120,
+  height: 44,
+  components: [
+    [Label, { fontSize: 28, bold: true, string: "隐私政策" }],
+    PrivacyWidget,
+    [Button, { clickEvents: [handler(PrivacyWidget, "onclickOpen")], transition: "none" }],
+  ],
+  children: [
+    {
+      name: "下划线",
+      y: -18,
+      components: [
+        [
+          Graphics,
+          {
+            commands: [
+              { op: "rect", x: -56, y: -1.5, w: 112, h: 3 },
+              { op: "fill", color: 0xffffff, alpha: 1 },
+            ],
+          },
+        ],
+      ],
+    },
+  ],
+});
+
+export const shortcutWidgetPrefab = definePrefab("ShortcutWidget", {
+  width: 132,
+  height: 132,
+  components: [[Pelo_ShortcutWidget, { button: ref("按钮") }]],
+  children: [iconButton("按钮_添加桌面", 132, "添加桌面", Pelo_ShortcutWidget, "onclickCreate")],
+});
+
+export const moreGamesWidgetPrefab = definePrefab("MoreGamesWidget", {
+  width: 132,
+  height: 132,
+  components: [[MoreGamesWidget, { button: ref("按钮") }]],
+  children: [iconButton("按钮_更多游戏", 132, "更多游戏", MoreGamesWidget, "onclickOpen")],
+});
+
+export const nativeTryGameWidgetPrefab = definePrefab("NativeTryGamesWidget", {
+  width: 140,
+  height: 140,
+  components: [[NativeTryGamesWidget, { button: ref("按钮"), title: ref("按钮/标签", Label) }]],
+  children: [iconButton("按钮_试玩", 140, "试玩", NativeTryGamesWidget, "onclickTry", true)],
+});
+
+export const tryGamesWidgetPrefab = definePrefab("TryGamesWidget", {
+  width: 140,
+  height: 140,
+  components: [[TryGamesWidget, { title: ref("按钮/标签", Label) }]],
+  children: [iconButton("按钮_试玩", 140, "", TryGamesWidget, "onclickTry", true)],
+});
+
+export const recommendGamesBarPrefab = definePrefab("RecommendGamesBar", {
+  components: [RecommendGamesWidget],
+});
+export const moreGamesPanelPrefab = definePrefab("MoreGamesPanel", { components: [MoreGamesPanel] });
+export const privacyPanelPrefab = definePrefab("PrivacyPanel", { components: [PrivacyPanel] });
+export const crossWidget6Prefab = definePrefab("QCrossWidget6", { components: [QCrossWidget6] });
+export const logoutViewPrefab = definePrefab("LogoutView", { components: [LogOutView] });
