@@ -77,9 +77,9 @@ export class FXReward extends Component {
     this.pool.clear();
   }
 
-  /** A reward request: a fountain of `length` icons, with the sound "reward"; other shapes do nothing. */
+  /** A reward request: a fountain of `length` icons, with the sound "reward"; other shapes, or a hidden effect, do nothing. */
   onMsgFXReward(m: FXRewardRequest): void {
-    if (!m || !this.isValid) return;
+    if (!m || !this.enabledInHierarchy) return;
     const animate = this.creatorAnimation(m.shape);
     if (!animate) return;
     const prop = this.creatorProperty(m);

@@ -73,9 +73,12 @@ describe("FXReward", () => {
     expect(fx.pool.size()).toBe(FX_REWARD_POOL_SIZE);
   });
 
-  it("does nothing, and plays no sound, for a shape other than the fountain", () => {
-    const { h, flying, sound } = world();
+  it("does nothing, and plays no sound, for a shape other than the fountain or while hidden", () => {
+    const { h, inst, flying, sound } = world();
     Messager.postMessage(new MsgFXReward("散开", null, null, 10));
+    h.flushTimers();
+    inst.active = false;
+    Messager.postMessage(new MsgFXReward("喷泉", null, null, 10));
     h.flushTimers();
     expect(flying()).toHaveLength(0);
     expect(sound).not.toHaveBeenCalled();

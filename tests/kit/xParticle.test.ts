@@ -245,11 +245,8 @@ describe("XParticle", () => {
     }
     expect(restarts).toBeGreaterThan(10);
     expect(Particle.created).toBe(made);
-    expect(node.children.map((c) => c.getComponent(MeshRenderer)?.positions)).toEqual(buffers);
-    expect(node.children.map((c) => c.getComponent(MeshRenderer)?.positions === buffers[0])).toEqual([
-      true,
-      false,
-    ]);
+    // the same vertex arrays as before the first frame
+    expect(node.children.every((c, i) => c.getComponent(MeshRenderer)?.positions === buffers[i])).toBe(true);
   });
 
   it("pauses by itself after the auto-pause time; zero or a negative time switches that off", () => {
