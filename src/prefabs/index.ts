@@ -17,3 +17,7 @@ import "./pageKittyFish.ts";
 import "./pageKittyQuicken.ts";
 import "./pageKittyUnlock.ts";
 import "./pageKittyOutline.ts";
+import "./kittyCell.ts";
+import "./fxMerge.ts";
+import "./kittyGrids.ts";
+import "./layerGameCatHouse.ts";

@@ -1,0 +1,58 @@
+import { host } from "../../engine/host/env.ts";
+import type { HostTimers, TimerId } from "../../engine/host/timers.ts";
+import { GameData } from "../GameData.ts";
+import { OFFLINE_MIN_SECONDS, offlineEarnings, offlineSeconds } from "./offlineEarnings.ts";
+
+const STAMP_PERIOD_MS = 1000;
+
+/**
+ * The kitty record's clock of absences. While the game is in front, `timeOut` follows the
+ * current time, so any save the archive makes carries the moment the player left; coming back
+ * writes `timeIn` and turns the time in between into seconds to pay. Each absence is counted
+ * once: coming back moves `timeOut` up to the return.
+ */
+export class KittyOffline {
+  /** Seconds of absences of five minutes or more not offered yet. */
+  static pendingSeconds = 0;
+  private static stamp: { timers: HostTimers; id: TimerId } | null = null;
+
+  /** The game came to the front: its start, or its return from the background. */
+  static arrive(now = host.timers.now()): void {
+    const k = GameData.kitty;
+    const away = offlineSeconds(k.timeOut, now);
+    if (away >= OFFLINE_MIN_SECONDS) KittyOffline.pendingSeconds += away;
+    k.timeIn = now;
+    k.timeOut = now;
+    KittyOffline.startStamping();
+  }
+
+  /** The game went to the background. */
+  static leave(now = host.timers.now()): void {
+    KittyOffline.stopStamping();
+    GameData.kitty.timeOut = now;
+  }
+
+  /**
+   * The fish that the absences so far earned for a board making `perSecond` at the normal
+   * rate; they are then paid for. 0 when nothing is due.
+   */
+  static takeOffer(perSecond: number): number {
+    const seconds = KittyOffline.pendingSeconds;
+    KittyOffline.pendingSeconds = 0;
+    return offlineEarnings(perSecond, seconds);
+  }
+
+  static stopStamping(): void {
+    KittyOffline.stamp?.timers.clear(KittyOffline.stamp.id);
+    KittyOffline.stamp = null;
+  }
+
+  private static startStamping(): void {
+    KittyOffline.stopStamping();
+    const timers = host.timers;
+    const id = timers.setInterval(() => {
+      GameData.kitty.timeOut = timers.now();
+    }, STAMP_PERIOD_MS);
+    KittyOffline.stamp = { timers, id };
+  }
+}

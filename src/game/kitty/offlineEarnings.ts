@@ -1,0 +1,21 @@
+/** An absence shorter than this earns nothing. */
+export const OFFLINE_MIN_SECONDS = 5 * 60;
+/** Time beyond this is not paid. */
+export const OFFLINE_CAP_SECONDS = 2 * 60 * 60;
+/** Share of the board's normal income that the kittens earn while the player is away. */
+export const OFFLINE_RATE = 0.2;
+
+/**
+ * Seconds between leaving (`timeOut`) and coming back (`timeIn`), both epoch milliseconds.
+ * Nothing is known of a player who never left, and a clock that went backwards pays nothing.
+ */
+export function offlineSeconds(timeOut: number, timeIn: number): number {
+  if (!Number.isFinite(timeOut) || !Number.isFinite(timeIn) || timeOut <= 0 || timeIn <= timeOut) return 0;
+  return (timeIn - timeOut) / 1000;
+}
+
+/** What an absence of `seconds` pays for a board earning `perSecond` fish at the normal rate. */
+export function offlineEarnings(perSecond: number, seconds: number): number {
+  if (!Number.isFinite(perSecond) || perSecond <= 0 || !Number.isFinite(seconds) || seconds <= 0) return 0;
+  return perSecond * Math.min(seconds, OFFLINE_CAP_SECONDS) * OFFLINE_RATE;
+}

@@ -1,0 +1,174 @@
+import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { BoxCollider } from "../engine/physics/BoxCollider.ts";
+import { Label } from "../engine/ui/Label.ts";
+import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
+import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
+import { XInstancer } from "../game/XInstancer.ts";
+import { kittyGridsPrefab } from "./kittyGrids.ts";
+import { kittySkinPrefab } from "./kittySkin.ts";
+import { button, fill, picture, pin, text } from "./parts.ts";
+
+const TOP_HEIGHT = 170;
+const BOTTOM_HEIGHT = 300;
+/** The board's seats sit a little below its centre: this puts them midway between the bars. */
+const BOARD_Y = 110;
+const SMALL = 0.78;
+const MODE = 0.62;
+
+/** A round button of the bottom bar with its caption under the picture. */
+function barButton(
+  name: string,
+  pictureName: string,
+  data: string,
+  x: number,
+  y: number,
+  caption = "",
+): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    width: 140,
+    height: 140,
+    scale: caption ? SMALL : MODE,
+    components: [picture(pictureName), button(LayerGameCatHouse, "onclickButton", data)],
+    children: caption ? [text("标签", caption, { size: 30 }, { y: -62 })] : [],
+  };
+}
+
+const topBar: NodeSpec = {
+  name: "顶部",
+  width: 720,
+  height: TOP_HEIGHT,
+  components: [pin({ top: 0 })],
+  children: [
+    {
+      name: "底板_鱼干",
+      x: -176,
+      y: 24,
+      width: 300,
+      height: 72,
+      components: [picture("底板_鱼干", true)],
+      children: [
+        {
+          name: "图标_鱼干",
+          x: -140,
+          y: 2,
+          width: 100,
+          height: 100,
+          scale: 0.92,
+          components: [picture("图标_鱼干")],
+        },
+        text("标签_鱼干", "0", { size: 38, outline: 3 }, { x: 20 }),
+      ],
+    },
+    { name: "底板_收益", x: 92, y: 24, width: 230, height: 58, components: [picture("底板_收益", true)] },
+    text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 80, y: 24 }),
+    text("标签", "收益100%", { size: 26, color: "#fff3b0", outline: 3 }, { x: 92, y: -28 }),
+    { name: "特效", x: 190, y: 26, width: 150, height: 90, scale: 0.55, active: false, components: [] },
+    {
+      name: "按钮_删除",
+      x: 282,
+      y: 10,
+      width: 140,
+      height: 140,
+      scale: 1,
+      components: [
+        picture("按钮_删除"),
+        [BoxCollider, { group: GROUP_SELL, sizeWidth: 150, sizeHeight: 150 }],
+      ],
+      children: [text("标签", "出售", { size: 26 }, { y: -60 })],
+    },
+  ],
+};
+
+const quickBuy: NodeSpec = {
+  name: "按钮_购买",
+  y: -40,
+  width: 220,
+  height: 220,
+  scale: 0.95,
+  components: [picture("按钮_快捷购买"), button(LayerGameCatHouse, "onclickButton", "快捷购买")],
+  children: [
+    {
+      name: "猫咪",
+      y: 22,
+      scale: 0.78,
+      components: [[XInstancer, { prefab: kittySkinPrefab, instParam: "1" }]],
+    },
+    {
+      name: "底板_价格",
+      y: -72,
+      width: 176,
+      height: 50,
+      components: [picture("底板_价格", true)],
+      children: [
+        { name: "道具_猫粮", x: -70, width: 84, height: 84, scale: 0.55, components: [picture("道具_猫粮")] },
+        text("标签_价格", "0", { size: 28, outline: 2 }, { x: 12 }),
+      ],
+    },
+  ],
+};
+
+const bottomBar: NodeSpec = {
+  name: "底部",
+  width: 720,
+  height: BOTTOM_HEIGHT,
+  components: [pin({ bottom: 0 })],
+  children: [
+    { name: "底板_底部", y: -52, width: 720, height: 196, components: [picture("底板_底部", true)] },
+    barButton("按钮_商店", "按钮_商店", "商店", -292, -48, "商店"),
+    barButton("按钮_图鉴", "按钮_图鉴", "图鉴", -166, -48, "图鉴"),
+    quickBuy,
+    barButton("按钮_加速", "按钮_加速", "加速", 166, -48, "加速"),
+    {
+      ...barButton("按钮_鱼干", "按钮_鱼干", "鱼干", 292, -48, "鱼干"),
+      children: [
+        text("标签", "鱼干", { size: 30 }, { y: -62 }),
+        {
+          name: "底板_免费",
+          x: 34,
+          y: 52,
+          width: 120,
+          height: 60,
+          scale: 0.7,
+          components: [picture("底板_免费")],
+          children: [text("标签", "免费", { size: 30, outline: 3 }, { y: 4 })],
+        },
+      ],
+    },
+    barButton("按钮_返回", "按钮_返回", "返回", -300, 100),
+    barButton("按钮_女孩", "按钮_去女孩", "女孩", 214, 100),
+    barButton("按钮_房间", "按钮_去房间", "房间", 300, 100),
+  ],
+};
+
+/**
+ * "层_游戏猫屋": the room, the board in the middle, the counters and the sell button at the top
+ * and the bar of buttons at the bottom; the bars follow the edges of taller screens.
+ */
+export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
+  components: [
+    [
+      LayerGameCatHouse,
+      {
+        labelCoins: ref("顶部/底板_鱼干/标签_鱼干", Label),
+        labelProduceAll: ref("顶部/标签_生产", Label),
+        labelProduceSpeed: ref("顶部/标签", Label),
+        FXProduceSpeed: ref("顶部/特效"),
+        sellButton: ref("顶部/按钮_删除"),
+        quickKittySkin: ref("底部/按钮_购买/猫咪", XInstancer),
+        quickKittyPrice: ref("底部/按钮_购买/底板_价格/标签_价格", Label),
+      },
+    ],
+    fill(),
+  ],
+  children: [
+    { name: "背景_猫屋", width: 720, height: 1560, components: [picture("背景_猫屋")] },
+    { name: "KittyGrids", y: BOARD_Y, components: [[XInstancer, { prefab: kittyGridsPrefab }]] },
+    topBar,
+    bottomBar,
+    // The ad facade puts its banner here.
+    { name: "OVBanner", components: [pin({ bottom: 0 })] },
+  ],
+});
