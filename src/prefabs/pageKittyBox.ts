@@ -1,5 +1,5 @@
 import { PageKittyBox } from "../game/kitty/PageKittyBox.ts";
-import { actionButton, lightRays } from "./pageKittyParts.ts";
+import { actionButton, banner, lightRays } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { BROWN, picture, text } from "./parts.ts";
 
@@ -37,5 +37,6 @@ export const pageKittyBoxPrefab = definePage("页_猫咪猫盒", {
       place: { x: 130, y: -240 },
       iconInPicture: true,
     }),
+    banner(),
   ],
 });

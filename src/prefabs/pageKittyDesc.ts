@@ -2,7 +2,7 @@ import { ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { PageKittyDesc } from "../game/kitty/PageKittyDesc.ts";
 import { XInstancer } from "../game/XInstancer.ts";
-import { inset, kittyPicture, lightRays, pill } from "./pageKittyParts.ts";
+import { banner, inset, kittyPicture, lightRays, pill } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 
 const PICTURE_Y = 150;
@@ -22,5 +22,6 @@ export const pageKittyDescPrefab = definePage("页_猫咪图文", {
     kittyPicture("猫咪", 1.5, { y: PICTURE_Y }),
     pill("底板_等级", "标签_等级", 340, { y: -60 }, 34),
     inset(480, 200, "标签_说明", 30, { y: -230 }),
+    banner(),
   ],
 });

@@ -2,6 +2,7 @@ import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyDescList } from "../game/kitty/PageKittyDescList.ts";
 import { XListView } from "../game/XListView.ts";
 import { GALLERY_CELL_HEIGHT, GALLERY_CELL_WIDTH, kittyCellDescPrefab } from "./kittyCellDesc.ts";
+import { banner } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { picture } from "./parts.ts";
 
@@ -42,5 +43,6 @@ export const pageKittyDescListPrefab = definePage("页_猫咪图鉴", {
         },
       ],
     },
+    banner(),
   ],
 });

@@ -1,7 +1,7 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyFish } from "../game/kitty/PageKittyFish.ts";
 import { XAniNumber } from "../kit/XAniNumber.ts";
-import { actionButton, lightRays } from "./pageKittyParts.ts";
+import { actionButton, banner, lightRays } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { BROWN, picture, text } from "./parts.ts";
 
@@ -47,5 +47,6 @@ export const pageKittyFishPrefab = definePage("页_猫咪鱼干", {
       place: { y: -265 },
       videoIcon: true,
     }),
+    banner(),
   ],
 });

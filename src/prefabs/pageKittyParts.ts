@@ -1,5 +1,6 @@
 import type { ComponentClass } from "../engine/core/Component.ts";
 import type { NodeSpec } from "../engine/core/Prefab.ts";
+import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXLightWhirling } from "../kit/FXLightWhirling.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
@@ -107,4 +108,9 @@ export function actionButton(b: ActionButton): NodeSpec {
     components: [picture(b.picture, true), button(b.page, b.method)],
     children,
   };
+}
+
+/** "OVBanner": a banner shows while the page is up. */
+export function banner(): NodeSpec {
+  return { name: "OVBanner", components: [OVbanner] };
 }

@@ -1,7 +1,7 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { PageKittyQuicken } from "../game/kitty/PageKittyQuicken.ts";
-import { actionButton, lightRays, pill } from "./pageKittyParts.ts";
+import { actionButton, banner, lightRays, pill } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { BROWN, picture, text } from "./parts.ts";
 
@@ -46,5 +46,6 @@ export const pageKittyQuickenPrefab = definePage("页_猫咪加速", {
       place: { y: -265 },
       iconInPicture: true,
     }),
+    banner(),
   ],
 });

@@ -2,6 +2,7 @@ import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyShop } from "../game/kitty/PageKittyShop.ts";
 import { XListView } from "../game/XListView.ts";
 import { kittyCellShopPrefab, SHOP_ROW_HEIGHT, SHOP_ROW_WIDTH } from "./kittyCellShop.ts";
+import { banner } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { picture } from "./parts.ts";
 
@@ -41,5 +42,6 @@ export const pageKittyShopPrefab = definePage("页_猫咪商店", {
         },
       ],
     },
+    banner(),
   ],
 });

@@ -4,7 +4,7 @@ import { Sprite } from "../engine/ui/Sprite.ts";
 import { PageKittyUnlock } from "../game/kitty/PageKittyUnlock.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
-import { actionButton, inset, kittyPicture, lightRays, pill } from "./pageKittyParts.ts";
+import { actionButton, banner, inset, kittyPicture, lightRays, pill } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 
 const PICTURE_Y = 150;
@@ -45,5 +45,6 @@ export const pageKittyUnlockPrefab = definePage("页_猫咪解锁", {
       height: 110,
       place: { y: -340 },
     }),
+    banner(),
   ],
 });

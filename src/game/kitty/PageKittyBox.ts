@@ -36,7 +36,7 @@ export class PageKittyBox extends Page {
     this.videoPlaying = true;
     UtilsSelf.playAdVideo("猫咪猫盒_高级领取", (success) => {
       this.videoPlaying = false;
-      if (success) this.receive(4);
+      if (success && this.node.activeInHierarchy) this.receive(4);
     });
   }
 

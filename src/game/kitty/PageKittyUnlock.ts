@@ -1,13 +1,15 @@
 import type { Label } from "../../engine/ui/Label.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
+import { OVAd } from "../OVAd.ts";
 import { Page } from "../shell/Page.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 
 /**
  * The new kitty level page "页_猫咪解锁": the player's new top kitty with its name and
- * description. The seats this level opens open when the page hides.
+ * description, reported to the publisher as a won level. The seats this level opens open when
+ * the page hides.
  */
 export class PageKittyUnlock extends Page {
   /** "弹窗/猫咪" */
@@ -23,6 +25,7 @@ export class PageKittyUnlock extends Page {
     if (this.kitty) this.kitty.instParam = String(level);
     if (this.labelLevel) this.labelLevel.string = row ? `Lv.${level} ${row.name}` : `Lv.${level}`;
     if (this.labelDesc) this.labelDesc.string = row?.dec ?? "";
+    OVAd.GameWin(level);
   }
 
   /** "按钮_领取": a celebration only, nothing is credited. */

@@ -4,6 +4,7 @@ import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward } from "../../../src/game/Messages.ts";
+import { OVAd } from "../../../src/game/OVAd.ts";
 import type { PageName } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
@@ -201,7 +202,9 @@ describe("new kitty level page", () => {
     const w = await pagesWorld(() => {
       GameData.kitty.level = 7;
     });
+    const won = vi.spyOn(OVAd, "GameWin");
     await w.open("PageKittyUnlock");
+    expect(won.mock.calls).toEqual([[7]]);
     expect(label(w, "PageKittyUnlock", "弹窗/底板_等级/标签_等级")).toBe(
       `Lv.7 ${Game.kittyProperty(7)?.name}`,
     );
@@ -303,5 +306,28 @@ describe("offline earnings page", () => {
     expect(error).toHaveBeenCalledWith("离线收益无效：", amount);
     await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
     expect(GameData.kitty.fish).toBe(10000);
+  });
+});
+
+describe("banners", () => {
+  it.each([
+    ["PageKittyShop", true],
+    ["PageKittyDescList", true],
+    ["PageKittyDesc", true],
+    ["PageKittyBox", true],
+    ["PageKittyQuicken", true],
+    ["PageKittyFish", true],
+    ["PageKittyUnlock", true],
+    ["PageKittyOutline", false],
+  ] as const)("%s shows a banner while it is up: %s", async (name, shows) => {
+    const w = await pagesWorld(board({ 2: { type: "BoxGift", level: 1 } }));
+    const show = vi.spyOn(OVAd, "showBanner");
+    await w.open(name, name === "PageKittyBox" ? 2 : name === "PageKittyDesc" ? 1 : undefined);
+    expect(show).toHaveBeenCalledTimes(shows ? 1 : 0);
+    const place = w.page(name)?.getChildByPath("弹窗/OVBanner") ?? null;
+    expect(!!place).toBe(shows);
+    await w.close(name);
+    // Its place is gone; the cover's banner below it comes back.
+    expect(place?.activeInHierarchy ?? false).toBe(false);
   });
 });
