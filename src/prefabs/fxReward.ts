@@ -1,7 +1,7 @@
 import { definePrefab } from "../engine/core/Prefab.ts";
+import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../game/Messager.ts";
 import { MsgFXReward } from "../game/Messages.ts";
-import { App } from "../game/shell/App.ts";
 import { XAudio } from "../game/XAudio.ts";
 import { FXReward } from "../kit/FXReward.ts";
 import { picture } from "./parts.ts";
@@ -20,7 +20,7 @@ export const fxRewardPrefab = definePrefab("特效_领取奖励", {
           Messager.addListener(MsgFXReward, heard, fx);
           return () => Messager.removeListener(MsgFXReward, heard, fx);
         },
-        defaultEnd: () => App.getInstance()?.layerGameCatHouse?.getChildByPath(FISH_COUNTER) ?? null,
+        defaultEnd: () => LayerGameCatHouse.getInstance()?.node?.getChildByPath(FISH_COUNTER) ?? null,
         playSound: (name: string) => XAudio.playSound(name),
       },
     ],

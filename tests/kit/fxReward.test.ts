@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/index.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
+import { LayerGameCatHouse } from "../../src/game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgFXReward } from "../../src/game/Messages.ts";
-import { App } from "../../src/game/shell/App.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
 import { FX_REWARD_POOL_SIZE, FXReward } from "../../src/kit/FXReward.ts";
 import { fxRewardPrefab } from "../../src/prefabs/fxReward.ts";
@@ -30,7 +30,7 @@ function world() {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  App.instance = null;
+  LayerGameCatHouse.instance = null;
 });
 
 describe("FXReward", () => {
@@ -94,7 +94,7 @@ describe("FXReward", () => {
     top.addChild(panel);
     panel.addChild(counter);
     layer.addChild(top);
-    App.instance = { layerGameCatHouse: layer } as unknown as App;
+    LayerGameCatHouse.instance = { node: layer } as unknown as LayerGameCatHouse;
     Messager.postMessage(new MsgFXReward("喷泉", null, null, 1, { x: 50, y: 50 }, { x: 30, y: 30 }));
     h.flushTimers();
     const [icon] = flying();
