@@ -197,11 +197,14 @@ describe("kitty shop", () => {
     expect(rows(w).get(4)?.isLocked).toBe(false);
     await w.close("PageKittyShop");
     Configs.ShopLevelSub = 1;
+    Configs.MaxLevelKitty = 30;
     try {
       await w.open("PageKittyShop");
       expect(rows(w).get(5)?.isLocked).toBe(false);
+      expect(list(w).itemCount()).toBe(30);
     } finally {
       Configs.ShopLevelSub = 2;
+      Configs.MaxLevelKitty = 50;
     }
   });
 
