@@ -17,11 +17,9 @@ export class Pelo_Picture extends Sprite {
     super.onLoad();
     const name = this.picture;
     if (!name) return;
-    const frame = uiPictures.has(name) ? uiPictures.frame(name) : null;
-    if (frame) this.spriteFrame = frame;
-    else
-      void uiPictures.request(name).then((f) => {
-        if (f && this.isValid && this.picture === name) this.spriteFrame = f;
-      });
+    // A loaded atlas answers at once; a missing name is logged by the index.
+    void uiPictures.request(name).then((f) => {
+      if (f && this.isValid && this.picture === name) this.spriteFrame = f;
+    });
   }
 }
