@@ -14,14 +14,14 @@ import { button, picture, text } from "./parts.ts";
 
 /** One slot of the board's grid. */
 export const CELL_WIDTH = 230;
-export const CELL_HEIGHT = 200;
+export const CELL_HEIGHT = 190;
 /** The seat under the kitten; a box rests at y −67, on the cushion. */
 const SEAT_Y = -85;
 /** The kitten stands with its feet on the cushion. */
 export const KITTEN_Y = -24;
 export const KITTEN_SCALE = 0.85;
 /** A drop counts anywhere over the seat or the kitten on it. */
-const DROP_AREA = { width: 200, height: 196, centreY: -45 };
+const DROP_AREA = { width: 200, height: 186, centreY: -45 };
 
 /** A box waiting to be opened wobbles now and then. */
 const BOX_WOBBLE: AnimationClip = {

@@ -1,17 +1,23 @@
 import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
+import { Sprite } from "../engine/ui/Sprite.ts";
+import { installCatHouseTestHook } from "../game/kitty/CatHouseTestHook.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
+import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
 import { kittyGridsPrefab } from "./kittyGrids.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { button, fill, picture, pin, text } from "./parts.ts";
 
 const TOP_HEIGHT = 170;
 const BOTTOM_HEIGHT = 300;
+/** Room under the bottom bar for the banner. */
+const BANNER_ROOM = 36;
 /** The board's seats sit a little below its centre: this puts them midway between the bars. */
-const BOARD_Y = 110;
+const BOARD_Y = 124;
 const SMALL = 0.78;
 const MODE = 0.62;
 
@@ -44,9 +50,9 @@ const topBar: NodeSpec = {
   children: [
     {
       name: "底板_鱼干",
-      x: -176,
+      x: -164,
       y: 24,
-      width: 300,
+      width: 284,
       height: 72,
       components: [picture("底板_鱼干", true)],
       children: [
@@ -65,7 +71,19 @@ const topBar: NodeSpec = {
     { name: "底板_收益", x: 92, y: 24, width: 230, height: 58, components: [picture("底板_收益", true)] },
     text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 80, y: 24 }),
     text("标签", "收益100%", { size: 26, color: "#fff3b0", outline: 3 }, { x: 92, y: -28 }),
-    { name: "特效", x: 190, y: 26, width: 150, height: 90, scale: 0.55, active: false, components: [] },
+    {
+      name: "特效",
+      x: 196,
+      y: -24,
+      width: 150,
+      height: 90,
+      scale: 0.6,
+      active: false,
+      components: [
+        [Sprite, { trim: false }],
+        [FXFrameRepeat, { picture: "特效_加速" }],
+      ],
+    },
     {
       name: "按钮_删除",
       x: 282,
@@ -114,9 +132,16 @@ const bottomBar: NodeSpec = {
   name: "底部",
   width: 720,
   height: BOTTOM_HEIGHT,
-  components: [pin({ bottom: 0 })],
+  components: [pin({ bottom: BANNER_ROOM })],
   children: [
-    { name: "底板_底部", y: -52, width: 720, height: 196, components: [picture("底板_底部", true)] },
+    // The plate reaches down to the screen's edge, behind the banner.
+    {
+      name: "底板_底部",
+      y: -52 - BANNER_ROOM / 2,
+      width: 720,
+      height: 196 + BANNER_ROOM,
+      components: [picture("底板_底部", true)],
+    },
     barButton("按钮_商店", "按钮_商店", "商店", -292, -48, "商店"),
     barButton("按钮_图鉴", "按钮_图鉴", "图鉴", -166, -48, "图鉴"),
     quickBuy,
@@ -168,7 +193,8 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
     { name: "KittyGrids", y: BOARD_Y, components: [[XInstancer, { prefab: kittyGridsPrefab }]] },
     topBar,
     bottomBar,
-    // The ad facade puts its banner here.
-    { name: "OVBanner", components: [pin({ bottom: 0 })] },
+    { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
   ],
 });
+
+installCatHouseTestHook();

@@ -6,6 +6,7 @@ import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { listen, Messager } from "../Messager.ts";
 import { MsgKittyLevel, MsgPageOpen } from "../Messages.ts";
+import { OVAd } from "../OVAd.ts";
 import { App } from "../shell/App.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
@@ -15,12 +16,6 @@ import { KittyOffline } from "./KittyOffline.ts";
 
 /** Where the native try-game widget sits above the bottom of the screen. */
 const TRY_GAME_BOTTOM = 570;
-
-/** The ad facade's native try-game widget; the facade installs itself here when it is made. */
-export interface CatHouseWidgets {
-  showNativeTryGame(screen: Node, bottom: number): void;
-  hideNativeTryGame(): void;
-}
 
 /** Pages the bottom bar opens, by the button's event data. */
 const PAGES: Readonly<Record<string, string>> = {
@@ -40,7 +35,6 @@ export class LayerGameCatHouse extends Component {
   static getInstance(): LayerGameCatHouse | null {
     return LayerGameCatHouse.instance;
   }
-  static widgets: CatHouseWidgets | null = null;
   private static hostWatched = false;
 
   /** "顶部/底板_鱼干/标签_鱼干" */
@@ -76,13 +70,13 @@ export class LayerGameCatHouse extends Component {
 
   override onEnable(): void {
     this.refreshQuickKitty();
-    LayerGameCatHouse.widgets?.showNativeTryGame(this.node, TRY_GAME_BOTTOM);
+    OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM);
     UtilsSelf.playAdInterstitial();
     this.offerOffline();
   }
 
   override onDisable(): void {
-    LayerGameCatHouse.widgets?.hideNativeTryGame();
+    OVAd.hideNativeTryGameWidget();
   }
 
   override onDestroy(): void {

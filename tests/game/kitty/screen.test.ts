@@ -5,13 +5,13 @@ import { Label } from "../../../src/engine/ui/Label.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
+import { OVAd } from "../../../src/game/OVAd.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
 afterEach(() => {
   UtilsSelf.adFacade = null;
-  LayerGameCatHouse.widgets = null;
   director.visibleHeight = 1280;
   vi.restoreAllMocks();
 });
@@ -147,17 +147,15 @@ describe("buttons", () => {
 
 describe("being shown", () => {
   it("asks for an interstitial and shows the try-game widget while up, and hides it when left", async () => {
-    const calls: string[] = [];
-    LayerGameCatHouse.widgets = {
-      showNativeTryGame: (screen, bottom) => calls.push(`show:${screen.name}:${bottom}`),
-      hideNativeTryGame: () => calls.push("hide"),
-    };
+    const show = vi.spyOn(OVAd, "showNativeTryGameWidget");
+    const hide = vi.spyOn(OVAd, "hideNativeTryGameWidget");
     const w = await catHouseWorld();
     expect(w.interstitials()).toBe(1);
     expect(LayerGameCatHouse.getInstance()).toBe(w.screen);
+    expect(show.mock.calls.at(-1)).toEqual([w.layer, 570]);
+    hide.mockClear();
     await w.through(w.app.enterCover());
-    // The screen of the previous test went away when this one started.
-    expect(calls.slice(calls.indexOf("show:层_游戏猫屋:570"))).toEqual(["show:层_游戏猫屋:570", "hide"]);
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it.each([1280, 1560])("keeps the board clear of both bars on a %i-tall screen", async (tall) => {
