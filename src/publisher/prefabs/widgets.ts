@@ -24,7 +24,7 @@ function caption(name: string, text: string, y: number): NodeSpec {
   return {
     name,
     y,
-    components: [[Label, { fontSize: 30, bold: true, outlineWidth: 4, outlineColor: INK, string: text }]],
+    components: [[Label, { fontSize: 36, bold: true, outlineWidth: 5, outlineColor: INK, string: text }]],
   };
 }
 
@@ -46,7 +46,7 @@ function iconButton(
       [Button, { clickEvents: [handler(cls, method)] }],
       ...(shake ? [Pelo_ShakeNode] : []),
     ],
-    children: [caption("标签", text, -size / 2 - 14)],
+    children: [caption("标签", text, -size / 2 - 16)],
   };
 }
 

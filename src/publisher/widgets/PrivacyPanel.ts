@@ -7,8 +7,10 @@ import { buildPanel } from "./Pelo_Panel.ts";
 export class PrivacyPanel extends Component {
   override onLoad(): void {
     const body = buildPanel(this.node, PRIVACY_POLICY.title, 640, 720);
-    body.addChild(
-      labelNode("正文", PRIVACY_POLICY.text, 28, { color: INK, width: body.width, align: "left" }),
-    );
+    const text = labelNode("正文", PRIVACY_POLICY.text, 28, { color: INK, width: body.width, align: "left" });
+    // The text reads from the top of the window down.
+    text.anchorY = 1;
+    text.y = body.height / 2;
+    body.addChild(text);
   }
 }

@@ -1,0 +1,95 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { serveStatic } from "./server.ts";
+
+let server: Awaited<ReturnType<typeof serveStatic>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+const COVER = "Canvas/层_封面";
+const SDK = "CommonUtils";
+const START_BUTTONS = ["按钮_猫屋", "按钮_开始装扮", "按钮_房屋装饰"];
+
+const visible = (page: Page, path: string) =>
+  page.evaluate(
+    (p) => (window as unknown as { __engine: { visible(p: string): boolean } }).__engine.visible(p),
+    path,
+  );
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Errors a player would notice; the prefabs of modes and pages not built yet are left out. */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (e) => !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) && !e.startsWith("Failed to load resource"),
+  );
+
+describe("ads and promotion on the cover, in a browser", () => {
+  it.each([
+    ["phone", 405, 720],
+    ["tall phone", 390, 844],
+  ])(
+    "on a %s: the widgets the browser allows, where the ad facade puts them, and a banner under the buttons",
+    async (label, w, h) => {
+      const { page, errors } = await phonePage(browser, w, h);
+      await page.goto(`${server.url}/index.html`);
+      const cover = await rectOf(page, COVER, 30_000);
+      const k = cover.width / 720;
+      const near = (actual: number, expected: number, what = "") =>
+        expect(Math.abs(actual - expected), `${what} ${actual} ${expected}`).toBeLessThan(2);
+
+      const privacy = await rectOf(page, `${COVER}/PrivacyWidget`);
+      near(privacy.y, cover.y + 100 * k, "privacy");
+      near(privacy.x + privacy.width, cover.x + cover.width - 50 * k, "privacy");
+      const more = await rectOf(page, `${COVER}/MoreGamesWidget/按钮`);
+      near(more.y, cover.y + 180 * k, "more");
+      near(more.x + more.width, cover.x + cover.width - 12 * k, "more");
+      near(more.width, 132 * 0.5 * k, "more");
+      const tryGame = await rectOf(page, `${COVER}/NativeTryGamesWidget`);
+      expect(await visible(page, `${COVER}/NativeTryGamesWidget/按钮`)).toBe(true);
+      near(tryGame.y + tryGame.height, cover.y + cover.height - 930 * k, "tryGame");
+      near(tryGame.x + tryGame.width, cover.x + cover.width - 10 * k, "tryGame");
+      // The browser makes no install offer to a page without a web app manifest.
+      expect(await visible(page, `${COVER}/ShortcutWidget/按钮`)).toBe(false);
+
+      const banner = await rectOf(page, `${SDK}/Pelo_SampleBanner`);
+      near(banner.y + banner.height, cover.y + cover.height - 5 * k, "banner");
+      near(banner.width, cover.width * 0.8, "banner");
+      for (const name of START_BUTTONS) {
+        const button = await rectOf(page, `${COVER}/${name}`);
+        expect(overlaps(banner, button), name).toBe(false);
+      }
+      await page.waitForTimeout(500);
+      await shot(page, `ads-cover-${label}`);
+
+      await tapNode(page, `${COVER}/MoreGamesWidget/按钮`);
+      await rectOf(page, `${SDK}/MoreGamesPanel/弹窗/内容`);
+      await page.waitForTimeout(500);
+      await shot(page, `ads-more-games-${label}`);
+      await tapNode(page, `${SDK}/MoreGamesPanel/弹窗/Btn_Close`);
+      await page.waitForFunction(
+        (p) => !(window as unknown as { __engine: { visible(p: string): boolean } }).__engine.visible(p),
+        `${SDK}/MoreGamesPanel`,
+      );
+
+      await tapNode(page, `${COVER}/PrivacyWidget`);
+      await rectOf(page, `${SDK}/PrivacyPanel/弹窗/内容/正文`);
+      await page.waitForTimeout(500);
+      await shot(page, `ads-privacy-${label}`);
+      await tapNode(page, `${SDK}/PrivacyPanel/弹窗/Btn_Close`);
+      expect(unexpected(errors)).toEqual([]);
+      await page.close();
+    },
+  );
+});
