@@ -47,7 +47,6 @@ export class AdAgent {
   _insertShowCount = 0;
   /** Host clock (ms) of the last interstitial shown. */
   _insertLastShowTime = 0;
-  lastLastShowVideoTime = 0;
 
   constructor(protected readonly root: AgentRoot) {}
 

@@ -99,7 +99,6 @@ export class AdAgentBroser extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    this.lastLastShowVideoTime = host.timers.now();
     host.timers.setTimeout(() => {
       this.root.showLog("视频播放成功!");
       callback(true, "视频播放成功!");

@@ -3,7 +3,7 @@ import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
 import type { AdAgent, BannerOptions, NativeAdKind, NativeAdView, VideoCallback } from "./AdAgent.ts";
 import { AdAgentBroser, type BroserRoot } from "./AdAgentBroser.ts";
-import { BannerLocation, BeForGameOverAdId } from "./Pelo_Constant.ts";
+import { BannerLocation } from "./Pelo_Constant.ts";
 import { callNativeStatic } from "./Pelo_NativeBridge.ts";
 import type { PlatFlags } from "./PlatUtils.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
@@ -30,16 +30,6 @@ export const adAgentRegistry: AdAgentEntry[] = [
  */
 export class AdManager {
   _curAdAgent: AdAgent | null = null;
-  videoCallBack: VideoCallback | null = null;
-  _lastShowGameOverAdType = BeForGameOverAdId.None;
-  readonly beforRewardTypes: readonly BeForGameOverAdId[] = [
-    BeForGameOverAdId.SharePanel,
-    BeForGameOverAdId.GoldBox,
-    BeForGameOverAdId.Turntable,
-    BeForGameOverAdId.CreateShortCut,
-    BeForGameOverAdId.RecGame,
-    BeForGameOverAdId.LuckBox,
-  ];
   private nativeTryGameNode: Node | null = null;
 
   constructor(
@@ -78,10 +68,8 @@ export class AdManager {
         return;
       }
       answered = true;
-      if (this.videoCallBack === once) this.videoCallBack = null;
       callback(!!success, message);
     };
-    this.videoCallBack = once;
     const agent = this._curAdAgent;
     if (!agent) {
       host.timers.setTimeout(() => once(false, "暂无视频广告!"), 0);

@@ -25,8 +25,8 @@ export class Pelo_Tool {
   _service_uid = "0";
   _uid = "";
   _sysInfo: Record<string, unknown> = {};
+  /** Configuration requests made. */
   _curloadTimes = 0;
-  _reloadTimes = 1;
   protected fallbackConfig: RemoteRecord = {};
 
   constructor(

@@ -9,9 +9,8 @@ import { Widget } from "../engine/ui/Widget.ts";
 import type { ShortcutCallback } from "./AdAgent.ts";
 import { AdManager } from "./AdManager.ts";
 import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
-import { LevelStatus, Pelo_Constant, VibrateType, type ViewLocation } from "./Pelo_Constant.ts";
+import { LevelStatus, Pelo_Constant, VibrateType } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
-import { peloHttpGet } from "./Pelo_Http.ts";
 import { type RemoteRecord, switchInt, switchIsTrue, switchText } from "./Pelo_RemoteRecord.ts";
 import { setUtilsRoot, utils } from "./Pelo_Root.ts";
 import type { Pelo_Tool } from "./Pelo_Tool.ts";
@@ -269,14 +268,6 @@ export class Utils extends Component {
     return switchIsTrue(this.ServerConfig, `result_rule_${n}`);
   }
 
-  /** The server's control of a view: whether it is open and whether its option starts ticked. */
-  controView(location: ViewLocation): { is_open: boolean; isSelect: boolean } {
-    return {
-      is_open: switchIsTrue(this.ServerConfig, `${location}_is_open`),
-      isSelect: switchIsTrue(this.ServerConfig, `${location}_is_select`),
-    };
-  }
-
   // Won levels and the result screen.
 
   GameWin(level: string, score = 0, _data?: unknown, showAd = true): StatementResult {
@@ -421,12 +412,6 @@ export class Utils extends Component {
     this.widgets.delete(slot);
   }
 
-  /** The widget node shown in a slot, if it is still there. */
-  widgetNode(slot: WidgetSlot): Node | null {
-    const node = this.widgets.get(slot);
-    return node?.isValid ? node : null;
-  }
-
   // Panels of the SDK's own, over the game.
 
   showMoreGamesPanel(group = "default"): Node | null {
@@ -510,10 +495,6 @@ export class Utils extends Component {
   /** Calls `fn` once after `seconds` on the host clock. */
   delayCall(fn: () => void, seconds: number): void {
     host.timers.setTimeout(fn, Math.max(0, seconds) * 1000);
-  }
-
-  commomHttpRequest(address: string, callback: (ok: boolean, text: string) => void): void {
-    void peloHttpGet(address).then((a) => callback(a.ok, a.text));
   }
 
   /** The level and outcome of the last result screen. */
