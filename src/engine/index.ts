@@ -64,4 +64,5 @@ export { ScrollView, ScrollViewEvent } from "./ui/ScrollView.ts";
 export { Slider, SliderEvent } from "./ui/Slider.ts";
 export { Sprite } from "./ui/Sprite.ts";
 export { Toggle, ToggleEvent } from "./ui/Toggle.ts";
+export { UISprite } from "./ui/UISprite.ts";
 export { type AlignMode, Widget } from "./ui/Widget.ts";

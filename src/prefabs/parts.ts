@@ -4,8 +4,8 @@ import type { ComponentSpec, NodeSpec } from "../engine/core/Prefab.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
 import { Label } from "../engine/ui/Label.ts";
+import { UISprite } from "../engine/ui/UISprite.ts";
 import { Widget } from "../engine/ui/Widget.ts";
-import { UISprite } from "../game/shell/UISprite.ts";
 
 /** The outline and text brown of the interface art. */
 export const BROWN = "#6b4a3a";

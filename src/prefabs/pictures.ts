@@ -1,6 +1,6 @@
 import type { ComponentSpec, NodeSpec, PrefabUse } from "../engine/core/Prefab.ts";
 import { Prefab } from "../engine/core/Prefab.ts";
-import { UISprite } from "../game/shell/UISprite.ts";
+import { UISprite } from "../engine/ui/UISprite.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 
 /**

@@ -5,11 +5,11 @@ import { Graphics } from "../../engine/render/Mesh.ts";
 import { Button } from "../../engine/ui/Button.ts";
 import { handler } from "../../engine/ui/EventHandler.ts";
 import { Label } from "../../engine/ui/Label.ts";
+import { UISprite } from "../../engine/ui/UISprite.ts";
 import { LogOutView } from "../widgets/LogOutView.ts";
 import { MoreGamesPanel } from "../widgets/MoreGamesPanel.ts";
 import { MoreGamesWidget } from "../widgets/MoreGamesWidget.ts";
 import { NativeTryGamesWidget } from "../widgets/NativeTryGamesWidget.ts";
-import { Pelo_Picture } from "../widgets/Pelo_Picture.ts";
 import { Pelo_ShakeNode } from "../widgets/Pelo_ShakeNode.ts";
 import { Pelo_ShortcutWidget } from "../widgets/Pelo_ShortcutWidget.ts";
 import { PrivacyPanel } from "../widgets/PrivacyPanel.ts";
@@ -42,7 +42,7 @@ function iconButton(
     width: size,
     height: size,
     components: [
-      [Pelo_Picture, { picture }],
+      [UISprite, { picture }],
       [Button, { clickEvents: [handler(cls, method)] }],
       ...(shake ? [Pelo_ShakeNode] : []),
     ],

@@ -3,7 +3,7 @@ import { Node } from "../../engine/core/Node.ts";
 import { Graphics } from "../../engine/render/Mesh.ts";
 import { Button, ButtonEvent } from "../../engine/ui/Button.ts";
 import { Label } from "../../engine/ui/Label.ts";
-import { Pelo_Picture } from "./Pelo_Picture.ts";
+import { UISprite } from "../../engine/ui/UISprite.ts";
 
 /** The ink of the SDK's art: outlines and dark text. */
 export const INK = "#6b4a3a";
@@ -18,7 +18,7 @@ export function pictureNode(
 ): Node {
   const node = new Node(name);
   node.setContentSize(width, height);
-  const sprite = node.addComponent(Pelo_Picture);
+  const sprite = node.addComponent(UISprite);
   sprite.picture = picture;
   if (sliced) sprite.type = "sliced";
   return node;

@@ -1,6 +1,6 @@
-import { uiPictures } from "../../engine/assets/UIPictures.ts";
-import type { SpriteFrame } from "../../engine/render/Texture.ts";
-import { Sprite } from "../../engine/ui/Sprite.ts";
+import { uiPictures } from "../assets/UIPictures.ts";
+import type { SpriteFrame } from "../render/Texture.ts";
+import { Sprite } from "./Sprite.ts";
 
 /**
  * A sprite showing one interface picture by its name ("底板_弹窗", "按钮_关闭"). Prefabs give
