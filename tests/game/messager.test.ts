@@ -242,6 +242,7 @@ describe("listen", () => {
     class Service {
       @listen(MsgB)
       static onMsgB(this: unknown): void {
+        // biome-ignore lint/complexity/noThisInStatic: the test is about what `this` is bound to
         seen.push(this);
       }
     }
