@@ -80,6 +80,11 @@ export const fxMergePrefab = definePrefab("特效_合成动画", {
     kitten("猫零"),
     kitten("猫一"),
     kitten("猫二"),
-    { name: "粒子", y: KITTEN_Y, components: [[XParticle, { pFile: "Effect/合成粒子", autoPlay: false }]] },
+    {
+      name: "粒子",
+      active: false,
+      y: KITTEN_Y,
+      components: [[XParticle, { pFile: "Effect/合成粒子", autoPlay: false }]],
+    },
   ],
 });

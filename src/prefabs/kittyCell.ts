@@ -99,7 +99,12 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
         [Animation, { clips: [BOX_WOBBLE], playOnLoad: true }],
       ],
     },
-    { name: "particleBox", y: -67, components: [[XParticle, { pFile: "Effect/开箱动画", autoPlay: false }]] },
+    {
+      name: "particleBox",
+      active: false,
+      y: -67,
+      components: [[XParticle, { pFile: "Effect/开箱动画", autoPlay: false }]],
+    },
     text("fishAdd", "", { size: 30, color: "#ffe27a", outline: 3 }),
   ],
 });

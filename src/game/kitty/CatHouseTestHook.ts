@@ -1,6 +1,12 @@
+import { director } from "../../engine/core/Director.ts";
 import { host } from "../../engine/host/env.ts";
 import { GameData, type KittyRecord } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgFXReward } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
+import { KittyGrids } from "./KittyGrids.ts";
+import { KittySelect } from "./KittySelect.ts";
+import { LayerGameCatHouse } from "./LayerGameCatHouse.ts";
 
 const VIDEO_LENGTH_MS = 300;
 
@@ -10,13 +16,42 @@ export interface CatHouseTestHook {
   kitty(): KittyRecord;
   /** Rewarded videos from now on end after a moment, watched to the end or not. */
   answerVideos(watched: boolean): void;
+  /** Plays the merge effect over a seat, for the level of its kitten (benchmarks). */
+  burst(cell: number): void;
+  /** A fountain of `count` fish icons from the sell button to the counter (benchmarks). */
+  reward(count: number): void;
+  /** Milliseconds of each engine frame (updates, actions, colliders, syncing the drawing) since the first call. */
+  tickTimes(): number[];
 }
 
 /** The browser has no ad SDK to play videos in a journey; a journey decides how they end. */
 export function installCatHouseTestHook(): void {
   if (import.meta.env?.VITE_TEST_HOOK !== "1" || typeof window === "undefined") return;
+  let ticks: number[] | null = null;
   const hook: CatHouseTestHook = {
+    tickTimes() {
+      if (ticks) return ticks;
+      const times: number[] = [];
+      const tick = director.tick.bind(director);
+      director.tick = (dt) => {
+        const start = performance.now();
+        tick(dt);
+        times.push(performance.now() - start);
+      };
+      ticks = times;
+      return times;
+    },
     kitty: () => JSON.parse(JSON.stringify(GameData.kitty)) as KittyRecord,
+    burst(cell) {
+      const grids = KittyGrids.getInstance();
+      const target = grids?.cellOf(cell);
+      const level = GameData.kitty.grids[cell]?.level ?? 0;
+      if (target && level > 0) grids?.kittySel?.getComponent(KittySelect)?.createFXSynthesis(target, level);
+    },
+    reward(count) {
+      const sell = LayerGameCatHouse.getInstance()?.sellButton ?? null;
+      Messager.postMessage(new MsgFXReward("喷泉", sell, null, count));
+    },
     answerVideos(watched) {
       UtilsSelf.adFacade = {
         playVideo: (cb) => {

@@ -316,7 +316,11 @@ function setActive(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
-/** Plays the particle burst of a node once. */
+/** Plays the particle burst of a node once; the node is shown only while it plays, so an idle emitter draws nothing. */
 export function playBurst(node: Node | null): void {
-  node?.getComponent(XParticle)?.playOnce();
+  if (!node) return;
+  node.active = true;
+  node.getComponent(XParticle)?.playOnce(() => {
+    if (node.isValid) node.active = false;
+  });
 }

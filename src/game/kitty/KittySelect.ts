@@ -1,6 +1,8 @@
 import { tween } from "../../engine/actions/tween.ts";
+import { Animation } from "../../engine/anim/Animation.ts";
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { NodePool } from "../../engine/core/NodePool.ts";
 import type { Prefab } from "../../engine/core/Prefab.ts";
 import { type BoxCollider, collisions } from "../../engine/physics/BoxCollider.ts";
 import { Game } from "../Game.ts";
@@ -28,6 +30,7 @@ const FX_KITTENS = ["猫零", "猫一", "猫二"];
 export class KittySelect extends Component {
   /** The merge effect "特效_合成动画". */
   FXSynthesis: Prefab | null = null;
+  private readonly effects = new NodePool();
 
   /**
    * One release makes one drop. The first contact that ends takes the drop for all of them:
@@ -102,7 +105,7 @@ export class KittySelect extends Component {
    */
   createFXSynthesis(cell: Node, m: number): void {
     XAudio.playSound("synthesis");
-    const fx = this.FXSynthesis?.instantiate() ?? null;
+    const fx = this.takeEffect();
     if (fx) {
       for (const name of FX_KITTENS) {
         const kitten = fx.getChildByName(name)?.getComponent(XInstancer);
@@ -110,6 +113,9 @@ export class KittySelect extends Component {
       }
       fx.setPosition(cell.x, cell.y);
       cell.parent?.addChild(fx);
+      // A pooled effect plays its clip again; a new one plays it as it loads.
+      const clip = fx.getComponent(Animation);
+      if (clip && !clip.isPlaying) clip.play();
     } else console.error("合成特效未设置");
     tween(cell)
       .delay(FX_MEET_TIME)
@@ -120,8 +126,19 @@ export class KittySelect extends Component {
         Messager.postMessage(new MsgPageOpen({ key: "PageKittyUnlock" }));
       })
       .delay(FX_LINGER_TIME)
-      .call(() => fx?.destroy())
+      .call(() => {
+        if (fx?.isValid) this.effects.put(fx);
+      })
       .start();
+  }
+
+  override onDestroy(): void {
+    this.effects.clear();
+  }
+
+  /** Effects are kept for the next merge: making one builds its pictures and particle meshes. */
+  private takeEffect(): Node | null {
+    return this.effects.get() ?? this.FXSynthesis?.instantiate() ?? null;
   }
 }
 

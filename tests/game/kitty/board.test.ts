@@ -42,9 +42,14 @@ describe("boxes", () => {
       expect(grids()[i]).toEqual(cell("level", 1));
       expect(w.part(i, "box").active).toBe(false);
       expect(w.part(i, "skin").active).toBe(true);
-      expect(w.part(i, "particleBox").getComponent(XParticle)?.state).toBe(PARTICLE_PLAYING);
       expect(w.part(i, "label").getComponent(Label)?.string).toBe("1");
+      const burst = w.part(i, "particleBox");
+      await particlesLoaded(burst);
+      expect(burst.getComponent(XParticle)?.state).toBe(PARTICLE_PLAYING);
     }
+    // The bursts are shown only while they play.
+    await w.advance(1.5);
+    expect([0, 1].map((i) => w.part(i, "particleBox").active)).toEqual([false, false]);
     expect(w.sounds.filter((s) => /^cat[1-4]$/.test(s))).toHaveLength(2);
     await w.advance(0.1);
     // Opening a box is the cell's own business: nothing is announced.
@@ -91,7 +96,16 @@ describe("dragging a kitten", () => {
     // The seat of level 2 opens only when the unlock page closes.
     expect(grids()[3]).toEqual(cell("lock", 2));
     await w.advance(3);
-    expect(fx?.isValid).toBe(false);
+    expect(fx?.parent).toBeNull();
+    // The next merge plays the same effect again, over its own seat, for its own level.
+    await w.close("PageKittyUnlock");
+    Game.kittyGridSetLevel(0, cell("level", 2));
+    GameData.kitty.grids[2] = cell("level", 2);
+    await w.advance(0.1);
+    w.drag(kittenPoint(w, 0), kittenPoint(w, 2));
+    expect(w.grids.kittySeats?.getChildByPath("2/特效_合成动画")).toBe(fx);
+    expect(fx?.getChildByName("猫零")?.getComponent(XInstancer)?.instParam).toBe("2");
+    expect(fx?.getChildByName("猫一")?.x).toBeLessThan(-50);
   });
 
   it("two level-3 kittens make a level-4 kitten, and at player level 3 the player level becomes 4", async () => {

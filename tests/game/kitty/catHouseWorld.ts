@@ -33,10 +33,11 @@ export function seatAtlas(): SpriteAtlas {
   return atlas;
 }
 
-/** Waits until every particle effect under `root` has read its effect file (from disk, in tests). */
+/** Waits until every particle effect shown under `root` has read its effect file (from disk, in tests). */
 export async function particlesLoaded(root: Node): Promise<void> {
   for (let tries = 0; tries < 400; tries++) {
-    if (root.getComponentsInChildren(XParticle).every((p) => p.loaded)) return;
+    const shown = root.getComponentsInChildren(XParticle).filter((p) => p.node.activeInHierarchy);
+    if (shown.every((p) => p.loaded)) return;
     await new Promise((done) => setTimeout(done, 5));
   }
   throw new Error("particle effects did not load");

@@ -1,0 +1,216 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { launch, rectOf, tapNode } from "../e2e/browser.ts";
+import { serveStatic } from "../e2e/server.ts";
+import { Configs, StorageKeys } from "../src/game/Configs.ts";
+
+// Frame times of a busy cat house in Chromium with the CPU throttled 4×: every seat a kitten,
+// merge bursts, a reward fountain of 51 icons and the shop list scrolled over the board; then
+// the same scene with the board idle. A frame's time is the work of one animation frame (the
+// engine's update and the drawing it submits); the interval between frames is printed too.
+// npx tsx bench/cathouse.ts [--dist <built game with VITE_TEST_HOOK=1>] [--seconds N] [--throttle N]
+//   [--profile board|busy] (the functions that took the most time in that window)
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const SECONDS = Number(option("--seconds") ?? 6);
+const THROTTLE = Number(option("--throttle") ?? 4);
+const BUDGET_MS = 16.7;
+const CAT = "Canvas/层_游戏猫屋";
+const SHOP = "Canvas/层_弹窗/页_猫咪商店";
+const LIST = `${SHOP}/弹窗/内框/列表`;
+
+/** Twelve kittens of the middle levels, in pairs, at player level 40 and fish to spare. */
+function busySave(): string {
+  const grids = Array.from({ length: 12 }, (_, i) => ({ type: "level", level: 20 + Math.floor(i / 2) }));
+  return JSON.stringify({ version: 1, kitty: { fish: 1e15, level: 40, grids } });
+}
+
+/**
+ * Times the animation-frame callbacks of each frame (they share the frame's timestamp) and the
+ * gaps between frames. Plain page script: tsx would wrap named functions in helpers the page
+ * does not have.
+ */
+const FRAME_PROBE = `(() => {
+  const work = [];
+  const stamps = [];
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const start = performance.now();
+    cb(t);
+    const spent = performance.now() - start;
+    if (stamps[stamps.length - 1] === t) work[work.length - 1] += spent;
+    else {
+      stamps.push(t);
+      work.push(spent);
+    }
+  });
+  window.__frames = { work, stamps };
+})();`;
+
+type Frames = { work: number[]; stamps: number[] };
+type Hook = { burst(cell: number): void; reward(count: number): void; tickTimes(): number[] };
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? Number.NaN;
+};
+
+/** Frames drawn while `during` runs for the measuring window. */
+async function measure(page: Page, during: (until: number) => Promise<void>) {
+  const from = await page.evaluate(() => (window as unknown as { __frames: Frames }).__frames.work.length);
+  const fromTick = await page.evaluate(
+    () => (window as unknown as { __cathouse: Hook }).__cathouse.tickTimes().length,
+  );
+  const until = Date.now() + SECONDS * 1000;
+  await during(until);
+  const rest = until - Date.now();
+  if (rest > 0) await page.waitForTimeout(rest);
+  const f = await page.evaluate((n) => {
+    const w = (window as unknown as { __frames: Frames }).__frames;
+    return { work: w.work.slice(n), stamps: w.stamps.slice(n) };
+  }, from);
+  const ticks = await page.evaluate(
+    (n) => (window as unknown as { __cathouse: Hook }).__cathouse.tickTimes().slice(n),
+    fromTick,
+  );
+  const gaps = f.stamps.slice(1).map((t, i) => t - f.stamps[i]);
+  return {
+    frames: f.work.length,
+    tick50: percentile(ticks, 50),
+    tick95: percentile(ticks, 95),
+    p50: percentile(f.work, 50),
+    p95: percentile(f.work, 95),
+    gap50: percentile(gaps, 50),
+    gap95: percentile(gaps, 95),
+  };
+}
+
+const hook = (page: Page, fn: "burst" | "reward", arg: number) =>
+  page.evaluate(
+    ([f, a]) => (window as unknown as { __cathouse: Hook }).__cathouse[f as "burst"](a as number),
+    [fn, arg] as const,
+  );
+
+/** Every second, merge bursts on two seats and, with `scroll`, a fling down the shop list and back. */
+async function playBusy(page: Page, until: number, scroll: boolean): Promise<void> {
+  await hook(page, "reward", 51);
+  const list = scroll ? await rectOf(page, LIST) : null;
+  let round = 0;
+  while (Date.now() < until - 300) {
+    await hook(page, "burst", (2 * round) % 12);
+    await hook(page, "burst", (2 * round + 7) % 12);
+    round++;
+    if (!list) {
+      await page.waitForTimeout(1000);
+      continue;
+    }
+    const x = list.x + list.width / 2;
+    for (const [a, b] of [
+      [0.8, 0.2],
+      [0.2, 0.8],
+    ]) {
+      await page.mouse.move(x, list.y + list.height * a);
+      await page.mouse.down();
+      await page.mouse.move(x, list.y + list.height * b, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(350);
+    }
+  }
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+}
+
+/** The functions that took most of a window's samples, by their own time. */
+function printProfile(profile: Profile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (const id of profile.samples) {
+    const f = byId.get(id)?.callFrame;
+    if (!f || f.functionName === "(idle)" || f.functionName === "(program)") continue;
+    const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + 1);
+  }
+  const total = profile.samples.length;
+  console.log("own time by function (idle and native waits left out):");
+  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
+}
+
+let built: string | null = null;
+let dist = option("--dist");
+if (!dist) {
+  built = mkdtempSync(join(tmpdir(), "cathouse-dist-"));
+  process.env.VITE_TEST_HOOK = "1";
+  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
+  dist = built;
+}
+const server = await serveStatic(dist);
+const browser = await launch();
+try {
+  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+  await page.addInitScript({ content: FRAME_PROBE });
+  await page.addInitScript(
+    ([saveKey, save, cleanKey, clean]) => {
+      if (!localStorage.getItem(saveKey)) {
+        localStorage.setItem(cleanKey, clean);
+        localStorage.setItem(saveKey, save);
+      }
+    },
+    [StorageKeys.saveDoc, busySave(), StorageKeys.cleanArchive, Configs.archiveClean],
+  );
+  await page.goto(`${server.url}/index.html`);
+  await rectOf(page, "Canvas/层_封面/按钮_猫屋", 30_000);
+  await tapNode(page, "Canvas/层_封面/按钮_猫屋");
+  await rectOf(page, `${CAT}/KittyGrids/inst/kittySeats/11/inst/skin`);
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+
+  const idle = await measure(page, async () => {});
+  const profile = option("--profile");
+  if (profile === "board") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  const board = await measure(page, (until) => playBusy(page, until, false));
+  if (profile === "board") printProfile((await cdp.send("Profiler.stop")).profile);
+  await page.waitForTimeout(2000);
+  await tapNode(page, `${CAT}/底部/按钮_商店`);
+  await rectOf(page, `${LIST}/scrollView/view/content/KittyCellShop`);
+  await page.waitForTimeout(1000);
+  if (profile === "busy") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  const busy = await measure(page, (until) => playBusy(page, until, true));
+  if (profile === "busy") printProfile((await cdp.send("Profiler.stop")).profile);
+
+  const line = (name: string, r: typeof busy) =>
+    console.log(
+      `${name}\n  engine frame p50 ${r.tick50.toFixed(2)} ms, p95 ${r.tick95.toFixed(2)} ms; with drawing p50 ${r.p50.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms; frame interval p50 ${r.gap50.toFixed(1)} ms, p95 ${r.gap95.toFixed(1)} ms (${r.frames} frames)`,
+    );
+  console.log(`Chromium, CPU throttled ${THROTTLE}×, ${SECONDS} s each, 405 × 720 page`);
+  line("busy: 12 kittens, merge bursts, 51 icons, the shop list scrolling over the board", busy);
+  line("board busy: 12 kittens, merge bursts, 51 icons", board);
+  line("idle: 12 kittens", idle);
+  console.log(
+    `ratio busy / idle (with drawing, p95): ${(busy.p95 / idle.p95).toFixed(2)}; budget p95 < ${BUDGET_MS} ms`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  if (built) rmSync(built, { recursive: true, force: true });
+}
