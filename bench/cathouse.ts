@@ -130,20 +130,21 @@ interface ProfileNode {
 }
 interface Profile {
   nodes: ProfileNode[];
-  samples: number[];
+  samples?: number[];
 }
 
 /** The functions that took most of a window's samples, by their own time. */
 function printProfile(profile: Profile): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
-  for (const id of profile.samples) {
+  const samples = profile.samples ?? [];
+  for (const id of samples) {
     const f = byId.get(id)?.callFrame;
     if (!f || f.functionName === "(idle)" || f.functionName === "(program)") continue;
     const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + 1);
   }
-  const total = profile.samples.length;
+  const total = samples.length;
   console.log("own time by function (idle and native waits left out):");
   for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
