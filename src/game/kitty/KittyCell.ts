@@ -247,8 +247,8 @@ export class KittyCell extends Component {
 
   onclickKitty(): void {
     const grids = this.grids;
-    // A second finger does not take over a kitten already held.
-    if (!grids || grids.catSel >= 0 || this.data.type !== "level") return;
+    // A second finger neither takes over a kitten already held nor picks one up for the first.
+    if (!grids || grids.catSel >= 0 || grids.touched || this.data.type !== "level") return;
     grids.catSel = this.cat;
   }
 

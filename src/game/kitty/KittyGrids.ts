@@ -101,6 +101,11 @@ export class KittyGrids extends Component {
     this.updateIdleJump(dt);
   }
 
+  /** Whether a finger is down on the board; a kitten pressed by another finger is not picked up. */
+  get touched(): boolean {
+    return this.touchId !== null;
+  }
+
   /** The cell node of a seat: the instance in the seat's slot. */
   cellOf(index: number): Node | null {
     return this.kittySeats?.getChildByName(String(index))?.getComponent(XInstancer)?.inst ?? null;

@@ -249,6 +249,21 @@ describe("dragging a kitten", () => {
     expect(w.posted.kitty).toBe(1);
   });
 
+  it("a kitten pressed by a second finger is not picked up for the first", async () => {
+    const w = await world(board(["level", 1], ["empty", 0], ["level", 4]), 5);
+    w.h.touchStart(...seatPoint(w, 1), 0);
+    w.h.frame();
+    w.h.touchStart(...kittenPoint(w, 2), 1);
+    w.h.frame();
+    expect(w.grids.catSel).toBe(-1);
+    w.h.touchMove(...kittenPoint(w, 0), 0);
+    w.h.frame();
+    w.h.touchEnd(...kittenPoint(w, 0), 0);
+    w.h.touchEnd(...kittenPoint(w, 2), 1);
+    w.h.frame();
+    expect(grids().slice(0, 3)).toEqual([cell("level", 1), cell("empty", 0), cell("level", 4)]);
+  });
+
   it("a second finger does not take over the kitten held by the first", async () => {
     const w = await world(board(["level", 1], ["empty", 0], ["level", 4]), 5);
     w.h.touchStart(...kittenPoint(w, 0), 0);
