@@ -17,12 +17,20 @@ async function run(mode: string): Promise<Result> {
   await page.close();
   return r;
 }
+// Raw and engine runs alternate, three of each, so that load on the machine hits both alike.
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
-  const raw = await run("raw");
-  const engine = await run("engine");
-  console.log(`raw pixi : median ${raw.median.toFixed(2)} ms, p95 ${raw.p95.toFixed(2)} ms`);
-  console.log(`engine   : median ${engine.median.toFixed(2)} ms, p95 ${engine.p95.toFixed(2)} ms`);
-  console.log(`ratio (engine / raw, medians): ${(engine.median / raw.median).toFixed(2)} (budget 1.25)`);
+  const raw: Result[] = [];
+  const engine: Result[] = [];
+  for (let i = 0; i < 3; i++) {
+    raw.push(await run("raw"));
+    engine.push(await run("engine"));
+  }
+  const rm = median(raw.map((r) => r.median));
+  const em = median(engine.map((r) => r.median));
+  console.log(`raw pixi : median ${rm.toFixed(2)} ms, p95 ${median(raw.map((r) => r.p95)).toFixed(2)} ms`);
+  console.log(`engine   : median ${em.toFixed(2)} ms, p95 ${median(engine.map((r) => r.p95)).toFixed(2)} ms`);
+  console.log(`ratio (engine / raw, medians of 3 runs each): ${(em / rm).toFixed(2)} (budget 1.25)`);
 } finally {
   await browser.close();
   await server.close();

@@ -197,7 +197,7 @@ export class PixiBackend {
     const wantFlat = !!d && n.childrenCount === 0 && !m.mask?.enabledInHierarchy;
     if (wantFlat !== m.flat) this.reform(m, wantFlat);
     if (!n.active) {
-      m.holder.visible = false;
+      if (m.holder.visible) m.holder.visible = false;
       return;
     }
     if (d !== m.drawable || (d && d.drawVersion !== m.seenDraw)) {
@@ -212,9 +212,12 @@ export class PixiBackend {
     m.placed = n.contentVersion;
     // Read after the content update: in flat form that may have replaced the display object.
     const h = m.holder;
-    h.visible = true;
-    h.alpha = n.opacity / 255;
-    h.rotation = n.angle * DEG;
+    // Pixi's setters do work even for an unchanged value; most frames change only position.
+    if (!h.visible) h.visible = true;
+    const alpha = n.opacity / 255;
+    if (h.alpha !== alpha) h.alpha = alpha;
+    const rotation = n.angle * DEG;
+    if (h.rotation !== rotation) h.rotation = rotation;
     if (m.flat) {
       h.position.set(n.x, n.y);
       h.scale.set(n.scaleX * m.sa, n.scaleY * m.sb);
