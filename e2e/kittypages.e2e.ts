@@ -131,8 +131,11 @@ describe("the kitty pages, as a player uses them", () => {
       await page.mouse.up();
       await page.waitForTimeout(700);
     }
+    // The elastic edge eases back over its bounce time; on a busy machine that takes a while.
+    await expect
+      .poll(async () => Math.abs((await rectOf(page, content)).y - top.y), { timeout: 5000 })
+      .toBeLessThan(2);
     const back = await rectOf(page, content);
-    expect(Math.abs(back.y - top.y)).toBeLessThan(2);
     // The first cell's picture: its centre 106 design pixels from the content's left and 93 from its top.
     await page.mouse.click(back.x + 106 * scale, back.y + 93 * scale);
     await untilText(page, `${DETAIL}/弹窗/底板_等级/标签_等级`, "Lv.1 咪咪");

@@ -46,6 +46,9 @@ export class BrowserRuntime {
     this.app.canvas.style.touchAction = "none";
     this.backend = new PixiBackend(this.app.renderer);
     this.app.stage.addChild(this.backend.world);
+    // Input goes through our own dispatcher; Pixi need not hit-test its display tree on every move.
+    this.app.stage.eventMode = "none";
+    this.app.stage.interactiveChildren = false;
     this.fit();
     window.addEventListener("resize", () => this.fit());
     this.wireInput();
