@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
+    // One browser at a time: journeys wait on animations, and six chromiums at once starve them.
+    fileParallelism: false,
   },
 });
