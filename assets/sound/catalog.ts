@@ -18,13 +18,13 @@ export interface SoundFile {
 }
 
 export const SOUND_FILES: SoundFile[] = [
-  ...Object.entries(EFFECTS).map(([name, spec]) => ({
+  ...Object.entries(EFFECTS).map(([name, desc]) => ({
     name,
     kbps: EFFECT_KBPS,
     loop: false,
     render() {
-      const sound = finishOneShot(spec.recipe(EFFECT_RATE), EFFECT_RATE, spec.longest);
-      normaliseLoudness(sound, EFFECT_RATE, spec.loudnessDb, EFFECT_CEILING_DB);
+      const sound = finishOneShot(desc.recipe(EFFECT_RATE), EFFECT_RATE, desc.longest);
+      normaliseLoudness(sound, EFFECT_RATE, desc.loudnessDb, EFFECT_CEILING_DB);
       return { sampleRate: EFFECT_RATE, channels: [sound] };
     },
   })),

@@ -108,10 +108,10 @@ function bounds(span: Span = 0): [number, number] {
   return typeof span === "number" ? [span, span] : span;
 }
 
-function scaled(spec: ValueSpec, active?: boolean): Scaled {
-  const [lowMin, lowMax] = bounds(spec.low);
-  const [highMin, highMax] = bounds(spec.high);
-  const curve = spec.curve ?? FLAT;
+function scaled(desc: ValueSpec, active?: boolean): Scaled {
+  const [lowMin, lowMax] = bounds(desc.low);
+  const [highMin, highMax] = bounds(desc.high);
+  const curve = desc.curve ?? FLAT;
   const value: Scaled = {
     lowMin,
     lowMax,
@@ -119,16 +119,16 @@ function scaled(spec: ValueSpec, active?: boolean): Scaled {
     highMax,
     scaling: curve.map(([factor]) => factor),
     timeline: curve.map(([, at]) => at),
-    relative: spec.relative ?? false,
+    relative: desc.relative ?? false,
     random: false,
   };
   if (active !== undefined) value.active = active;
   return value;
 }
 
-/** A value that can be switched off; an absent spec is off. */
-function optional(spec?: ValueSpec): Scaled {
-  return scaled(spec ?? {}, spec !== undefined);
+/** A value that can be switched off; an absent desc is off. */
+function optional(desc?: ValueSpec): Scaled {
+  return scaled(desc ?? {}, desc !== undefined);
 }
 
 interface EmitterSpec {
@@ -149,32 +149,32 @@ interface EmitterSpec {
   options?: Partial<EmitterOptions>;
 }
 
-function emitter(spec: EmitterSpec): Emitter {
+function emitter(desc: EmitterSpec): Emitter {
   // An ellipse spawns over its area, so its size is on even when zero; a point has none.
-  const area = spec.shape === "ellipse";
+  const area = desc.shape === "ellipse";
   return {
-    name: spec.name,
-    images: [`${spec.image}.png`],
-    count: { min: spec.count[0], max: spec.count[1] },
+    name: desc.name,
+    images: [`${desc.image}.png`],
+    count: { min: desc.count[0], max: desc.count[1] },
     delay: { lowMin: 0, lowMax: 0, active: false },
-    duration: { lowMin: spec.durationMs, lowMax: spec.durationMs, active: true },
-    emission: scaled(spec.emission),
-    life: scaled(spec.life),
+    duration: { lowMin: desc.durationMs, lowMax: desc.durationMs, active: true },
+    emission: scaled(desc.emission),
+    life: scaled(desc.life),
     lifeOffset: optional(),
     xOffset: optional(),
     yOffset: optional(),
-    spawnShape: { shape: spec.shape, side: spec.side ?? "both", edges: false },
+    spawnShape: { shape: desc.shape, side: desc.side ?? "both", edges: false },
     spawnWidth: scaled({}, area),
     spawnHeight: scaled({}, area),
-    size: scaled(spec.size),
-    height: optional(spec.height),
-    velocity: optional(spec.velocity),
-    direction: optional(spec.direction),
-    rotation: optional(spec.rotation),
+    size: scaled(desc.size),
+    height: optional(desc.height),
+    velocity: optional(desc.velocity),
+    direction: optional(desc.direction),
+    rotation: optional(desc.rotation),
     wind: optional(),
     gravity: optional(),
     color: { rgb: [1, 1, 1], vrgb: [0, 0, 0], timeline: [0] },
-    alpha: scaled({ high: 1, curve: spec.alpha }),
+    alpha: scaled({ high: 1, curve: desc.alpha }),
     options: {
       behind: false,
       premultipliedAlpha: false,
@@ -182,7 +182,7 @@ function emitter(spec: EmitterSpec): Emitter {
       attached: false,
       aligned: false,
       additive: false,
-      ...spec.options,
+      ...desc.options,
     },
   };
 }

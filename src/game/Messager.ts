@@ -106,7 +106,7 @@ interface ComponentListenerSpec {
   key: string;
 }
 
-const specsByPrototype = new WeakMap<object, ComponentListenerSpec[]>();
+const descsByPrototype = new WeakMap<object, ComponentListenerSpec[]>();
 const wrappedPrototypes = new WeakSet<object>();
 const boundComponents = new WeakSet<Component>();
 
@@ -119,12 +119,12 @@ function bindComponentListeners(c: Component): void {
     chain.unshift(p);
   const seen = new Set<string>();
   for (const proto of chain) {
-    for (const spec of specsByPrototype.get(proto) ?? []) {
-      const fn = (c as unknown as Record<string, unknown>)[spec.key];
-      const tag = `${ownMsgId(spec.msgClass) ?? spec.msgClass.name}:${spec.key}`;
+    for (const desc of descsByPrototype.get(proto) ?? []) {
+      const fn = (c as unknown as Record<string, unknown>)[desc.key];
+      const tag = `${ownMsgId(desc.msgClass) ?? desc.msgClass.name}:${desc.key}`;
       if (typeof fn !== "function" || seen.has(tag)) continue;
       seen.add(tag);
-      Messager.addListener(spec.msgClass, fn as MsgListener, c);
+      Messager.addListener(desc.msgClass, fn as MsgListener, c);
     }
   }
 }
@@ -168,9 +168,9 @@ export function listen<T extends Msg>(msgClass: MsgClass<T>) {
       console.error("listen只能用于组件方法或类方法：", key);
       return;
     }
-    const specs = specsByPrototype.get(target) ?? [];
-    specs.push({ msgClass, key });
-    specsByPrototype.set(target, specs);
+    const descs = descsByPrototype.get(target) ?? [];
+    descs.push({ msgClass, key });
+    descsByPrototype.set(target, descs);
     wrapOnLoad(target);
   };
 }

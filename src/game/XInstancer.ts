@@ -24,7 +24,7 @@ export class XInstancer extends Component {
   }
   set prefab(p: Prefab | null) {
     this._prefab = p;
-    // Set up from a prefab spec before loading, the instance is made by the load itself.
+    // Set up from a prefab desc before loading, the instance is made by the load itself.
     if (this.loaded) this.reinstantiate();
   }
 

@@ -13,7 +13,7 @@ export function picturesOf(prefabs: readonly Prefab[]): string[] {
   const visitPrefab = (p: Prefab) => {
     if (seen.has(p)) return;
     seen.add(p);
-    visitNode(p.spec);
+    visitNode(p.desc);
   };
   const visitComponent = (c: ComponentSpec) => {
     if (!Array.isArray(c)) return;
@@ -21,14 +21,14 @@ export function picturesOf(prefabs: readonly Prefab[]): string[] {
     if (cls === UISprite && typeof props.picture === "string" && props.picture) names.add(props.picture);
     if (cls === XInstancer && props.prefab instanceof Prefab) visitPrefab(props.prefab);
   };
-  const visitNode = (spec: NodeSpec | PrefabUse) => {
-    for (const c of spec.components ?? []) visitComponent(c);
-    if ("prefab" in spec) {
-      const used = typeof spec.prefab === "string" ? Prefab.get(spec.prefab) : spec.prefab;
+  const visitNode = (desc: NodeSpec | PrefabUse) => {
+    for (const c of desc.components ?? []) visitComponent(c);
+    if ("prefab" in desc) {
+      const used = typeof desc.prefab === "string" ? Prefab.get(desc.prefab) : desc.prefab;
       if (used) visitPrefab(used);
       return;
     }
-    for (const child of spec.children ?? []) visitNode(child);
+    for (const child of desc.children ?? []) visitNode(child);
   };
   for (const p of prefabs) visitPrefab(p);
   return [...names];

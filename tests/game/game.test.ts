@@ -15,8 +15,8 @@ import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
 import { loadTables } from "./tables.ts";
 
-const cells = (...spec: [GridCell["type"], number][]): GridCell[] =>
-  spec.map(([type, level]) => ({ type, level }));
+const cells = (...desc: [GridCell["type"], number][]): GridCell[] =>
+  desc.map(([type, level]) => ({ type, level }));
 const fullBoard = (): GridCell[] => Array.from({ length: 12 }, () => ({ type: "level", level: 1 }));
 
 describe("Game", () => {

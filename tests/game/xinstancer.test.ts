@@ -99,7 +99,7 @@ describe("XInstancer", () => {
     expect(x.inst?.name).toBe("inst");
   });
 
-  it("is set up from a prefab spec like any component, creating one instance", () => {
+  it("is set up from a prefab desc like any component, creating one instance", () => {
     const card = definePrefab("测试_卡片", {
       components: [[XInstancer, { prefab: kitten, instParam: "12" }]],
     });

@@ -92,27 +92,27 @@ function lift(shape: Shape, u: number): number {
 }
 
 export function paintBrows(g: Ctx, item: Item): void {
-  const spec = specOf(item);
+  const desc = specOf(item);
   mirrored(g, () => {
     const x = CX - EYE.dx;
-    const base = BROW.y - (spec.lift ?? 0);
-    if (spec.shape === "maro") {
-      g.fillStyle = spec.color;
-      g.fill(ellipse(x + 6, base - 2, 3 + spec.width, 2 + spec.width * 0.5, -0.2));
+    const base = BROW.y - (desc.lift ?? 0);
+    if (desc.shape === "maro") {
+      g.fillStyle = desc.color;
+      g.fill(ellipse(x + 6, base - 2, 3 + desc.width, 2 + desc.width * 0.5, -0.2));
       return;
     }
-    const half = spec.shape === "short" ? 14 : spec.shape === "long" ? 27 : 22;
-    const w = spec.shape === "thin" ? 2.2 : spec.width;
+    const half = desc.shape === "short" ? 14 : desc.shape === "long" ? 27 : 22;
+    const w = desc.shape === "thin" ? 2.2 : desc.width;
     const spine: Spine[] = [];
     for (let i = 0; i <= 8; i++) {
       const u = -1 + i / 4;
-      spine.push([x + u * half + 2, base - lift(spec.shape, u), w * (0.45 + 0.55 * ((u + 1) / 2))]);
+      spine.push([x + u * half + 2, base - lift(desc.shape, u), w * (0.45 + 0.55 * ((u + 1) / 2))]);
     }
     const path = limb(spine);
-    g.fillStyle = spec.color;
+    g.fillStyle = desc.color;
     g.fill(path);
     g.lineWidth = 1;
-    g.strokeStyle = shade(spec.color, -0.3);
+    g.strokeStyle = shade(desc.color, -0.3);
     g.stroke(path);
   });
 }

@@ -181,7 +181,7 @@ const VIDEO: DressSpec[] = [
 /** Each suit's dress: a silhouette and the details its theme calls for. */
 function suitSpec(suit: number): DressSpec {
   const t = themeOf(suit);
-  const specs: DressSpec[] = [
+  const descs: DressSpec[] = [
     {
       fill: t.main,
       trim: t.second,
@@ -421,7 +421,7 @@ function suitSpec(suit: number): DressSpec {
       extras: ["lace", "pearls"],
     },
   ];
-  return specs[suit % specs.length];
+  return descs[suit % descs.length];
 }
 
 function specOf(item: Item): DressSpec {
@@ -468,59 +468,59 @@ function collar(g: Ctx, kind: Collar, color: string, trim: string, ink: string):
 }
 
 export function paintDress(g: Ctx, item: Item): void {
-  const spec = specOf(item);
-  const ink = inkFor(spec.fill);
-  const skirtFill = spec.skirtFill ?? spec.fill;
+  const desc = specOf(item);
+  const ink = inkFor(desc.fill);
+  const skirtFill = desc.skirtFill ?? desc.fill;
   const skirtInk = inkFor(skirtFill);
-  const skirt = skirtPath(spec.skirt, WAIST_TOP - 6, spec.hem, spec.half);
-  const grad = g.createLinearGradient(0, WAIST_TOP, 0, spec.hem);
+  const skirt = skirtPath(desc.skirt, WAIST_TOP - 6, desc.hem, desc.half);
+  const grad = g.createLinearGradient(0, WAIST_TOP, 0, desc.hem);
   grad.addColorStop(0, shade(skirtFill, 0.18));
   grad.addColorStop(1, skirtFill);
   outlined(g, skirt, grad as unknown as CanvasGradient, 3, skirtInk);
   const box = {
-    x: CX - spec.half - 12,
+    x: CX - desc.half - 12,
     y: WAIST_TOP - 6,
-    w: spec.half * 2 + 24,
-    h: spec.hem - WAIST_TOP + 30,
+    w: desc.half * 2 + 24,
+    h: desc.hem - WAIST_TOP + 30,
   };
-  if (spec.print) printPattern(g, skirt, spec.print[0], spec.print[2], box, spec.print[1], 6);
-  roundShade(g, skirt, CX - spec.half - 10, CX + spec.half + 10, 0.12);
-  skirtDetail(g, spec.skirt, WAIST_TOP, spec.hem, spec.half, skirtFill, skirtInk);
-  const extras = new Set(spec.extras ?? []);
+  if (desc.print) printPattern(g, skirt, desc.print[0], desc.print[2], box, desc.print[1], 6);
+  roundShade(g, skirt, CX - desc.half - 10, CX + desc.half + 10, 0.12);
+  skirtDetail(g, desc.skirt, WAIST_TOP, desc.hem, desc.half, skirtFill, skirtInk);
+  const extras = new Set(desc.extras ?? []);
   if (extras.has("lace")) {
     g.save();
     g.clip(skirt);
-    lace(g, spec.hem - 2, spec.half + 10, "#ffffff", skirtInk);
+    lace(g, desc.hem - 2, desc.half + 10, "#ffffff", skirtInk);
     g.restore();
   }
   if (extras.has("stripe")) {
     g.save();
     g.clip(skirt);
     g.fillStyle = "#ffffff";
-    g.fillRect(0, spec.hem - 22, W, 5);
-    g.fillRect(0, spec.hem - 13, W, 3);
+    g.fillRect(0, desc.hem - 22, W, 5);
+    g.fillRect(0, desc.hem - 13, W, 3);
     g.restore();
   }
-  if (extras.has("fur")) lace(g, spec.hem, spec.half - 2, "#ffffff", skirtInk);
+  if (extras.has("fur")) lace(g, desc.hem, desc.half - 2, "#ffffff", skirtInk);
   if (extras.has("apron")) {
     const apron = new Path2D();
     apron.moveTo(CX - 40, WAIST_TOP);
     apron.lineTo(CX + 40, WAIST_TOP);
-    apron.quadraticCurveTo(CX + 58, spec.hem - 40, CX + 50, spec.hem - 20);
-    apron.quadraticCurveTo(CX, spec.hem - 8, CX - 50, spec.hem - 20);
-    apron.quadraticCurveTo(CX - 58, spec.hem - 40, CX - 40, WAIST_TOP);
+    apron.quadraticCurveTo(CX + 58, desc.hem - 40, CX + 50, desc.hem - 20);
+    apron.quadraticCurveTo(CX, desc.hem - 8, CX - 50, desc.hem - 20);
+    apron.quadraticCurveTo(CX - 58, desc.hem - 40, CX - 40, WAIST_TOP);
     outlined(g, apron, "#ffffff", 2.5, skirtInk);
     g.save();
     g.clip(apron);
-    lace(g, spec.hem - 18, 60, "#ffffff", skirtInk);
+    lace(g, desc.hem - 18, 60, "#ffffff", skirtInk);
     g.restore();
   }
-  if (spec.skirt === "pencil") {
+  if (desc.skirt === "pencil") {
     seam(
       g,
       [
-        [CX + spec.half - 14, spec.hem - 90],
-        [CX + spec.half - 8, spec.hem],
+        [CX + desc.half - 14, desc.hem - 90],
+        [CX + desc.half - 8, desc.hem],
       ],
       ink,
       2.5,
@@ -528,27 +528,27 @@ export function paintDress(g: Ctx, item: Item): void {
   }
   const body = drawTorsoGarment(
     g,
-    { fill: spec.fill, hem: WAIST.y + 4, neck: spec.neck, sleeve: { to: 0 }, grow: 3 },
+    { fill: desc.fill, hem: WAIST.y + 4, neck: desc.neck, sleeve: { to: 0 }, grow: 3 },
     ink,
   );
-  if (spec.print && spec.print[0] === "motifs" && spec.skirtFill === undefined)
+  if (desc.print && desc.print[0] === "motifs" && desc.skirtFill === undefined)
     printPattern(
       g,
       body,
-      spec.print[0],
-      spec.print[2],
+      desc.print[0],
+      desc.print[2],
       { x: CX - 60, y: 330, w: 120, h: 110 },
-      spec.print[1],
+      desc.print[1],
       5,
     );
-  if (spec.corset) {
+  if (desc.corset) {
     const c = polygon([
       [CX - 30, 392],
       [CX + 30, 392],
       [CX + 36, WAIST.y + 4],
       [CX - 36, WAIST.y + 4],
     ]);
-    outlined(g, c, spec.corset, 2.5, inkFor(spec.corset));
+    outlined(g, c, desc.corset, 2.5, inkFor(desc.corset));
     for (let y = 400; y < WAIST.y; y += 10)
       seam(
         g,
@@ -560,25 +560,25 @@ export function paintDress(g: Ctx, item: Item): void {
         1.5,
       );
   }
-  if (extras.has("obi")) band(g, body, WAIST.y - 22, WAIST.y + 4, spec.trim, ink);
+  if (extras.has("obi")) band(g, body, WAIST.y - 22, WAIST.y + 4, desc.trim, ink);
   else
     band(
       g,
       body,
       WAIST.y - 6,
       WAIST.y + 4,
-      extras.has("belt") ? shade(spec.trim, -0.1) : shade(spec.fill, -0.12),
+      extras.has("belt") ? shade(desc.trim, -0.1) : shade(desc.fill, -0.12),
       ink,
     );
-  if (extras.has("obi")) motif(g, "flower", CX + 24, WAIST.y - 9, 8, shade(spec.trim, 0.3), 1.5);
+  if (extras.has("obi")) motif(g, "flower", CX + 24, WAIST.y - 9, 8, shade(desc.trim, 0.3), 1.5);
   if (extras.has("bib")) {
     const bib = new Path2D();
     bib.roundRect(CX - 24, 372, 48, 56, 6);
-    outlined(g, bib, shade(spec.fill, 0.08), 2.5, ink);
+    outlined(g, bib, shade(desc.fill, 0.08), 2.5, ink);
     buttons(g, CX - 16, 380, 380, 1, "#ffffff", ink);
     buttons(g, CX + 16, 380, 380, 1, "#ffffff", ink);
   }
-  if (extras.has("frogs")) buttons(g, CX, 364, 420, 4, spec.trim, ink);
+  if (extras.has("frogs")) buttons(g, CX, 364, 420, 4, desc.trim, ink);
   if (extras.has("pearls")) {
     for (let i = 0; i < 9; i++) {
       const a = Math.PI * (0.15 + (i * 0.7) / 8);
@@ -591,12 +591,12 @@ export function paintDress(g: Ctx, item: Item): void {
       );
     }
   }
-  if (spec.collar)
+  if (desc.collar)
     collar(
       g,
-      spec.collar,
-      spec.collar === "sailor" ? shade(spec.skirtFill ?? spec.trim, 0) : "#ffffff",
-      spec.trim,
+      desc.collar,
+      desc.collar === "sailor" ? shade(desc.skirtFill ?? desc.trim, 0) : "#ffffff",
+      desc.trim,
       ink,
     );
   if (extras.has("bell")) {
@@ -611,10 +611,10 @@ export function paintDress(g: Ctx, item: Item): void {
       1.5,
     );
   }
-  if (extras.has("chestBow")) motif(g, "bow", CX, 372, 20, spec.trim, 2.5);
-  if (extras.has("waistBow")) motif(g, "bow", CX, WAIST.y - 1, 14, spec.trim, 2.5);
-  if (spec.chest)
-    motif(g, spec.chest, CX, 392, 13, spec.chest === "heart" ? spec.trim : shade(spec.trim, -0.05), 2.5);
+  if (extras.has("chestBow")) motif(g, "bow", CX, 372, 20, desc.trim, 2.5);
+  if (extras.has("waistBow")) motif(g, "bow", CX, WAIST.y - 1, 14, desc.trim, 2.5);
+  if (desc.chest)
+    motif(g, desc.chest, CX, 392, 13, desc.chest === "heart" ? desc.trim : shade(desc.trim, -0.05), 2.5);
   if (extras.has("pocketCat")) {
     const px = CX + 40;
     const py = 488;
@@ -639,11 +639,11 @@ export function paintDress(g: Ctx, item: Item): void {
 
 /** The suit dress's sleeves, or for a sleeveless dress the frills on its shoulders. */
 export function paintDressSleeves(g: Ctx, item: Item): void {
-  const spec = specOf(item);
-  const fill = spec.sleeveFill ?? spec.fill;
+  const desc = specOf(item);
+  const fill = desc.sleeveFill ?? desc.fill;
   const ink = inkFor(fill);
   mirrored(g, () => {
-    if (spec.sleeve.to <= 0) {
+    if (desc.sleeve.to <= 0) {
       const frill = new Path2D();
       const [x, y] = armAt(0.02);
       frill.moveTo(x + 16, y - 16);
@@ -652,23 +652,23 @@ export function paintDressSleeves(g: Ctx, item: Item): void {
       frill.quadraticCurveTo(x + 4, y, x + 12, y + 4);
       frill.quadraticCurveTo(x + 10, y - 6, x + 16, y - 16);
       frill.closePath();
-      outlined(g, frill, spec.fill, 2.5, inkFor(spec.fill));
+      outlined(g, frill, desc.fill, 2.5, inkFor(desc.fill));
       g.save();
       g.clip(frill);
-      g.strokeStyle = spec.trim;
+      g.strokeStyle = desc.trim;
       g.lineWidth = 4;
       g.stroke(frill);
       g.restore();
       return;
     }
-    const path = sleevePath(spec.sleeve, 4);
+    const path = sleevePath(desc.sleeve, 4);
     const grad = g.createLinearGradient(0, 340, 0, 500);
     grad.addColorStop(0, shade(fill, 0.2));
     grad.addColorStop(1, fill);
     outlined(g, path, grad as unknown as CanvasGradient, 3, ink);
     roundShade(g, path, CX - 100, CX - 34, 0.12);
-    if (spec.sleeve.flare && spec.sleeve.flare >= 10) {
-      const [x, y] = armAt(spec.sleeve.to);
+    if (desc.sleeve.flare && desc.sleeve.flare >= 10) {
+      const [x, y] = armAt(desc.sleeve.to);
       seam(
         g,
         [
@@ -679,6 +679,6 @@ export function paintDressSleeves(g: Ctx, item: Item): void {
         2,
       );
     }
-    cuff(g, spec.sleeve, spec.sleeve.cuff ?? spec.trim, ink, 4);
+    cuff(g, desc.sleeve, desc.sleeve.cuff ?? desc.trim, ink, 4);
   });
 }

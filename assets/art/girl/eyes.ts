@@ -106,47 +106,47 @@ function sclera(shape: Shape): { path: Path2D; top: [number, number][] } {
   return { path: p, top: topPts };
 }
 
-function openEye(g: Ctx, spec: EyeSpec): void {
-  const { path, top } = sclera(spec.shape);
+function openEye(g: Ctx, desc: EyeSpec): void {
+  const { path, top } = sclera(desc.shape);
   g.fillStyle = "#ffffff";
   g.fill(path);
-  const irisY = spec.shape === "sleepy" ? 6 : 3;
-  const ir = spec.shape === "big" ? 19 : 16.5;
+  const irisY = desc.shape === "sleepy" ? 6 : 3;
+  const ir = desc.shape === "big" ? 19 : 16.5;
   clipped(g, path, () => {
     g.fillStyle = "rgba(150,130,170,0.25)";
     g.fill(ellipse(0, -22, 30, 14));
     const grad = g.createLinearGradient(0, irisY - ir * 1.3, 0, irisY + ir * 1.3);
-    grad.addColorStop(0, shade(spec.iris, -0.55));
-    grad.addColorStop(0.45, spec.iris);
-    grad.addColorStop(1, shade(spec.iris, 0.45));
+    grad.addColorStop(0, shade(desc.iris, -0.55));
+    grad.addColorStop(0.45, desc.iris);
+    grad.addColorStop(1, shade(desc.iris, 0.45));
     g.fillStyle = grad;
     const iris = ellipse(1, irisY, ir, ir * 1.3);
     g.fill(iris);
     g.lineWidth = 2;
-    g.strokeStyle = shade(spec.iris, -0.55);
+    g.strokeStyle = shade(desc.iris, -0.55);
     g.stroke(iris);
-    if (spec.pupil === "ring") {
+    if (desc.pupil === "ring") {
       g.lineWidth = 1.6;
-      g.strokeStyle = shade(spec.iris, 0.5);
+      g.strokeStyle = shade(desc.iris, 0.5);
       g.stroke(ellipse(1, irisY + 1, ir * 0.68, ir * 0.92));
     }
-    const dark = shade(spec.iris, -0.7);
-    if (spec.pupil === "slit") {
+    const dark = shade(desc.iris, -0.7);
+    if (desc.pupil === "slit") {
       g.fillStyle = dark;
       g.fill(ellipse(1, irisY, 3.2, ir * 1.05));
-    } else if (spec.pupil === "heart") {
-      g.fillStyle = shade(spec.iris, -0.5);
+    } else if (desc.pupil === "heart") {
+      g.fillStyle = shade(desc.iris, -0.5);
       g.fill(heart(1, irisY + 1, 8));
-    } else if (spec.pupil !== "star") {
+    } else if (desc.pupil !== "star") {
       g.fillStyle = dark;
       g.fill(ellipse(1, irisY + 1, ir * 0.42, ir * 0.58));
     }
     g.fillStyle = "rgba(255,255,255,0.35)";
     g.fill(ellipse(3, irisY + ir * 0.85, ir * 0.6, ir * 0.28));
     g.fillStyle = "#ffffff";
-    if (spec.pupil === "star") {
+    if (desc.pupil === "star") {
       g.fill(starPath(1, irisY, 9, 4, 0.35));
-    } else if (spec.pupil === "sparkle") {
+    } else if (desc.pupil === "sparkle") {
       g.fill(starPath(-7, irisY - 10, 7, 4, 0.3));
       g.fill(ellipse(8, irisY + 10, 3, 3));
       g.fill(ellipse(9, irisY - 5, 2, 2));
@@ -160,19 +160,19 @@ function openEye(g: Ctx, spec: EyeSpec): void {
   g.strokeStyle = LID;
   g.lineWidth = 2;
   g.stroke(path);
-  g.lineWidth = spec.lash === 0 ? 3.5 : 5.5;
+  g.lineWidth = desc.lash === 0 ? 3.5 : 5.5;
   g.beginPath();
   g.moveTo(top[0][0] - 2, top[0][1] + 1);
   for (let i = 1; i < top.length; i++) g.lineTo(top[i][0], top[i][1]);
   g.stroke();
-  if (spec.lash > 0) {
+  if (desc.lash > 0) {
     const [ox, oy] = top[0];
     g.lineWidth = 3.5;
     g.beginPath();
     g.moveTo(ox, oy);
     g.quadraticCurveTo(ox - 7, oy - 2, ox - 10, oy - 8);
     g.stroke();
-    if (spec.lash === 2) {
+    if (desc.lash === 2) {
       g.lineWidth = 2.5;
       g.beginPath();
       g.moveTo(top[1][0], top[1][1]);
@@ -182,7 +182,7 @@ function openEye(g: Ctx, spec: EyeSpec): void {
       g.stroke();
     }
   }
-  if (spec.shape !== "sleepy") {
+  if (desc.shape !== "sleepy") {
     g.lineWidth = 1.5;
     g.strokeStyle = "rgba(59,39,36,0.55)";
     g.beginPath();
@@ -229,15 +229,15 @@ function tinyEye(g: Ctx, iris: string): void {
 }
 
 export function paintEyes(g: Ctx, item: Item): void {
-  const spec = specOf(item);
+  const desc = specOf(item);
   mirrored(g, (side) => {
     g.save();
     g.translate(CX - EYE.dx, EYE.y);
-    if (spec.shape === "happy") closedEye(g, true, spec.lash);
-    else if (spec.shape === "closed") closedEye(g, false, spec.lash);
-    else if (spec.shape === "tiny") tinyEye(g, spec.iris);
-    else if (spec.shape === "wink" && side === 1) closedEye(g, true, spec.lash);
-    else openEye(g, spec);
+    if (desc.shape === "happy") closedEye(g, true, desc.lash);
+    else if (desc.shape === "closed") closedEye(g, false, desc.lash);
+    else if (desc.shape === "tiny") tinyEye(g, desc.iris);
+    else if (desc.shape === "wink" && side === 1) closedEye(g, true, desc.lash);
+    else openEye(g, desc);
     g.restore();
   });
 }

@@ -135,21 +135,21 @@ export interface TorsoSpec {
 }
 
 /** The body of a garment from the shoulders to the hem, as one shape (sleeves apart). */
-export function bodice(spec: TorsoSpec): Path2D {
-  const grow = spec.grow ?? 3;
-  const base = torsoPath(grow, Math.min(spec.hem, HIP.y + 4));
-  if (spec.hem <= HIP.y + 4 && !spec.flare) return base;
-  const flare = spec.flare ?? 0;
+export function bodice(desc: TorsoSpec): Path2D {
+  const grow = desc.grow ?? 3;
+  const base = torsoPath(grow, Math.min(desc.hem, HIP.y + 4));
+  if (desc.hem <= HIP.y + 4 && !desc.flare) return base;
+  const flare = desc.flare ?? 0;
   const y0 = WAIST.y;
   const xl = sideX(y0, grow);
-  const hemHalf = CX - sideX(Math.min(spec.hem, HIP.y + 4), grow) + flare;
+  const hemHalf = CX - sideX(Math.min(desc.hem, HIP.y + 4), grow) + flare;
   const skirt = smoothPath(
     [
       [xl, y0],
-      [CX - hemHalf + flare * 0.2, (y0 + spec.hem) / 2],
-      [CX - hemHalf, spec.hem],
-      [CX + hemHalf, spec.hem],
-      [CX + hemHalf - flare * 0.2, (y0 + spec.hem) / 2],
+      [CX - hemHalf + flare * 0.2, (y0 + desc.hem) / 2],
+      [CX - hemHalf, desc.hem],
+      [CX + hemHalf, desc.hem],
+      [CX + hemHalf - flare * 0.2, (y0 + desc.hem) / 2],
       [2 * CX - xl, y0],
     ],
     true,
@@ -158,25 +158,25 @@ export function bodice(spec: TorsoSpec): Path2D {
 }
 
 /** Draws a top-like garment: body and sleeves as one outlined shape, neck opening, round shading. */
-export function drawTorsoGarment(g: Ctx, spec: TorsoSpec, ink = inkFor(spec.fill)): Path2D {
-  const body = bodice(spec);
+export function drawTorsoGarment(g: Ctx, desc: TorsoSpec, ink = inkFor(desc.fill)): Path2D {
+  const body = bodice(desc);
   const shapes = [body];
-  if (spec.sleeve.to > 0) shapes.push(...pair(sleevePath(spec.sleeve)));
-  const grad = g.createLinearGradient(0, 330, 0, spec.hem);
-  grad.addColorStop(0, shade(spec.fill, 0.18));
-  grad.addColorStop(1, spec.fill);
+  if (desc.sleeve.to > 0) shapes.push(...pair(sleevePath(desc.sleeve)));
+  const grad = g.createLinearGradient(0, 330, 0, desc.hem);
+  grad.addColorStop(0, shade(desc.fill, 0.18));
+  grad.addColorStop(1, desc.fill);
   union(g, shapes, grad as unknown as CanvasGradient, 3, ink);
   roundShade(g, body, CX - 60, CX + 60, 0.12);
   for (const s of shapes.slice(1))
     roundShade(g, s, s === shapes[1] ? CX - 92 : CX + 36, s === shapes[1] ? CX - 36 : CX + 92, 0.1);
-  if (spec.neck === "turtle") {
+  if (desc.neck === "turtle") {
     const tube = polygon([
       [CX - NECK.half - 3, 314],
       [CX + NECK.half + 3, 314],
       [CX + NECK.half + 5, 344],
       [CX - NECK.half - 5, 344],
     ]);
-    outlined(g, tube, shade(spec.fill, 0.1), 3, ink);
+    outlined(g, tube, shade(desc.fill, 0.1), 3, ink);
     for (let x = CX - 12; x <= CX + 12; x += 6)
       seam(
         g,
@@ -184,17 +184,17 @@ export function drawTorsoGarment(g: Ctx, spec: TorsoSpec, ink = inkFor(spec.fill
           [x, 318],
           [x, 340],
         ],
-        shade(spec.fill, -0.2),
+        shade(desc.fill, -0.2),
         1.5,
       );
   }
-  cutNeck(g, spec.neck, ink);
-  if (spec.sleeve.cuff) {
-    cuff(g, spec.sleeve, spec.sleeve.cuff, ink);
+  cutNeck(g, desc.neck, ink);
+  if (desc.sleeve.cuff) {
+    cuff(g, desc.sleeve, desc.sleeve.cuff, ink);
     g.save();
     g.translate(W, 0);
     g.scale(-1, 1);
-    cuff(g, spec.sleeve, spec.sleeve.cuff, ink);
+    cuff(g, desc.sleeve, desc.sleeve.cuff, ink);
     g.restore();
   }
   return body;

@@ -233,8 +233,8 @@ function tips(bang: Bang): { tips: Point[]; valley: number } {
 }
 
 /** The crown and fringe as one shape: the outer dome, then the fringe edge from right to left. */
-function fringePath(spec: FrontSpec): Path2D {
-  const { tips: t, valley } = tips(spec.bang);
+function fringePath(desc: FrontSpec): Path2D {
+  const { tips: t, valley } = tips(desc.bang);
   const p = new Path2D();
   const l = HEAD.left - 10;
   const r = HEAD.right + 10;
@@ -242,8 +242,8 @@ function fringePath(spec: FrontSpec): Path2D {
   p.bezierCurveTo(l - 10, 120, CX - 70, 68, CX, 68);
   p.bezierCurveTo(CX + 70, 68, r + 10, 120, r - 4, 240);
   p.lineTo(HEAD.right - 6, 232);
-  const pts = t.map(([x, y]) => [x, y + spec.drop] as Point).reverse();
-  const round = spec.bang === "round" || spec.bang === "forehead";
+  const pts = t.map(([x, y]) => [x, y + desc.drop] as Point).reverse();
+  const round = desc.bang === "round" || desc.bang === "forehead";
   let prev: Point = [HEAD.right - 6, 232];
   for (let i = 0; i < pts.length; i++) {
     const [tx, ty] = pts[i];
@@ -357,12 +357,12 @@ function hairFill(g: Ctx, y0: number, y1: number): CanvasGradient {
   return grad as unknown as CanvasGradient;
 }
 
-function frontShapes(spec: FrontSpec): Path2D[] {
-  const shapes = [fringePath(spec)];
-  const left = sideLock(spec.side);
+function frontShapes(desc: FrontSpec): Path2D[] {
+  const shapes = [fringePath(desc)];
+  const left = sideLock(desc.side);
   shapes.push(...left);
   shapes.push(...left.map(mirrorPath));
-  if (spec.ahoge) {
+  if (desc.ahoge) {
     const a = new Path2D();
     a.moveTo(CX - 6, 72);
     a.bezierCurveTo(CX - 10, 40, CX + 20, 30, CX + 34, 40);
@@ -374,10 +374,10 @@ function frontShapes(spec: FrontSpec): Path2D[] {
 }
 
 export function paintFrontHair(g: Ctx, item: Item): void {
-  const spec = frontSpec(item);
-  const shapes = frontShapes(spec);
+  const desc = frontSpec(item);
+  const shapes = frontShapes(desc);
   union(g, shapes, hairFill(g, 60, 460), 3, HAIR_LINE);
-  const { tips: t } = tips(spec.bang);
+  const { tips: t } = tips(desc.bang);
   g.save();
   g.strokeStyle = STRAND;
   g.lineWidth = 2;
@@ -385,7 +385,7 @@ export function paintFrontHair(g: Ctx, item: Item): void {
   for (const [tx, ty] of t) {
     g.beginPath();
     g.moveTo(CX + (tx - CX) * 0.3, 92);
-    g.quadraticCurveTo(CX + (tx - CX) * 0.8, 120, tx, ty + spec.drop - 16);
+    g.quadraticCurveTo(CX + (tx - CX) * 0.8, 120, tx, ty + desc.drop - 16);
     g.stroke();
   }
   g.restore();
@@ -422,11 +422,11 @@ function streak(g: Ctx, x0: number, y0: number, x1: number, y1: number, w: numbe
 
 /** The white shine of a front hair: the ring on the crown, a streak down each strand and lock. */
 export function paintHairShine(g: Ctx, item: Item): void {
-  const spec = frontSpec(item);
-  const shapes = frontShapes(spec);
+  const desc = frontSpec(item);
+  const shapes = frontShapes(desc);
   clipped(g, joined(shapes), () => {
     g.fillStyle = "#ffffff";
-    const ringY = spec.bang === "forehead" ? 100 : 112;
+    const ringY = desc.bang === "forehead" ? 100 : 112;
     for (let i = 0; i < 7; i++) {
       const a = -2.5 + i * 0.19;
       const x = CX + Math.cos(a) * 96;
@@ -439,24 +439,24 @@ export function paintHairShine(g: Ctx, item: Item): void {
       g.closePath();
       g.fill();
     }
-    for (const [tx, ty] of tips(spec.bang).tips) {
-      const y = ty + spec.drop;
+    for (const [tx, ty] of tips(desc.bang).tips) {
+      const y = ty + desc.drop;
       if (y - 44 > 118) streak(g, CX + (tx - CX) * 0.9, y - 44, tx + (tx < CX ? -2 : 2), y - 18, 2.6);
     }
-    const end = LOCK_END[spec.side];
+    const end = LOCK_END[desc.side];
     for (const x of end > 0 ? [HEAD.left - 2, HEAD.right + 2] : []) {
       const inward = x < CX ? 3 : -3;
-      if (spec.side === "braid" || spec.side === "drill") {
+      if (desc.side === "braid" || desc.side === "drill") {
         // A glint on each plait or ringlet rather than one long streak.
-        const step = spec.side === "braid" ? 24 : 24;
-        const from = spec.side === "braid" ? 262 : 308;
+        const step = desc.side === "braid" ? 24 : 24;
+        const from = desc.side === "braid" ? 262 : 308;
         for (let y = from; y < end; y += step) g.fill(ellipse(x + inward * 2, y - 5, 3, 5));
         streak(g, x, 206, x + inward, 240, 3);
-      } else if (spec.side === "curl") {
+      } else if (desc.side === "curl") {
         for (let y = 206; y < end - 30; y += 48) streak(g, x + Math.sin(y) * 3, y, x + inward, y + 26, 3);
       } else streak(g, x, 214, x + inward, end - 24, 3.4);
     }
-    if (spec.ahoge) streak(g, CX + 2, 64, CX + 18, 44, 2.5);
+    if (desc.ahoge) streak(g, CX + 2, 64, CX + 18, 44, 2.5);
   });
 }
 

@@ -131,40 +131,40 @@ function sockShape(top: Top): Path2D {
 }
 
 export function paintSocks(g: Ctx, item: Item): void {
-  const spec = sockSpec(item);
-  const ink = inkFor(spec.fill);
-  const y0 = TOP_Y[spec.top];
-  const left = sockShape(spec.top);
+  const desc = sockSpec(item);
+  const ink = inkFor(desc.fill);
+  const y0 = TOP_Y[desc.top];
+  const left = sockShape(desc.top);
   for (const [i, shape] of [left, mirrorPath(left)].entries()) {
-    outlined(g, shape, spec.fill, 2.5, ink);
+    outlined(g, shape, desc.fill, 2.5, ink);
     printPattern(
       g,
       shape,
-      spec.pattern,
-      spec.print,
+      desc.pattern,
+      desc.print,
       { x: i === 0 ? CX - 60 : CX, y: y0, w: 60, h: 740 - y0 },
-      spec.kind ?? "heart",
+      desc.kind ?? "heart",
       4,
     );
     roundShade(g, shape, i === 0 ? CX - 54 : CX, i === 0 ? CX : CX + 54, 0.14);
   }
-  if (spec.top === "tights") {
+  if (desc.top === "tights") {
     const seat = new Path2D();
     seat.moveTo(CX - HIP.half - 1, y0);
     seat.lineTo(CX + HIP.half + 1, y0);
     seat.lineTo(CX, 508);
     seat.closePath();
-    outlined(g, seat, spec.fill, 0);
+    outlined(g, seat, desc.fill, 0);
   }
   const [cx, , r] = legAt(y0);
   for (const side of [-1, 1]) {
     const x = side < 0 ? cx : W - cx;
     const w = r + 2;
-    if (spec.trim === "rib" || spec.trim === "band") {
+    if (desc.trim === "rib" || desc.trim === "band") {
       const band = new Path2D();
-      band.roundRect(x - w - 1, y0 - 1, 2 * w + 2, spec.trim === "rib" ? 12 : 8, 3);
-      outlined(g, band, spec.trimColor, 2, ink);
-      if (spec.trim === "rib")
+      band.roundRect(x - w - 1, y0 - 1, 2 * w + 2, desc.trim === "rib" ? 12 : 8, 3);
+      outlined(g, band, desc.trimColor, 2, ink);
+      if (desc.trim === "rib")
         for (let k = -w + 5; k < w; k += 6)
           seam(
             g,
@@ -172,15 +172,15 @@ export function paintSocks(g: Ctx, item: Item): void {
               [x + k, y0 + 2],
               [x + k, y0 + 9],
             ],
-            shade(spec.trimColor, -0.15),
+            shade(desc.trimColor, -0.15),
             1.2,
           );
-    } else if (spec.trim === "frill" || spec.trim === "lace") {
+    } else if (desc.trim === "frill" || desc.trim === "lace") {
       for (let k = -w; k <= w; k += 7)
-        outlined(g, ellipse(x + k, y0 + 1, 5, 4.5), spec.trimColor, 1.5, inkFor(spec.trimColor));
-    } else if (spec.trim === "bow") {
-      motif(g, "bow", x + side * (w - 6), y0 + 4, 8, spec.trimColor, 2);
-    } else if (spec.trim === "cat") {
+        outlined(g, ellipse(x + k, y0 + 1, 5, 4.5), desc.trimColor, 1.5, inkFor(desc.trimColor));
+    } else if (desc.trim === "bow") {
+      motif(g, "bow", x + side * (w - 6), y0 + 4, 8, desc.trimColor, 2);
+    } else if (desc.trim === "cat") {
       const fx = x;
       const fy = y0 + 14;
       g.fillStyle = "#6b4a3a";
@@ -286,34 +286,34 @@ function sole(g: Ctx, color: string, ink: string, height = 6): void {
   outlined(g, s, color, 2, ink);
 }
 
-function leftShoe(g: Ctx, spec: ShoeSpec): void {
-  const ink = inkFor(spec.fill);
+function leftShoe(g: Ctx, desc: ShoeSpec): void {
+  const ink = inkFor(desc.fill);
   const x = CX - FOOT.dx;
-  const fill = spec.fill;
-  switch (spec.kind) {
+  const fill = desc.fill;
+  switch (desc.kind) {
     case "kneeBoot":
     case "rainBoot":
     case "furBoot":
     case "ankleBoot":
     case "highTop": {
-      const top = { kneeBoot: 596, rainBoot: 640, furBoot: 650, ankleBoot: 672, highTop: 680 }[spec.kind];
+      const top = { kneeBoot: 596, rainBoot: 640, furBoot: 650, ankleBoot: 672, highTop: 680 }[desc.kind];
       const shaft = joined([
-        legPath(top, ANKLE_Y + 10, spec.kind === "rainBoot" ? 6 : 3.5, true, false),
+        legPath(top, ANKLE_Y + 10, desc.kind === "rainBoot" ? 6 : 3.5, true, false),
         shoePath(ANKLE_Y - 2, 3),
       ]);
       outlined(g, shaft, fill, 2.5, ink);
       roundShade(g, shaft, x - 26, x + 26, 0.16);
-      sole(g, spec.kind === "highTop" ? "#ffffff" : shade(fill, -0.35), ink, spec.kind === "highTop" ? 8 : 6);
+      sole(g, desc.kind === "highTop" ? "#ffffff" : shade(fill, -0.35), ink, desc.kind === "highTop" ? 8 : 6);
       const [cx, , r] = legAt(top);
-      if (spec.kind === "furBoot") {
+      if (desc.kind === "furBoot") {
         for (let k = -r - 4; k <= r + 4; k += 7)
-          outlined(g, ellipse(cx + k, top + 2, 6, 6), spec.trim, 1.5, inkFor(spec.trim));
+          outlined(g, ellipse(cx + k, top + 2, 6, 6), desc.trim, 1.5, inkFor(desc.trim));
       } else {
         const band = new Path2D();
         band.roundRect(cx - r - 5, top - 1, 2 * r + 10, 8, 3);
-        outlined(g, band, spec.trim, 2, ink);
+        outlined(g, band, desc.trim, 2, ink);
       }
-      if (spec.kind === "highTop") {
+      if (desc.kind === "highTop") {
         for (let k = 0; k < 3; k++)
           seam(
             g,
@@ -321,12 +321,12 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
               [x - 6, 690 + k * 9],
               [x + 6, 694 + k * 9],
             ],
-            spec.trim,
+            desc.trim,
             2,
           );
         outlined(g, ellipse(x, 726, 12, 6), "#ffffff", 1.5, ink);
       }
-      if (spec.kind === "kneeBoot") motif(g, "bow", x + 12, top + 8, 7, spec.trim, 1.5);
+      if (desc.kind === "kneeBoot") motif(g, "bow", x + 12, top + 8, 7, desc.trim, 1.5);
       break;
     }
     case "sandal": {
@@ -351,7 +351,7 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
         fill,
         4,
       );
-      motif(g, "flower", x, 710, 5, spec.trim);
+      motif(g, "flower", x, 710, 5, desc.trim);
       break;
     }
     case "slipper": {
@@ -359,7 +359,7 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
       outlined(g, body, fill, 2.5, ink);
       for (const s of [-1, 1]) {
         outlined(g, ellipse(x + s * 9, 700, 5, 10, s * 0.3), fill, 2, ink);
-        outlined(g, ellipse(x + s * 9, 701, 2.2, 6, s * 0.3), spec.trim, 0);
+        outlined(g, ellipse(x + s * 9, 701, 2.2, 6, s * 0.3), desc.trim, 0);
       }
       g.fillStyle = ink;
       g.fill(ellipse(x - 5, 718, 1.6, 2));
@@ -368,15 +368,15 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
       break;
     }
     default: {
-      const top = spec.kind === "loafer" ? 704 : spec.kind === "sneaker" ? 700 : 710;
-      const body = shoePath(top, 2.5, spec.kind === "sneaker" ? 2 : 0);
+      const top = desc.kind === "loafer" ? 704 : desc.kind === "sneaker" ? 700 : 710;
+      const body = shoePath(top, 2.5, desc.kind === "sneaker" ? 2 : 0);
       outlined(g, body, fill, 2.5, ink);
       roundShade(g, body, x - 24, x + 24, 0.16);
       clipped(g, body, () => {
         g.fillStyle = "rgba(255,255,255,0.5)";
         g.fill(ellipse(x - 6, 724, 6, 3));
       });
-      if (spec.kind === "sneaker") {
+      if (desc.kind === "sneaker") {
         sole(g, "#ffffff", ink, 8);
         for (let k = 0; k < 2; k++)
           seam(
@@ -385,14 +385,14 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
               [x - 7, 708 + k * 7],
               [x + 7, 711 + k * 7],
             ],
-            spec.trim,
+            desc.trim,
             2.2,
           );
-      } else if (spec.kind === "heel") {
-        sole(g, spec.trim, ink, 9);
-        motif(g, "heart", x, 718, 5, spec.trim);
+      } else if (desc.kind === "heel") {
+        sole(g, desc.trim, ink, 9);
+        motif(g, "heart", x, 718, 5, desc.trim);
       } else sole(g, shade(fill, -0.3), ink, 5);
-      if (spec.kind === "maryjane") {
+      if (desc.kind === "maryjane") {
         seam(
           g,
           [
@@ -403,25 +403,25 @@ function leftShoe(g: Ctx, spec: ShoeSpec): void {
           shade(fill, -0.15),
           4,
         );
-        outlined(g, ellipse(x + 10, 702, 3, 3), spec.trim, 1.5, ink);
+        outlined(g, ellipse(x + 10, 702, 3, 3), desc.trim, 1.5, ink);
       }
-      if (spec.kind === "loafer") {
+      if (desc.kind === "loafer") {
         const strap = new Path2D();
         strap.roundRect(x - 11, 712, 22, 6, 2);
         outlined(g, strap, shade(fill, -0.15), 1.8, ink);
-        outlined(g, ellipse(x, 715, 2.5, 2.5), spec.trim, 1, ink);
+        outlined(g, ellipse(x, 715, 2.5, 2.5), desc.trim, 1, ink);
       }
-      if (spec.kind === "flat") motif(g, "bow", x, 714, 7, spec.trim, 1.5);
+      if (desc.kind === "flat") motif(g, "bow", x, 714, 7, desc.trim, 1.5);
     }
   }
 }
 
 export function paintShoes(g: Ctx, item: Item): void {
-  const spec = shoeSpec(item);
-  leftShoe(g, spec);
+  const desc = shoeSpec(item);
+  leftShoe(g, desc);
   g.save();
   g.translate(W, 0);
   g.scale(-1, 1);
-  leftShoe(g, spec);
+  leftShoe(g, desc);
   g.restore();
 }

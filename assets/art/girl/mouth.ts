@@ -99,8 +99,8 @@ function specOf(item: Item): MouthSpec {
 }
 
 export function paintMouth(g: Ctx, item: Item): void {
-  const spec = specOf(item);
-  const { shape, color } = spec;
+  const desc = specOf(item);
+  const { shape, color } = desc;
   function stroke(g: Ctx, paint: (p: Path2D) => void, width = 3): void {
     const p = new Path2D();
     paint(p);

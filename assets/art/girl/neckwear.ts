@@ -50,17 +50,17 @@ function bandPath(y: number, h: number): Path2D {
 }
 
 export function paintNecklace(g: Ctx, item: Item): void {
-  const spec = specOf(item);
-  const ink = inkFor(spec.band);
-  switch (spec.kind) {
+  const desc = specOf(item);
+  const ink = inkFor(desc.band);
+  switch (desc.kind) {
     case "ribbon":
     case "velvet":
     case "bell":
     case "pendant": {
-      outlined(g, bandPath(Y, spec.kind === "velvet" ? 9 : 7), spec.band, 2, ink);
-      if (spec.kind === "ribbon") motif(g, spec.motif ?? "bow", CX, Y + 5, 8, spec.charm, 2);
-      if (spec.kind === "velvet") {
-        motif(g, "bow", CX, Y + 3, 9, spec.band, 1.5);
+      outlined(g, bandPath(Y, desc.kind === "velvet" ? 9 : 7), desc.band, 2, ink);
+      if (desc.kind === "ribbon") motif(g, desc.motif ?? "bow", CX, Y + 5, 8, desc.charm, 2);
+      if (desc.kind === "velvet") {
+        motif(g, "bow", CX, Y + 3, 9, desc.band, 1.5);
         for (const s of [-1, 1])
           seam(
             g,
@@ -68,36 +68,36 @@ export function paintNecklace(g: Ctx, item: Item): void {
               [CX + s * 3, Y + 6],
               [CX + s * 7, Y + 22],
             ],
-            spec.band,
+            desc.band,
             3,
           );
       }
-      if (spec.kind === "bell") {
-        outlined(g, ellipse(CX, Y + 10, 7, 7), spec.charm, 2, inkFor(spec.charm));
+      if (desc.kind === "bell") {
+        outlined(g, ellipse(CX, Y + 10, 7, 7), desc.charm, 2, inkFor(desc.charm));
         seam(
           g,
           [
             [CX - 5, Y + 12],
             [CX + 5, Y + 12],
           ],
-          shade(spec.charm, -0.4),
+          shade(desc.charm, -0.4),
           1.5,
         );
-        if (spec.motif) motif(g, spec.motif, CX + 12, Y + 4, 4, "#ffffff");
+        if (desc.motif) motif(g, desc.motif, CX + 12, Y + 4, 4, "#ffffff");
       }
-      if (spec.kind === "pendant") {
-        const m = spec.motif ?? "heart";
-        if (m === "heart") outlined(g, heart(CX, Y + 11, 7), spec.charm, 2, inkFor(spec.charm));
-        else motif(g, m, CX, Y + 11, 7, spec.charm, 2);
+      if (desc.kind === "pendant") {
+        const m = desc.motif ?? "heart";
+        if (m === "heart") outlined(g, heart(CX, Y + 11, 7), desc.charm, 2, inkFor(desc.charm));
+        else motif(g, m, CX, Y + 11, 7, desc.charm, 2);
       }
       break;
     }
     case "pearls":
       for (let i = 0; i < 9; i++) {
         const u = -1 + i / 4;
-        outlined(g, ellipse(CX + u * 17, Y + 2 + (1 - u * u) * 4, 3.3, 3.3), spec.band, 1.2, "#a08a9a");
+        outlined(g, ellipse(CX + u * 17, Y + 2 + (1 - u * u) * 4, 3.3, 3.3), desc.band, 1.2, "#a08a9a");
       }
-      if (spec.motif) motif(g, spec.motif, CX, Y + 14, 6, spec.charm, 1.5);
+      if (desc.motif) motif(g, desc.motif, CX, Y + 14, 6, desc.charm, 1.5);
       break;
     case "chain":
       seam(
@@ -107,16 +107,16 @@ export function paintNecklace(g: Ctx, item: Item): void {
           [CX, Y + 8],
           [CX + 17, Y - 2],
         ],
-        spec.band,
+        desc.band,
         2,
         [3, 2],
       );
-      motif(g, spec.motif ?? "star", CX, Y + 14, 7, spec.charm, 2);
+      motif(g, desc.motif ?? "star", CX, Y + 14, 7, desc.charm, 2);
       break;
     case "lace":
-      outlined(g, bandPath(Y, 6), spec.band, 1.5, ink);
+      outlined(g, bandPath(Y, 6), desc.band, 1.5, ink);
       for (let x = CX - 14; x <= CX + 14; x += 7)
-        outlined(g, ellipse(x, Y + 5, 4, 3.5), spec.band, 1.2, "#a08a9a");
+        outlined(g, ellipse(x, Y + 5, 4, 3.5), desc.band, 1.2, "#a08a9a");
       outlined(g, ellipse(CX, Y + 3, 3, 3), "#ffb7c8", 1.2, "#a08a9a");
       break;
     case "beads":
@@ -125,7 +125,7 @@ export function paintNecklace(g: Ctx, item: Item): void {
         outlined(
           g,
           ellipse(CX + u * 16, Y + 2 + (1 - u * u) * 5, 4, 4),
-          i % 2 ? spec.charm : spec.band,
+          i % 2 ? desc.charm : desc.band,
           1.2,
           ink,
         );
@@ -139,9 +139,9 @@ export function paintNecklace(g: Ctx, item: Item): void {
         frill.quadraticCurveTo(CX + s * 22, Y + 20, CX + s * 14, Y + 14);
         frill.quadraticCurveTo(CX + s * 8, Y + 20, CX, Y + 12);
         frill.closePath();
-        outlined(g, frill, spec.band, 2, "#6b4a3a");
+        outlined(g, frill, desc.band, 2, "#6b4a3a");
       }
-      motif(g, "bow", CX, Y + 6, 9, spec.charm, 1.5);
+      motif(g, "bow", CX, Y + 6, 9, desc.charm, 1.5);
       break;
     }
   }

@@ -46,7 +46,7 @@ function specOf(item: Item): WingSpec {
 
 const ROOT: [number, number] = [CX - 14, 392];
 
-function featherWing(g: Ctx, spec: WingSpec, scale: number): void {
+function featherWing(g: Ctx, desc: WingSpec, scale: number): void {
   const [rx, ry] = ROOT;
   const layer = (k: number, fill: string) => {
     const s = scale * k;
@@ -68,17 +68,17 @@ function featherWing(g: Ctx, spec: WingSpec, scale: number): void {
     }
     p.quadraticCurveTo(rx - 10, ry + 40 * s, rx, ry + 10);
     p.closePath();
-    outlined(g, p, fill, 3, shade(spec.edge, -0.45));
+    outlined(g, p, fill, 3, shade(desc.edge, -0.45));
     return p;
   };
-  const back = layer(1, shade(spec.fill, -0.06));
+  const back = layer(1, shade(desc.fill, -0.06));
   clipped(g, back, () => {
-    g.fillStyle = spec.edge;
+    g.fillStyle = desc.edge;
     g.globalAlpha = 0.5;
     g.fill(ellipse(rx - 150 * scale, ry + 10 * scale, 60 * scale, 110 * scale, 0.5));
     g.globalAlpha = 1;
   });
-  layer(0.66, spec.fill);
+  layer(0.66, desc.fill);
   for (let i = 0; i < 4; i++)
     seam(
       g,
@@ -86,12 +86,12 @@ function featherWing(g: Ctx, spec: WingSpec, scale: number): void {
         [rx - 20 - i * 22 * scale, ry - 30 * scale + i * 6],
         [rx - 40 - i * 26 * scale, ry + 40 * scale + i * 4],
       ],
-      shade(spec.edge, -0.1),
+      shade(desc.edge, -0.1),
       1.8,
     );
 }
 
-function fairyWing(g: Ctx, spec: WingSpec): void {
+function fairyWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
   g.save();
   g.globalAlpha = 0.82;
@@ -106,8 +106,8 @@ function fairyWing(g: Ctx, spec: WingSpec): void {
   for (const p of [upper, lower]) {
     const grad = g.createLinearGradient(rx, ry, rx - 160, ry - 100);
     grad.addColorStop(0, "#ffffff");
-    grad.addColorStop(1, spec.fill);
-    outlined(g, p, grad as unknown as CanvasGradient, 3, spec.edge);
+    grad.addColorStop(1, desc.fill);
+    outlined(g, p, grad as unknown as CanvasGradient, 3, desc.edge);
   }
   g.restore();
   for (const [x, y] of [
@@ -122,19 +122,19 @@ function fairyWing(g: Ctx, spec: WingSpec): void {
         [(rx + x) / 2, (ry + y) / 2 - 6],
         [x, y],
       ],
-      spec.edge,
+      desc.edge,
       1.8,
     );
-  if (spec.spots)
+  if (desc.spots)
     for (const [x, y] of [
       [rx - 120, ry - 70],
       [rx - 70, ry + 70],
       [rx - 60, ry - 100],
     ])
-      motif(g, "dot", x, y, 9, spec.spots, 1.5);
+      motif(g, "dot", x, y, 9, desc.spots, 1.5);
 }
 
-function batWing(g: Ctx, spec: WingSpec): void {
+function batWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
   const tip: [number, number] = [rx - 176, ry - 90];
   const p = new Path2D();
@@ -152,20 +152,20 @@ function batWing(g: Ctx, spec: WingSpec): void {
     prev = f;
   }
   p.closePath();
-  outlined(g, p, spec.fill, 3, inkFor(spec.fill));
+  outlined(g, p, desc.fill, 3, inkFor(desc.fill));
   clipped(g, p, () => {
-    g.fillStyle = spec.edge;
+    g.fillStyle = desc.edge;
     g.globalAlpha = 0.6;
     g.fill(ellipse(rx - 40, ry, 60, 70));
     g.globalAlpha = 1;
   });
-  for (const f of fingers.slice(0, 3)) seam(g, [[rx - 60, ry - 70], f], shade(spec.fill, -0.35), 2);
-  outlined(g, ellipse(tip[0] + 4, tip[1] + 4, 5, 5), spec.edge, 1.5, inkFor(spec.fill));
+  for (const f of fingers.slice(0, 3)) seam(g, [[rx - 60, ry - 70], f], shade(desc.fill, -0.35), 2);
+  outlined(g, ellipse(tip[0] + 4, tip[1] + 4, 5, 5), desc.edge, 1.5, inkFor(desc.fill));
 }
 
-function butterflyWing(g: Ctx, spec: WingSpec): void {
+function butterflyWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
-  const ink = spec.edge === "#4a3a35" ? spec.edge : shade(spec.edge, -0.35);
+  const ink = desc.edge === "#4a3a35" ? desc.edge : shade(desc.edge, -0.35);
   const upper = new Path2D();
   upper.moveTo(rx, ry - 4);
   upper.bezierCurveTo(rx - 30, ry - 160, rx - 190, ry - 170, rx - 166, ry - 40);
@@ -176,42 +176,42 @@ function butterflyWing(g: Ctx, spec: WingSpec): void {
   lower.quadraticCurveTo(rx - 30, ry + 120, rx, ry + 10);
   for (const p of [lower, upper]) {
     const grad = g.createRadialGradient(rx, ry, 10, rx, ry, 180);
-    grad.addColorStop(0, shade(spec.fill, 0.4));
-    grad.addColorStop(1, spec.fill);
+    grad.addColorStop(0, shade(desc.fill, 0.4));
+    grad.addColorStop(1, desc.fill);
     outlined(g, p, grad as unknown as CanvasGradient, 3.5, ink);
     clipped(g, p, () => {
       g.lineWidth = 10;
-      g.strokeStyle = spec.edge;
+      g.strokeStyle = desc.edge;
       g.stroke(p);
     });
     g.lineWidth = 3;
     g.strokeStyle = ink;
     g.stroke(p);
   }
-  const dots = spec.spots ?? "#ffffff";
+  const dots = desc.spots ?? "#ffffff";
   for (const [x, y, r] of [
     [rx - 130, ry - 90, 12],
     [rx - 90, ry - 110, 8],
     [rx - 140, ry - 40, 7],
     [rx - 84, ry + 80, 10],
   ]) {
-    if (spec.stars) outlined(g, starPath(x, y, r + 2), "#ffe48a", 1.5, shade("#ffe48a", -0.4));
+    if (desc.stars) outlined(g, starPath(x, y, r + 2), "#ffe48a", 1.5, shade("#ffe48a", -0.4));
     else motif(g, "dot", x, y, r * 1.4, dots, 1.5);
   }
 }
 
-function heartWing(g: Ctx, spec: WingSpec): void {
+function heartWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
   g.save();
   g.translate(rx - 90, ry - 30);
   g.rotate(-0.6);
   const h = heart(0, 0, 70);
-  outlined(g, h, spec.fill, 3.5, shade(spec.edge, -0.3));
-  outlined(g, heart(6, 4, 40), shade(spec.fill, 0.4), 0);
+  outlined(g, h, desc.fill, 3.5, shade(desc.edge, -0.3));
+  outlined(g, heart(6, 4, 40), shade(desc.fill, 0.4), 0);
   g.restore();
 }
 
-function dragonflyWing(g: Ctx, spec: WingSpec): void {
+function dragonflyWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
   g.save();
   g.globalAlpha = 0.8;
@@ -223,14 +223,14 @@ function dragonflyWing(g: Ctx, spec: WingSpec): void {
     g.translate(rx, ry + dy);
     g.rotate(Math.PI + a);
     const e = ellipse(len / 2, 0, len / 2, w);
-    outlined(g, e, spec.fill, 2.5, spec.edge);
+    outlined(g, e, desc.fill, 2.5, desc.edge);
     seam(
       g,
       [
         [6, 0],
         [len - 10, 0],
       ],
-      spec.edge,
+      desc.edge,
       1.5,
     );
     for (let k = 20; k < len - 10; k += 18)
@@ -241,7 +241,7 @@ function dragonflyWing(g: Ctx, spec: WingSpec): void {
           [k + 8, 0],
           [k, w * 0.8],
         ],
-        spec.edge,
+        desc.edge,
         1,
       );
     g.restore();
@@ -249,7 +249,7 @@ function dragonflyWing(g: Ctx, spec: WingSpec): void {
   g.restore();
 }
 
-function crystalWing(g: Ctx, spec: WingSpec): void {
+function crystalWing(g: Ctx, desc: WingSpec): void {
   const [rx, ry] = ROOT;
   const shards: [number, number][][] = [
     [
@@ -272,15 +272,15 @@ function crystalWing(g: Ctx, spec: WingSpec): void {
     const p = polygon(s);
     const grad = g.createLinearGradient(s[0][0], s[0][1], s[1][0], s[1][1]);
     grad.addColorStop(0, "#ffffff");
-    grad.addColorStop(1, spec.fill);
-    outlined(g, p, grad as unknown as CanvasGradient, 3, spec.edge);
+    grad.addColorStop(1, desc.fill);
+    outlined(g, p, grad as unknown as CanvasGradient, 3, desc.edge);
     seam(g, [s[0], [(s[1][0] + s[2][0]) / 2, (s[1][1] + s[2][1]) / 2]], "rgba(255,255,255,0.8)", 2);
   }
-  outlined(g, starPath(rx - 120, ry - 80, 8, 4, 0.3), "#ffffff", 1.5, spec.edge);
+  outlined(g, starPath(rx - 120, ry - 80, 8, 4, 0.3), "#ffffff", 1.5, desc.edge);
 }
 
 export function paintWings(g: Ctx, item: Item): void {
-  const spec = specOf(item);
+  const desc = specOf(item);
   mirrored(g, () => {
     // Raised towards the shoulders so the wings still show beside long hair.
     g.save();
@@ -288,40 +288,40 @@ export function paintWings(g: Ctx, item: Item): void {
     g.rotate(0.2);
     g.scale(1, 1.22);
     g.translate(-ROOT[0], -ROOT[1]);
-    switch (spec.kind) {
+    switch (desc.kind) {
       case "feather":
-        featherWing(g, spec, 1);
+        featherWing(g, desc, 1);
         break;
       case "cupid":
-        featherWing(g, spec, 0.62);
+        featherWing(g, desc, 0.62);
         break;
       case "fairy":
-        fairyWing(g, spec);
+        fairyWing(g, desc);
         break;
       case "bat":
-        batWing(g, spec);
+        batWing(g, desc);
         break;
       case "butterfly":
-        butterflyWing(g, spec);
+        butterflyWing(g, desc);
         break;
       case "heart":
-        heartWing(g, spec);
+        heartWing(g, desc);
         break;
       case "dragonfly":
-        dragonflyWing(g, spec);
+        dragonflyWing(g, desc);
         break;
       case "crystal":
-        crystalWing(g, spec);
+        crystalWing(g, desc);
         break;
     }
     g.restore();
   });
-  if (spec.stars && spec.kind === "feather") {
+  if (desc.stars && desc.kind === "feather") {
     for (const [x, y] of [
       [CX - 150, 300],
       [CX + 140, 320],
       [CX - 120, 460],
     ])
-      outlined(g, starPath(x, y, 9, 4, 0.35), "#fff4c0", 1.5, spec.edge);
+      outlined(g, starPath(x, y, 9, 4, 0.35), "#fff4c0", 1.5, desc.edge);
   }
 }

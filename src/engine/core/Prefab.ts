@@ -20,7 +20,7 @@ export function ref<T = Node>(path: string, component?: ComponentClass): T {
   return new Ref<T>(path, component) as unknown as T;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: one spec list mixes component classes of every kind
+// biome-ignore lint/suspicious/noExplicitAny: one desc list mixes component classes of every kind
 export type ComponentSpec = ComponentClass<any> | [ComponentClass<any>, Record<string, unknown>];
 
 /** A node as a prefab describes it: names as the screens give them, components with their settings. */
@@ -56,13 +56,13 @@ const registry = new Map<string, Prefab>();
 export class Prefab {
   constructor(
     readonly name: string,
-    readonly spec: NodeSpec,
+    readonly desc: NodeSpec,
   ) {}
 
   /** Builds a fresh, detached node tree; components load when it joins an active scene. */
   instantiate(): Node {
     const pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[] = [];
-    const root = buildNode(this.spec, pending);
+    const root = buildNode(this.desc, pending);
     for (const p of pending) {
       const v = p.ref.resolve(root);
       if (v === null) console.error(`预制体 ${this.name} 找不到引用 ${p.ref.path}`);
@@ -80,8 +80,8 @@ export class Prefab {
 }
 
 /** Registers a prefab under its name ("层_封面", "页_猫咪商店", "KittySkin" ...). */
-export function definePrefab(name: string, spec: Omit<NodeSpec, "name"> & { name?: string }): Prefab {
-  const p = new Prefab(name, { ...spec, name: spec.name ?? name });
+export function definePrefab(name: string, desc: Omit<NodeSpec, "name"> & { name?: string }): Prefab {
+  const p = new Prefab(name, { ...desc, name: desc.name ?? name });
   registry.set(name, p);
   return p;
 }
@@ -102,21 +102,21 @@ const PLAIN_KEYS = [
 
 function applyPlacement(
   node: Node,
-  spec: Omit<NodeSpec, "children" | "components" | "name"> & { name?: string },
+  desc: Omit<NodeSpec, "children" | "components" | "name"> & { name?: string },
 ): void {
-  if (spec.name !== undefined) node.name = spec.name;
-  if (spec.scale !== undefined) node.scale = spec.scale;
-  for (const k of PLAIN_KEYS) if (spec[k] !== undefined) node[k] = spec[k] as number;
-  if (spec.color !== undefined) node.color = Color.fromHex(spec.color);
-  if (spec.active !== undefined) node.active = spec.active;
+  if (desc.name !== undefined) node.name = desc.name;
+  if (desc.scale !== undefined) node.scale = desc.scale;
+  for (const k of PLAIN_KEYS) if (desc[k] !== undefined) node[k] = desc[k] as number;
+  if (desc.color !== undefined) node.color = Color.fromHex(desc.color);
+  if (desc.active !== undefined) node.active = desc.active;
 }
 
 function addComponents(
   node: Node,
-  specs: ComponentSpec[] | undefined,
+  descs: ComponentSpec[] | undefined,
   pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
 ): void {
-  for (const cs of specs ?? []) {
+  for (const cs of descs ?? []) {
     const [cls, props] = Array.isArray(cs) ? cs : [cs, {}];
     const c = node.addComponent(cls) as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(props ?? {})) {
@@ -127,22 +127,22 @@ function addComponents(
 }
 
 function buildNode(
-  spec: NodeSpec | PrefabUse,
+  desc: NodeSpec | PrefabUse,
   pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
 ): Node {
-  if ("prefab" in spec) {
-    const p = typeof spec.prefab === "string" ? Prefab.get(spec.prefab) : spec.prefab;
-    const node = p ? p.instantiate() : new Node(spec.name);
-    if (!p) console.error("找不到预制体", spec.prefab);
-    applyPlacement(node, spec);
-    addComponents(node, spec.components, pending);
+  if ("prefab" in desc) {
+    const p = typeof desc.prefab === "string" ? Prefab.get(desc.prefab) : desc.prefab;
+    const node = p ? p.instantiate() : new Node(desc.name);
+    if (!p) console.error("找不到预制体", desc.prefab);
+    applyPlacement(node, desc);
+    addComponents(node, desc.components, pending);
     return node;
   }
-  const node = new Node(spec.name);
+  const node = new Node(desc.name);
   // Placement first, so components see their node's size when they are set up.
-  applyPlacement(node, { ...spec, active: undefined });
-  addComponents(node, spec.components, pending);
-  for (const child of spec.children ?? []) node.addChild(buildNode(child, pending));
-  if (spec.active === false) node.active = false;
+  applyPlacement(node, { ...desc, active: undefined });
+  addComponents(node, desc.components, pending);
+  for (const child of desc.children ?? []) node.addChild(buildNode(child, pending));
+  if (desc.active === false) node.active = false;
   return node;
 }
