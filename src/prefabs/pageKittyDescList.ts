@@ -2,9 +2,8 @@ import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyDescList } from "../game/kitty/PageKittyDescList.ts";
 import { XListView } from "../game/XListView.ts";
 import { GALLERY_CELL_HEIGHT, GALLERY_CELL_WIDTH, kittyCellDescPrefab } from "./kittyCellDesc.ts";
-import { banner } from "./pageKittyParts.ts";
+import { banner, framedList } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
-import { picture } from "./parts.ts";
 
 const LIST_WIDTH = 612;
 const LIST_HEIGHT = 900;
@@ -17,32 +16,13 @@ export const pageKittyDescListPrefab = definePage("页_猫咪图鉴", {
   height: 1060,
   title: "图 鉴",
   content: [
-    {
-      name: "内框",
-      y: -30,
-      width: LIST_WIDTH + 12,
-      height: LIST_HEIGHT + 12,
-      components: [picture("底板_内框", true)],
-      children: [
-        {
-          name: "列表",
-          width: LIST_WIDTH,
-          height: LIST_HEIGHT,
-          components: [
-            [
-              XListView,
-              {
-                prefabItem: kittyCellDescPrefab,
-                iconMode: true,
-                itemWidth: GALLERY_CELL_WIDTH,
-                itemHeight: GALLERY_CELL_HEIGHT,
-                spacing: 10,
-              },
-            ],
-          ],
-        },
-      ],
-    },
+    framedList(LIST_WIDTH, LIST_HEIGHT, {
+      prefabItem: kittyCellDescPrefab,
+      iconMode: true,
+      itemWidth: GALLERY_CELL_WIDTH,
+      itemHeight: GALLERY_CELL_HEIGHT,
+      spacing: 10,
+    }),
     banner(),
   ],
 });

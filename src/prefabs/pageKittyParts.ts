@@ -2,6 +2,7 @@ import type { ComponentClass } from "../engine/core/Component.ts";
 import type { NodeSpec } from "../engine/core/Prefab.ts";
 import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { XListView } from "../game/XListView.ts";
 import { FXLightWhirling } from "../kit/FXLightWhirling.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { BROWN, button, picture, text } from "./parts.ts";
@@ -111,6 +112,21 @@ export function actionButton(b: ActionButton): NodeSpec {
 }
 
 /** "OVBanner": a banner shows while the page is up. */
+/**
+ * The framed list of a level-list page ("内框/列表"), with the XListView settings of its rows.
+ * Pages reach it as "弹窗/内框/列表".
+ */
+export function framedList(width: number, height: number, list: Record<string, unknown>): NodeSpec {
+  return {
+    name: "内框",
+    y: -30,
+    width: width + 12,
+    height: height + 12,
+    components: [picture("底板_内框", true)],
+    children: [{ name: "列表", width, height, components: [[XListView, list]] }],
+  };
+}
+
 export function banner(): NodeSpec {
   return { name: "OVBanner", components: [OVbanner] };
 }

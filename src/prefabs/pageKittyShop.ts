@@ -2,9 +2,8 @@ import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyShop } from "../game/kitty/PageKittyShop.ts";
 import { XListView } from "../game/XListView.ts";
 import { kittyCellShopPrefab, SHOP_ROW_HEIGHT, SHOP_ROW_WIDTH } from "./kittyCellShop.ts";
-import { banner } from "./pageKittyParts.ts";
+import { banner, framedList } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
-import { picture } from "./parts.ts";
 
 const LIST_WIDTH = 600;
 const LIST_HEIGHT = 900;
@@ -17,31 +16,12 @@ export const pageKittyShopPrefab = definePage("页_猫咪商店", {
   height: 1060,
   title: "商店",
   content: [
-    {
-      name: "内框",
-      y: -30,
-      width: LIST_WIDTH + 12,
-      height: LIST_HEIGHT + 12,
-      components: [picture("底板_内框", true)],
-      children: [
-        {
-          name: "列表",
-          width: LIST_WIDTH,
-          height: LIST_HEIGHT,
-          components: [
-            [
-              XListView,
-              {
-                prefabItem: kittyCellShopPrefab,
-                itemWidth: SHOP_ROW_WIDTH,
-                itemHeight: SHOP_ROW_HEIGHT,
-                spacing: 10,
-              },
-            ],
-          ],
-        },
-      ],
-    },
+    framedList(LIST_WIDTH, LIST_HEIGHT, {
+      prefabItem: kittyCellShopPrefab,
+      itemWidth: SHOP_ROW_WIDTH,
+      itemHeight: SHOP_ROW_HEIGHT,
+      spacing: 10,
+    }),
     banner(),
   ],
 });
