@@ -1,7 +1,7 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyFish } from "../game/kitty/PageKittyFish.ts";
 import { XAniNumber } from "../kit/XAniNumber.ts";
-import { actionButton, banner, lightRays } from "./pageKittyParts.ts";
+import { actionButton, banner, fishAmount, lightRays } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { BROWN, picture, text } from "./parts.ts";
 
@@ -17,24 +17,7 @@ export const pageKittyFishPrefab = definePage("页_猫咪鱼干", {
   content: [
     lightRays(440, { y: PICTURE_Y }),
     { name: "插画_小鱼干", y: PICTURE_Y, width: 300, height: 230, components: [picture("插画_小鱼干")] },
-    {
-      name: "底板_鱼干",
-      y: -70,
-      width: 320,
-      height: 70,
-      components: [picture("底板_标签", true)],
-      children: [
-        { name: "道具_猫粮", x: -120, y: 2, width: 66, height: 52, components: [picture("道具_猫粮")] },
-        {
-          name: "标签_鱼干",
-          x: 24,
-          y: 2,
-          width: 220,
-          height: 50,
-          components: [[XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" }]],
-        },
-      ],
-    },
+    fishAmount(-70),
     text("标签_说明", "快来领取免费小鱼干吧！", { size: 32, color: BROWN, outline: 0 }, { y: -150 }),
     actionButton({
       name: "按钮_领取",

@@ -1,7 +1,7 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyOutline } from "../game/kitty/PageKittyOutline.ts";
 import { XAniNumber } from "../kit/XAniNumber.ts";
-import { actionButton, lightRays } from "./pageKittyParts.ts";
+import { actionButton, fishAmount, lightRays } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";
 import { BROWN, picture, text } from "./parts.ts";
 
@@ -18,24 +18,7 @@ export const pageKittyOutlinePrefab = definePage("页_猫咪离线", {
     lightRays(440, { y: PICTURE_Y }),
     { name: "插画_离线", y: PICTURE_Y, width: 280, height: 240, components: [picture("插画_离线")] },
     text("标签_说明", "你不在的时候，猫咪们赚到了", { size: 30, color: BROWN, outline: 0 }, { y: -55 }),
-    {
-      name: "底板_鱼干",
-      y: -125,
-      width: 320,
-      height: 70,
-      components: [picture("底板_标签", true)],
-      children: [
-        { name: "道具_猫粮", x: -120, y: 2, width: 66, height: 52, components: [picture("道具_猫粮")] },
-        {
-          name: "标签_鱼干",
-          x: 24,
-          y: 2,
-          width: 220,
-          height: 50,
-          components: [[XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" }]],
-        },
-      ],
-    },
+    fishAmount(-125),
     actionButton({
       name: "按钮_领取单倍",
       picture: "按钮_领取单倍",

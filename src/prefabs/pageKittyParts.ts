@@ -4,6 +4,7 @@ import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
 import { FXLightWhirling } from "../kit/FXLightWhirling.ts";
+import { XAniNumber } from "../kit/XAniNumber.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { BROWN, button, picture, text } from "./parts.ts";
 
@@ -124,6 +125,28 @@ export function framedList(width: number, height: number, list: Record<string, u
     height: height + 12,
     components: [picture("底板_内框", true)],
     children: [{ name: "列表", width, height, components: [[XListView, list]] }],
+  };
+}
+
+/** "底板_鱼干": a plate with the fish icon and a rolling amount ("标签_鱼干"). */
+export function fishAmount(y: number): NodeSpec {
+  return {
+    name: "底板_鱼干",
+    y,
+    width: 320,
+    height: 70,
+    components: [picture("底板_标签", true)],
+    children: [
+      { name: "道具_猫粮", x: -120, y: 2, width: 66, height: 52, components: [picture("道具_猫粮")] },
+      {
+        name: "标签_鱼干",
+        x: 24,
+        y: 2,
+        width: 220,
+        height: 50,
+        components: [[XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" }]],
+      },
+    ],
   };
 }
 
