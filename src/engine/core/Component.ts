@@ -73,7 +73,6 @@ export class Component {
       if (!this.node.activeInHierarchy || !this._enabled || this._destroyed) return;
     }
     this._live = true;
-    runtime.live.add(this);
     if (this.update !== Component.prototype.update) runtime.updaters.add(this);
     if (this.lateUpdate !== Component.prototype.lateUpdate) runtime.lateUpdaters.add(this);
     if (!this._started) runtime.pendingStart.add(this);
@@ -84,12 +83,10 @@ export class Component {
   _deactivate(): void {
     if (!this._live) return;
     this._live = false;
-    runtime.live.delete(this);
     runtime.updaters.delete(this);
     runtime.lateUpdaters.delete(this);
     runtime.pendingStart.delete(this);
     safeCall("onDisable", this, () => this.onDisable());
-    for (const hook of runtime.onComponentDisabled) hook(this);
   }
 
   /** @internal runs when the node's destroy takes effect, or the component is removed. */

@@ -55,8 +55,6 @@ export class Node {
   clipsTouches = false;
   /** Free slot for backends (the display object mirroring this node). */
   backend: unknown = null;
-  /** Arbitrary per-node data (instancer creation parameter and the like). */
-  readonly userData: Record<string, unknown> = {};
 
   constructor(name = "New Node") {
     this.name = name;
@@ -577,7 +575,6 @@ export class Node {
     } else {
       for (const ch of [...this._children]) ch.refreshActive();
       for (const c of [...this._components]) c._deactivate();
-      for (const hook of runtime.onNodeDeactivated) hook(this);
     }
   }
   /** @internal the director roots a scene */

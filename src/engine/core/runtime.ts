@@ -6,8 +6,6 @@ import type { Node } from "./Node.ts";
  * without importing each other's module at load time.
  */
 export const runtime = {
-  /** Components that are enabled in an active hierarchy, in enabling order (update order). */
-  live: new Set<Component>(),
   /** The live components that override update / lateUpdate, so empty ones cost nothing per frame. */
   updaters: new Set<Component>(),
   lateUpdaters: new Set<Component>(),
@@ -18,8 +16,6 @@ export const runtime = {
   /** Frame counter, for renderers and tests. */
   frame: 0,
   /** Hooks other engine modules attach (actions, scheduler, colliders, renderer). */
-  onNodeDeactivated: [] as ((node: Node) => void)[],
-  onComponentDisabled: [] as ((c: Component) => void)[],
   onComponentDestroyed: [] as ((c: Component) => void)[],
   onNodeDestroyed: [] as ((node: Node) => void)[],
   /** Set by the action manager so that nodes can stop their own tweens. */
