@@ -7,7 +7,6 @@ export default defineConfig({
   publicDir: "res",
   base: "./",
   build: {
-    sourcemap: true,
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,

@@ -1,4 +1,4 @@
-import { type Director, director, type Scene, Scene as SceneNode } from "../core/Director.ts";
+import { DESIGN_HEIGHT, type Director, director, type Scene, Scene as SceneNode } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
 import { seededRandom, setHost } from "../host/env.ts";
 import { HostEvents } from "../host/hostEvents.ts";
@@ -96,6 +96,6 @@ export class Harness {
   screenPointOf(node: Node): [number, number] {
     const box = node.getBoundingBoxToWorld();
     const c = box.center;
-    return [c.x, 1280 - c.y];
+    return [c.x, DESIGN_HEIGHT - c.y];
   }
 }
