@@ -96,7 +96,7 @@ export class LayerGameCatHouse extends Component {
     this.refreshQuickKitty();
   }
 
-  /** The cheapest kitten on offer, shown on the quick-buy button; its price is what is charged. */
+  /** The cheapest kitten on offer, shown on the quick-buy button. */
   refreshQuickKitty(): void {
     const offer = Game.kittyQuickMerchandise();
     this.quickKitty = { level: offer.level, price: offer.price };
@@ -106,6 +106,8 @@ export class LayerGameCatHouse extends Component {
 
   onclickButton(_event: unknown, data: string): void {
     if (data === "快捷购买") {
+      // The offer shown may be a purchase old: the board is announced only on the next tick.
+      this.refreshQuickKitty();
       void Game.kittyBuy(this.quickKitty.level, this.quickKitty.price, data);
       return;
     }

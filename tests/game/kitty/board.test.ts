@@ -83,8 +83,9 @@ describe("dragging a kitten", () => {
     expect(w.sounds).toContain("synthesis");
     const fx = w.grids.kittySeats?.getChildByPath("1/特效_合成动画");
     expect(fx?.getChildByName("猫一")?.getComponent(XInstancer)?.instParam).toBe("1");
+    // The merge makes the level; only its page waits for the kittens to meet.
+    expect(GameData.kitty.level).toBe(2);
     await w.advance(0.15);
-    expect(GameData.kitty.level).toBe(1);
     expect(w.posted.pages).toEqual([]);
     await w.advance(0.2);
     expect(GameData.kitty.level).toBe(2);
