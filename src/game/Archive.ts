@@ -284,6 +284,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
       ),
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
+      timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
     },
     r,
   );

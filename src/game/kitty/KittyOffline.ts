@@ -1,7 +1,13 @@
 import { host } from "../../engine/host/env.ts";
 import type { HostTimers, TimerId } from "../../engine/host/timers.ts";
 import { GameData } from "../GameData.ts";
-import { OFFLINE_MIN_SECONDS, offlineEarnings, offlineSeconds } from "./offlineEarnings.ts";
+import {
+  absenceStart,
+  latestSeen,
+  OFFLINE_MIN_SECONDS,
+  offlineEarnings,
+  offlineSeconds,
+} from "./offlineEarnings.ts";
 
 const STAMP_PERIOD_MS = 1000;
 
@@ -9,7 +15,8 @@ const STAMP_PERIOD_MS = 1000;
  * The kitty record's clock of absences. While the game is in front, `timeOut` follows the
  * current time, so any save the archive makes carries the moment the player left; coming back
  * writes `timeIn` and turns the time in between into seconds to pay. Each absence is counted
- * once: coming back moves `timeOut` up to the return.
+ * once: coming back moves `timeOut` up to the return. `timeSeen` keeps the latest time seen, so
+ * a clock moved forward and then back pays nothing again until real time has caught up.
  */
 export class KittyOffline {
   /** Seconds of absences of five minutes or more not offered yet. */
@@ -19,17 +26,17 @@ export class KittyOffline {
   /** The game came to the front: its start, or its return from the background. */
   static arrive(now = host.timers.now()): void {
     const k = GameData.kitty;
-    const away = offlineSeconds(k.timeOut, now);
+    const away = offlineSeconds(absenceStart(k.timeOut, k.timeSeen), now);
     if (away >= OFFLINE_MIN_SECONDS) KittyOffline.pendingSeconds += away;
     k.timeIn = now;
-    k.timeOut = now;
+    KittyOffline.see(now);
     KittyOffline.startStamping();
   }
 
   /** The game went to the background. */
   static leave(now = host.timers.now()): void {
     KittyOffline.stopStamping();
-    GameData.kitty.timeOut = now;
+    KittyOffline.see(now);
   }
 
   /**
@@ -50,9 +57,13 @@ export class KittyOffline {
   private static startStamping(): void {
     KittyOffline.stopStamping();
     const timers = host.timers;
-    const id = timers.setInterval(() => {
-      GameData.kitty.timeOut = timers.now();
-    }, STAMP_PERIOD_MS);
+    const id = timers.setInterval(() => KittyOffline.see(timers.now()), STAMP_PERIOD_MS);
     KittyOffline.stamp = { timers, id };
+  }
+
+  private static see(now: number): void {
+    const k = GameData.kitty;
+    k.timeOut = now;
+    k.timeSeen = latestSeen(k.timeSeen, now);
   }
 }

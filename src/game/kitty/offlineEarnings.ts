@@ -14,6 +14,20 @@ export function offlineSeconds(timeOut: number, timeIn: number): number {
   return (timeIn - timeOut) / 1000;
 }
 
+/**
+ * The time an absence counts from: when the player left, or, when the clock has been moved back
+ * since, the latest time the game saw before, so that time already counted is not paid again.
+ */
+export function absenceStart(timeOut: number, timeSeen: number): number {
+  return Number.isFinite(timeSeen) && timeSeen > timeOut ? timeSeen : timeOut;
+}
+
+/** The latest time seen once `now` has been seen; a broken record starts again from `now`. */
+export function latestSeen(timeSeen: number, now: number): number {
+  if (!Number.isFinite(now)) return timeSeen;
+  return Number.isFinite(timeSeen) && timeSeen > now ? timeSeen : now;
+}
+
 /** What an absence of `seconds` pays for a board earning `perSecond` fish at the normal rate. */
 export function offlineEarnings(perSecond: number, seconds: number): number {
   if (!Number.isFinite(perSecond) || perSecond <= 0 || !Number.isFinite(seconds) || seconds <= 0) return 0;

@@ -6,6 +6,8 @@ import { StorageKeys } from "../../../src/game/Configs.ts";
 import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
 import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
+  absenceStart,
+  latestSeen,
   OFFLINE_CAP_SECONDS,
   offlineEarnings,
   offlineSeconds,
@@ -34,6 +36,24 @@ describe("what an absence pays", () => {
     ["a broken record", Number.NaN, T0, 0],
   ])("%s counts as the right number of seconds away", (_, out, back, seconds) => {
     expect(offlineSeconds(out, back)).toBe(seconds);
+  });
+
+  it.each([
+    ["an honest clock", T0, T0, T0],
+    ["a clock set back since a later time was seen", T0, T0 + MIN, T0 + MIN],
+    ["a record from before times were kept", T0, 0, T0],
+    ["a broken mark", T0, Number.NaN, T0],
+  ])("with %s an absence counts from the right time", (_, out, seen, start) => {
+    expect(absenceStart(out, seen)).toBe(start);
+  });
+
+  it.each([
+    ["a later time", T0, T0 + MIN, T0 + MIN],
+    ["an earlier time", T0 + MIN, T0, T0 + MIN],
+    ["a time after a broken mark", Number.NaN, T0, T0],
+    ["a broken time", T0, Number.NaN, T0],
+  ])("seeing %s keeps the latest", (_, seen, now, latest) => {
+    expect(latestSeen(seen, now)).toBe(latest);
   });
 
   it.each([
@@ -102,6 +122,27 @@ describe("the clock of absences", () => {
     KittyOffline.leave(T0 + 1000);
     KittyOffline.arrive(T0 + 1000 + 6 * MIN);
     expect(KittyOffline.pendingSeconds).toBe(360);
+  });
+
+  it("pays a clock moved forward once: set back and forward again, it pays only the time beyond the latest seen", () => {
+    fresh();
+    KittyOffline.arrive(T0);
+    const offered: number[] = [];
+    // Each minute of real time: leave, set the clock two hours on, come back, set it back.
+    for (let real = T0; real < T0 + 3 * MIN; real += MIN) {
+      KittyOffline.leave(real);
+      KittyOffline.arrive(real + 120 * MIN);
+      offered.push(KittyOffline.takeOffer(10));
+      KittyOffline.leave(real + 120 * MIN);
+      KittyOffline.arrive(real + MIN);
+      offered.push(KittyOffline.takeOffer(10));
+    }
+    expect(offered).toEqual([10 * 7200 * 0.2, 0, 0, 0, 0, 0]);
+    expect(GameData.kitty.timeSeen).toBe(T0 + 122 * MIN);
+    // Once real time has gone past the latest time seen, absences pay again, from there on.
+    KittyOffline.leave(T0 + 3 * MIN);
+    KittyOffline.arrive(T0 + 130 * MIN);
+    expect(KittyOffline.pendingSeconds).toBe(8 * 60);
   });
 });
 
