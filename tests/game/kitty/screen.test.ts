@@ -76,6 +76,18 @@ describe("quick buy", () => {
     expect(w.cell(2).data).toEqual({ type: "level", level: 1 });
   });
 
+  it("pressed twice before the board is announced, charges each kitten at its price then", async () => {
+    const w = await catHouseWorld((k) => {
+      k.grids = board();
+    });
+    buy(w);
+    buy(w);
+    expect(GameData.kitty.fish).toBe(10000 - 500 - 520);
+    expect(GameData.kitty.shop[1]).toBe(2);
+    await w.advance(0.1);
+    expect(text(w, "底部/按钮_购买/底板_价格/标签_价格")).toBe("540");
+  });
+
   it("at player level 12 offers the cheapest of levels 4 to 6", async () => {
     const w = await catHouseWorld((k) => {
       k.level = 12;
