@@ -43,11 +43,17 @@ export class Game {
   /** Seconds of double income left; not saved. */
   static kittyIncomeQuickenTime = 0;
   private static clock: { timers: HostTimers; id: TimerId } | null = null;
-  /** The kitty table and the price cap, read at each use so a server configuration applies. */
+  /** The kitty table and the shop's settings, read at each use so a server configuration applies. */
   static readonly catalog: KittyCatalog = {
     row: (level) => Game.kittyProperty(level),
     get maxFish() {
       return Game.maxFish();
+    },
+    get shopLevelMin() {
+      return Configs.ShopLevelMin;
+    },
+    get shopLevelSub() {
+      return Configs.ShopLevelSub;
     },
   };
 

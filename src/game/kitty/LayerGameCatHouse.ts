@@ -11,6 +11,7 @@ import { App } from "../shell/App.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
+import { boardIncome } from "./board.ts";
 import { KittyGrids } from "./KittyGrids.ts";
 import { KittyOffline } from "./KittyOffline.ts";
 
@@ -132,8 +133,7 @@ export class LayerGameCatHouse extends Component {
 
   /** Offers what the kittens earned while the player was away, once per absence. */
   private offerOffline(): void {
-    const normalRate = Game.kittyCoinProduceAll() / Game.kittyIncome;
-    const fish = KittyOffline.takeOffer(normalRate);
+    const fish = KittyOffline.takeOffer(boardIncome(GameData.kitty, Game.catalog, 1));
     if (fish > 0) Messager.postMessage(new MsgPageOpen({ key: "PageKittyOutline", init: fish }));
   }
 

@@ -14,6 +14,10 @@ export interface KittyCatalog {
   row(level: number): KittyRow | null;
   /** The cap of every price. */
   readonly maxFish: number;
+  /** Levels up to this are for sale once reached. */
+  readonly shopLevelMin: number;
+  /** Higher levels are for sale this many levels below the player's. */
+  readonly shopLevelSub: number;
 }
 
 export function isBox(type: string): boolean {
@@ -84,6 +88,15 @@ export function quickMerchandise(k: KittyRecord, catalog: KittyCatalog): { level
     if (!best || price < best.price) best = { level, price };
   }
   return best as { level: number; price: number };
+}
+
+/**
+ * Whether the shop sells level L at player level P: when L ≤ P − `shopLevelSub`, or, for the low
+ * levels up to `shopLevelMin`, when L ≤ P.
+ */
+export function isForSale(k: KittyRecord, catalog: KittyCatalog, level: number): boolean {
+  if (level <= catalog.shopLevelMin) return level <= k.level;
+  return level <= k.level - catalog.shopLevelSub;
 }
 
 /** Where a held kitten was let go: a seat by index, the sell button, or anything else. */

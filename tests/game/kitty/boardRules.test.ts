@@ -13,6 +13,7 @@ import {
   drop,
   dropBox,
   giftBoxLevel,
+  isForSale,
   type KittyCatalog,
   kittyPrice,
   openBox,
@@ -28,6 +29,8 @@ const catalog: KittyCatalog = {
       ? ({ produce: level, coin: level === 13 ? Number.NaN : 100 * level, upCoin: 10 * level } as KittyRow)
       : null,
   maxFish: 1e6,
+  shopLevelMin: 3,
+  shopLevelSub: 2,
 };
 
 const c = (type: GridType, level = 0): GridCell => ({ type, level });
@@ -304,6 +307,20 @@ describe("prices", () => {
     const k = kitty([], level);
     for (const [l, n] of bought) k.shop[l] = n;
     expect(quickMerchandise(k, catalog)).toEqual(offer);
+  });
+});
+
+describe("the shop", () => {
+  it.each([
+    [1, [1]],
+    [3, [1, 2, 3]],
+    [4, [1, 2, 3]],
+    [6, [1, 2, 3, 4]],
+    [12, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])("at player level %i sells levels %j", (level, levels) => {
+    const k = kitty([], level);
+    const sold = Array.from({ length: 50 }, (_, i) => i + 1).filter((l) => isForSale(k, catalog, l));
+    expect(sold).toEqual(levels);
   });
 });
 

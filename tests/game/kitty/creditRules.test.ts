@@ -17,6 +17,8 @@ const catalog: KittyCatalog = {
       ? ({ produce: level === 7 ? Number.POSITIVE_INFINITY : level, coin: 100, upCoin: 10 } as KittyRow)
       : null,
   maxFish: 1e6,
+  shopLevelMin: 3,
+  shopLevelSub: 2,
 };
 
 function kitty(cells: GridCell[] = [], fish = 1000) {
