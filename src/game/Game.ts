@@ -34,8 +34,9 @@ const CLOCK_PERIOD_MS = 100;
 const DEFAULT_MAX_FISH = 1e18;
 
 /**
- * The rules of the cat house economy and the skin factories. Everything it changes lives in
- * `GameData`; every board change is announced with `MsgKittyLevel`.
+ * The cat house's facade and the skin factories. The board's rules live in `kitty/board.ts` and
+ * `kitty/credits.ts`; `Game` hands them the kitty record of `GameData` and the table, then plays
+ * what they answer: every board change is announced with `MsgKittyLevel`.
  */
 export class Game {
   /** Income multiplier, 1 or 2. */
