@@ -1,13 +1,7 @@
 import { host } from "../../engine/host/env.ts";
 import type { HostTimers, TimerId } from "../../engine/host/timers.ts";
 import { GameData } from "../GameData.ts";
-import {
-  absenceStart,
-  latestSeen,
-  OFFLINE_MIN_SECONDS,
-  offlineEarnings,
-  offlineSeconds,
-} from "./offlineEarnings.ts";
+import { comeBack, offlineEarnings, seeTime } from "./offlineEarnings.ts";
 
 const STAMP_PERIOD_MS = 1000;
 
@@ -25,18 +19,14 @@ export class KittyOffline {
 
   /** The game came to the front: its start, or its return from the background. */
   static arrive(now = host.timers.now()): void {
-    const k = GameData.kitty;
-    const away = offlineSeconds(absenceStart(k.timeOut, k.timeSeen), now);
-    if (away >= OFFLINE_MIN_SECONDS) KittyOffline.pendingSeconds += away;
-    k.timeIn = now;
-    KittyOffline.see(now);
+    KittyOffline.pendingSeconds += comeBack(GameData.kitty, now);
     KittyOffline.startStamping();
   }
 
   /** The game went to the background. */
   static leave(now = host.timers.now()): void {
     KittyOffline.stopStamping();
-    KittyOffline.see(now);
+    seeTime(GameData.kitty, now);
   }
 
   /**
@@ -57,13 +47,7 @@ export class KittyOffline {
   private static startStamping(): void {
     KittyOffline.stopStamping();
     const timers = host.timers;
-    const id = timers.setInterval(() => KittyOffline.see(timers.now()), STAMP_PERIOD_MS);
+    const id = timers.setInterval(() => seeTime(GameData.kitty, timers.now()), STAMP_PERIOD_MS);
     KittyOffline.stamp = { timers, id };
-  }
-
-  private static see(now: number): void {
-    const k = GameData.kitty;
-    k.timeOut = now;
-    k.timeSeen = latestSeen(k.timeSeen, now);
   }
 }

@@ -1,3 +1,5 @@
+import type { KittyRecord } from "../GameData.ts";
+
 /** An absence shorter than this earns nothing. */
 export const OFFLINE_MIN_SECONDS = 5 * 60;
 /** Time beyond this is not paid. */
@@ -26,6 +28,23 @@ export function absenceStart(timeOut: number, timeSeen: number): number {
 export function latestSeen(timeSeen: number, now: number): number {
   if (!Number.isFinite(now)) return timeSeen;
   return Number.isFinite(timeSeen) && timeSeen > now ? timeSeen : now;
+}
+
+/** The game saw the time `now`: the moment it leaves, should it leave now, and the latest time seen. */
+export function seeTime(k: KittyRecord, now: number): void {
+  k.timeOut = now;
+  k.timeSeen = latestSeen(k.timeSeen, now);
+}
+
+/**
+ * The game came to the front at `now`: the seconds away to pay (0 for an absence shorter than
+ * `OFFLINE_MIN_SECONDS`). The record then counts from `now`, so each absence is paid once.
+ */
+export function comeBack(k: KittyRecord, now: number): number {
+  const away = offlineSeconds(absenceStart(k.timeOut, k.timeSeen), now);
+  k.timeIn = now;
+  seeTime(k, now);
+  return away >= OFFLINE_MIN_SECONDS ? away : 0;
 }
 
 /** What an absence of `seconds` pays for a board earning `perSecond` fish at the normal rate. */

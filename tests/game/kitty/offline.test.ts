@@ -7,6 +7,7 @@ import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
 import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
   absenceStart,
+  comeBack,
   latestSeen,
   OFFLINE_CAP_SECONDS,
   offlineEarnings,
@@ -64,6 +65,22 @@ describe("what an absence pays", () => {
     [Number.POSITIVE_INFINITY, 600, 0],
   ])("a board of %d fish a second, away %d s, earns %d", (perSecond, seconds, fish) => {
     expect(offlineEarnings(perSecond, seconds)).toBe(fish);
+  });
+});
+
+describe("coming back, on the record alone", () => {
+  it.each([
+    ["ten minutes after leaving", T0, T0, T0 + 10 * MIN, 600],
+    ["four minutes after leaving", T0, T0, T0 + 4 * MIN, 0],
+    ["to a clock set back since", T0 + 120 * MIN, T0 + 120 * MIN, T0 + 10 * MIN, 0],
+    ["ten minutes after leaving a clock set back", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 20 * MIN, 0],
+    ["ten minutes past the latest time seen", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 130 * MIN, 600],
+  ])("%s pays the right seconds and counts from the return", (_, out, seen, now, seconds) => {
+    const k = newKittyRecord();
+    k.timeOut = out;
+    k.timeSeen = seen;
+    expect(comeBack(k, now)).toBe(seconds);
+    expect([k.timeIn, k.timeOut, k.timeSeen]).toEqual([now, now, Math.max(seen, now)]);
   });
 });
 
