@@ -17,7 +17,7 @@ import { playBurst } from "./KittyCell.ts";
 import { GROUP_SEAT, GROUP_SELL, KittyGrids } from "./KittyGrids.ts";
 
 const SALE_ICONS = 10;
-/** The burst and the level check come when the two kittens meet in the effect's clip. */
+/** The burst and the unlock page come when the two kittens meet in the effect's clip. */
 const FX_MEET_TIME = 0.3;
 const FX_LINGER_TIME = 3;
 const FX_KITTENS = ["猫零", "猫一", "猫二"];
@@ -64,8 +64,13 @@ export class KittySelect extends Component {
         break;
       case "merge": {
         const cell = KittyGrids.of(this.node)?.cellOf(result.to) ?? null;
-        if (cell) this.createFXSynthesis(cell, result.level - 1, result.playerLevel !== null);
-        else console.error("找不到合成的格子：", result.to);
+        const newLevel = result.playerLevel !== null;
+        if (cell) this.createFXSynthesis(cell, result.level - 1, newLevel);
+        else {
+          console.error("找不到合成的格子：", result.to);
+          // Without an effect to wait for, the new level is shown at once.
+          if (newLevel) Messager.postMessage(new MsgPageOpen({ key: "PageKittyUnlock" }));
+        }
         // The seats the merge opened are announced as every unlock is.
         Messager.postMessage(new MsgKittyLevel());
         break;
