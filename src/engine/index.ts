@@ -33,13 +33,17 @@ export { Color, clamp, Mat, Rect, type Size, type Vec2, v2 } from "./core/math.t
 export { find, Node, NodeEvent } from "./core/Node.ts";
 export { NodePool } from "./core/NodePool.ts";
 export {
-  type ComponentSpec,
+  type ComponentDesc,
+  type ComponentWith,
+  comp,
   definePrefab,
-  type NodeSpec,
+  isComp,
+  type NodeDesc,
   Prefab,
   type PrefabUse,
   Ref,
   ref,
+  type Settings,
 } from "./core/Prefab.ts";
 export { scheduler } from "./core/Scheduler.ts";
 export { type Host, host, seededRandom, setHost } from "./host/env.ts";

@@ -56,10 +56,24 @@ export class EventHandler {
   }
 }
 
+/** Methods of a component that an event list may name (the life-cycle ones are not handlers). */
+export type HandlerName<T> = Exclude<
+  { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T],
+  keyof Component
+> &
+  string;
+
 /**
  * `handler(this, "onclickStartGame", "猫屋")` for a live component; `handler(PageKittyShop,
- * "onclickClosePage")` (a class or class name) finds the component from the emitting node upwards.
+ * "onclickClosePage")` finds the component from the emitting node upwards. The method must be
+ * one the class has. A class known only by its name ("PageKittyShop") is not checked.
  */
+export function handler<T extends Component>(
+  target: T | ComponentClass<T>,
+  method: HandlerName<T>,
+  customEventData?: string,
+): EventHandler;
+export function handler(target: string, method: string, customEventData?: string): EventHandler;
 export function handler(
   target: Component | ComponentClass | string,
   method: string,
