@@ -59,7 +59,13 @@ export { Graphics, MeshRenderer } from "./render/Mesh.ts";
 export { SpriteAtlas, SpriteFrame, Texture } from "./render/Texture.ts";
 export { BlockInputEvents } from "./ui/BlockInputEvents.ts";
 export { Button, ButtonEvent } from "./ui/Button.ts";
-export { EventHandler, handler } from "./ui/EventHandler.ts";
+export {
+  type ClickHandler,
+  EventHandler,
+  type HandlerName,
+  type Handles,
+  handler,
+} from "./ui/EventHandler.ts";
 export { Label } from "./ui/Label.ts";
 export { Layout, type LayoutType, type ResizeMode } from "./ui/Layout.ts";
 export { Mask } from "./ui/Mask.ts";

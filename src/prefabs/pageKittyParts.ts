@@ -1,6 +1,6 @@
 import type { Component, ComponentClass } from "../engine/core/Component.ts";
 import { comp, type NodeDesc, type Settings } from "../engine/core/Prefab.ts";
-import type { HandlerName } from "../engine/ui/EventHandler.ts";
+import type { ClickHandler, HandlerName } from "../engine/ui/EventHandler.ts";
 import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
@@ -79,7 +79,7 @@ export interface ActionButton<T extends Component> {
   picture: string;
   label: string;
   page: ComponentClass<T>;
-  method: NoInfer<HandlerName<T>>;
+  method: NoInfer<HandlerName<T, ClickHandler>>;
   width: number;
   height: number;
   place: Place;

@@ -3,7 +3,7 @@ import { Color } from "../engine/core/math.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { type ComponentDesc, comp, type NodeDesc, type Ref, type Settings } from "../engine/core/Prefab.ts";
 import { Button } from "../engine/ui/Button.ts";
-import { type HandlerName, handler } from "../engine/ui/EventHandler.ts";
+import { type ClickHandler, EventHandler, type HandlerName } from "../engine/ui/EventHandler.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { UISprite } from "../engine/ui/UISprite.ts";
 import { Widget } from "../engine/ui/Widget.ts";
@@ -63,10 +63,11 @@ export function picture(name: string, sliced = false): ComponentDesc {
 /** A click handler for a button: `method` of the component `cls` found up from the button. */
 export function button<T extends Component>(
   cls: ComponentClass<T>,
-  method: HandlerName<T>,
+  method: HandlerName<T, ClickHandler>,
   data = "",
 ): ComponentDesc {
-  return comp(Button, { clickEvents: [handler(cls, method, data)] });
+  // The signature has checked the method already; handler() cannot see that through `T`.
+  return comp(Button, { clickEvents: [new EventHandler<ClickHandler>(null, cls, method, data)] });
 }
 
 export interface TextStyle {

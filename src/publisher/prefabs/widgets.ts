@@ -3,7 +3,7 @@ import { Color } from "../../engine/core/math.ts";
 import { comp, definePrefab, type NodeDesc, ref } from "../../engine/core/Prefab.ts";
 import { Graphics } from "../../engine/render/Mesh.ts";
 import { Button } from "../../engine/ui/Button.ts";
-import { type HandlerName, handler } from "../../engine/ui/EventHandler.ts";
+import { type ClickHandler, EventHandler, type HandlerName, handler } from "../../engine/ui/EventHandler.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { UISprite } from "../../engine/ui/UISprite.ts";
 import { LogOutView } from "../widgets/LogOutView.ts";
@@ -34,7 +34,7 @@ function iconButton<T extends Component>(
   size: number,
   text: string,
   cls: ComponentClass<T>,
-  method: HandlerName<T>,
+  method: HandlerName<T, ClickHandler>,
   shake = false,
 ): NodeDesc {
   return {
@@ -43,7 +43,7 @@ function iconButton<T extends Component>(
     height: size,
     components: [
       comp(UISprite, { picture }),
-      comp(Button, { clickEvents: [handler(cls, method)] }),
+      comp(Button, { clickEvents: [new EventHandler<ClickHandler>(null, cls, method)] }),
       ...(shake ? [Pelo_ShakeNode] : []),
     ],
     children: [caption("标签", text, -size / 2 - 16)],
