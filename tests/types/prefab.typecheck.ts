@@ -37,6 +37,15 @@ class Panel extends Component {
   onScroll(view: ScrollView, type: string, data: string): string {
     return `${view.name}${type}${data}`;
   }
+  /** A component wiring its own handlers in code. */
+  wire(button: Button, toggle: Toggle): void {
+    button.clickEvents.push(handler(this, "onclickOpen", "打开"));
+    toggle.checkEvents.push(handler(this, "onCheck"));
+    // @ts-expect-error
+    toggle.checkEvents.push(handler(this, "onSlide"));
+    // @ts-expect-error
+    button.clickEvents.push(handler(this, "onclickClose"));
+  }
 }
 
 export function prefabTypeCases(): void {

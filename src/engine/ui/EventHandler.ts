@@ -86,12 +86,18 @@ export type HandlerName<T, F = (...args: never[]) => unknown> = Exclude<
  * one the class has, and a widget's list takes it only if it accepts what the widget passes. A
  * class known only by its name ("PageKittyShop") is not checked.
  */
+export function handler(target: string, method: string, customEventData?: string): EventHandler;
+/** A component's own code names its methods through `this`, of which the compiler knows only the keys. */
+export function handler<T extends Component, K extends keyof T & string>(
+  target: T,
+  method: K,
+  customEventData?: string,
+): EventHandler<T[K]>;
 export function handler<T extends Component, K extends HandlerName<T>>(
   target: T | ComponentClass<T>,
   method: K,
   customEventData?: string,
 ): EventHandler<T[K]>;
-export function handler(target: string, method: string, customEventData?: string): EventHandler;
 export function handler(
   target: Component | ComponentClass | string,
   method: string,
