@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/ui/Label.ts";
+import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward } from "../../../src/game/Messages.ts";
-import { OVAd } from "../../../src/game/OVAd.ts";
 import type { PageName } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
