@@ -232,7 +232,7 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
 
   // Login, user and share: the base host has none, and refuses so that callers never wait for nothing.
   login(options: HostCallbacks<HostLoginResult> = {}): void {
-    void failLater(options, "平台不支持登录");
+    void this.failLater(options, "平台不支持登录");
   }
 
   platLogined(): boolean {
@@ -252,14 +252,14 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   getUserInfo(
     options: HostCallbacks<XUserInfoWithSignature> = {},
   ): Promise<{ userInfo: XUserInfoWithSignature } | { error: string }> {
-    return failLater(options, "平台不支持获取用户信息");
+    return this.failLater(options, "平台不支持获取用户信息");
   }
 
   /** Answered by hosts with authorisation scopes (Baidu, the WeChat family). */
   getSetting(
     options: HostCallbacks<{ authSetting: Record<string, boolean> }> = {},
   ): Promise<{ authSetting: Record<string, boolean> } | { error: string }> {
-    return failLater(options, "平台不支持获取设置");
+    return this.failLater(options, "平台不支持获取设置");
   }
 
   /** How adapters refuse a host-style request: `fail`, then `complete`, on the next tick. */
@@ -273,7 +273,7 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   shareAppMessage(
     options: HostCallbacks<void> & { title?: string; imageUrl?: string; query?: string } = {},
   ): void {
-    void failLater(options, "平台不支持分享");
+    void this.failLater(options, "平台不支持分享");
   }
   onShareAppMessage(_provider: () => Record<string, unknown>): void {}
   offShareAppMessage(_provider?: () => Record<string, unknown>): void {}
