@@ -2,10 +2,10 @@ import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
+import { OVbanner } from "../game/ads/OVbanner.ts";
 import { installCatHouseTestHook } from "../game/kitty/CatHouseTestHook.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
-import { OVbanner } from "../game/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
 import { kittyGridsPrefab } from "./kittyGrids.ts";

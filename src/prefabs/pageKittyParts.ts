@@ -1,7 +1,7 @@
 import type { Component, ComponentClass } from "../engine/core/Component.ts";
 import { comp, type NodeDesc, type Settings } from "../engine/core/Prefab.ts";
 import type { ClickHandler, HandlerName } from "../engine/ui/EventHandler.ts";
-import { OVbanner } from "../game/OVbanner.ts";
+import { OVbanner } from "../game/ads/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
 import { FXLightWhirling } from "../kit/FXLightWhirling.ts";
