@@ -2,7 +2,6 @@ import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
-import { installCatHouseTestHook } from "../game/kitty/CatHouseTestHook.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { OVbanner } from "../game/OVbanner.ts";
@@ -196,5 +195,3 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
   ],
 });
-
-installCatHouseTestHook();

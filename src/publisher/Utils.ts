@@ -96,6 +96,22 @@ export class Utils extends Component {
   private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
   private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
 
+  /**
+   * A fresh run: the root of an earlier run goes with its node, the event channels are empty
+   * and the host flags are detected again.
+   */
+  static reset(): void {
+    const node = utils?.node;
+    if (node?.isValid) {
+      director.removePersistRootNode(node);
+      node.destroy();
+      director.flushDestroyed();
+    }
+    setUtilsRoot(null);
+    Pelo_EventManager.reset();
+    PlatUtils.reset();
+  }
+
   /** Puts the SDK's components on the loading scene's node "CommonUtils". */
   static setupRoot(node: Node): Utils {
     const config = node.addComponent(CommonConfig);
