@@ -79,7 +79,6 @@ export async function catHouseWorld(setup: (kitty: KittyRecord) => void = () => 
   const w = await pagesWorld(() => {
     GameData.prefabs.层_游戏猫屋 = Prefab.get("层_游戏猫屋") as Prefab;
     GameData.atlas.AtlasKittySeat = seatAtlas();
-    KittyOffline.pendingSeconds = 0;
     setup(GameData.kitty);
   });
   const posted: CatHouseWorld["posted"] = { kitty: 0, pages: [], rewards: [] };
