@@ -19,18 +19,18 @@ function sourceModules(): string[] {
 /** A storage that notes every call, keyed or not. */
 function recordingStorage(calls: string[]): KeyValueStorage & Storage {
   const note =
-    (what: string) =>
-    (...args: unknown[]) => {
+    <T>(what: string, answer: T) =>
+    (...args: unknown[]): T => {
       calls.push(`${what}(${args.map(String).join(", ")})`);
-      return null;
+      return answer;
     };
   return {
-    getItem: note("getItem"),
-    setItem: (...args: unknown[]) => (note("setItem")(...args), true),
-    removeItem: note("removeItem"),
-    key: note("key"),
-    keys: (...args: unknown[]) => (note("keys")(...args), []),
-    clear: note("clear"),
+    getItem: note("getItem", null),
+    setItem: note("setItem", true),
+    removeItem: note("removeItem", undefined),
+    key: note("key", null),
+    keys: note("keys", []),
+    clear: note("clear", undefined),
     length: 0,
   } as unknown as KeyValueStorage & Storage;
 }

@@ -1,7 +1,6 @@
 import { vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
-import { Game } from "../../../src/game/Game.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
 import { EnumPage, type PageName } from "../../../src/game/shell/EnumPage.ts";

@@ -6,13 +6,15 @@ import { Rect } from "../../../src/engine/core/math.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
 import { SpriteAtlas, SpriteFrame, Texture } from "../../../src/engine/render/Texture.ts";
-import { Harness } from "../../../src/engine/testing/harness.ts";
-import { startGame } from "../../../src/game/boot.ts";
+import type { Harness } from "../../../src/engine/testing/harness.ts";
 import { GameData } from "../../../src/game/GameData.ts";
 import { App } from "../../../src/game/shell/App.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import "../../../src/prefabs/index.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { loadTables } from "../tables.ts";
+
+export { freshWorld };
 
 /** The prefabs of the shell, as the loading scene registers them. */
 export const SHELL_PREFABS = ["层_封面", "层_弹窗", "层_通知", "页_猫咪签到"];
@@ -42,13 +44,6 @@ export interface Shell {
   tapNode(node: Node): Promise<void>;
   /** Waits for a mode switch through its transition. */
   through(switching: Promise<void>): Promise<void>;
-}
-
-/** A fresh world: a headless engine on fake host services, and a new run started in it. */
-export function freshWorld(): Harness {
-  const h = new Harness();
-  startGame();
-  return h;
 }
 
 /**
