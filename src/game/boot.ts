@@ -1,4 +1,5 @@
-import { type Host, setHost } from "../engine/host/env.ts";
+import { type Host, host, setHost } from "../engine/host/env.ts";
+import type { HostEvents } from "../engine/host/hostEvents.ts";
 import { Utils } from "../publisher/Utils.ts";
 import { resetVorla } from "../vorla/resetVorla.ts";
 import { Archive, applyWipeMarker } from "./Archive.ts";
@@ -20,12 +21,17 @@ import { installShellTestHook } from "./shell/ShellTestHook.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
 import { XAudio } from "./XAudio.ts";
 
+/** The hide and show events the running run hears; a test world brings its own. */
+let runEvents: HostEvents | null = null;
+
 /**
  * Puts every class-level state of a run back as a new run finds it: a new player, the fixed
  * settings, no clocks, no queued messages, no screens, and the SDK root and the platform
  * facade as their start leaves them. Stops what an earlier run started.
  */
 export function resetGame(): void {
+  const events = runEvents ?? host.events;
+  runEvents = null;
   Game.reset();
   KittyOffline.reset();
   Messager.reset();
@@ -47,7 +53,7 @@ export function resetGame(): void {
   GameData.prefabs = {};
   GameData.atlas = {};
   Utils.reset();
-  resetVorla();
+  resetVorla(events);
 }
 
 /**
@@ -58,6 +64,7 @@ export function resetGame(): void {
 export function startGame(services: Partial<Host> = {}): void {
   setHost(services);
   resetGame();
+  runEvents = host.events;
   applyWipeMarker();
   Game.startIncomeClock();
   XAudio.attachHostEvents();
