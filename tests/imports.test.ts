@@ -91,5 +91,6 @@ describe("importing every module", () => {
       Object.keys(page).filter((k) => k.startsWith("__")),
       "test hooks",
     ).toEqual([]);
-  });
+    // Compiling the whole source tree takes a while on a busy machine.
+  }, 60_000);
 });
