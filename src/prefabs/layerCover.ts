@@ -1,6 +1,6 @@
 import { definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
-import { OVbanner } from "../game/OVbanner.ts";
+import { OVbanner } from "../game/ads/OVbanner.ts";
 import { LayerCover } from "../game/shell/LayerCover.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";

@@ -1,6 +1,6 @@
 import type { ComponentClass } from "../engine/core/Component.ts";
 import type { NodeSpec } from "../engine/core/Prefab.ts";
-import { OVbanner } from "../game/OVbanner.ts";
+import { OVbanner } from "../game/ads/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
 import { FXLightWhirling } from "../kit/FXLightWhirling.ts";

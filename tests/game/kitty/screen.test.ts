@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Label } from "../../../src/engine/ui/Label.ts";
+import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
-import { OVAd } from "../../../src/game/OVAd.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
