@@ -70,6 +70,13 @@ export class Game {
     Game.clock = null;
   }
 
+  /** A fresh run: no clock, normal income. */
+  static reset(): void {
+    Game.stopIncomeClock();
+    Game.kittyIncome = 1;
+    Game.kittyIncomeQuickenTime = 0;
+  }
+
   static update(dt: number): void {
     if (Game.kittyIncomeQuickenTime > 0) {
       Game.kittyIncome = 2;
@@ -216,5 +223,3 @@ export class Game {
     return typeof max === "number" && Number.isFinite(max) ? max : DEFAULT_MAX_FISH;
   }
 }
-
-Game.startIncomeClock();

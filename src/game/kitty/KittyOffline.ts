@@ -39,6 +39,12 @@ export class KittyOffline {
     return offlineEarnings(perSecond, seconds);
   }
 
+  /** A fresh run: no clock, nothing owed. */
+  static reset(): void {
+    KittyOffline.stopStamping();
+    KittyOffline.pendingSeconds = 0;
+  }
+
   static stopStamping(): void {
     KittyOffline.stamp?.timers.clear(KittyOffline.stamp.id);
     KittyOffline.stamp = null;

@@ -38,6 +38,12 @@ export class LayerGameCatHouse extends Component {
   }
   private static hostWatched = false;
 
+  /** A fresh run: no screen, and the next one listens to the facade's hide and show again. */
+  static reset(): void {
+    LayerGameCatHouse.instance = null;
+    LayerGameCatHouse.hostWatched = false;
+  }
+
   /** "顶部/底板_鱼干/标签_鱼干" */
   labelCoins: Label | null = null;
   /** "顶部/底板_收益/标签_生产" */

@@ -6,13 +6,11 @@ import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell, type GridType } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgKittyLevel } from "../../../src/game/Messages.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
 import { board, type CatHouseWorld, catHouseWorld, particlesLoaded } from "./catHouseWorld.ts";
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   vi.restoreAllMocks();
 });
 

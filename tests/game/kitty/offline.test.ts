@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../src/engine/host/env.ts";
-import { Harness } from "../../../src/engine/testing/harness.ts";
 import { Archive } from "../../../src/game/Archive.ts";
 import { StorageKeys } from "../../../src/game/Configs.ts";
-import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
+import { GameData } from "../../../src/game/GameData.ts";
 import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
   absenceStart,
@@ -14,16 +13,11 @@ import {
   offlineSeconds,
 } from "../../../src/game/kitty/offlineEarnings.ts";
 import { PageKittyOutline } from "../../../src/game/kitty/PageKittyOutline.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { vorla } from "../../../src/vorla/vorla.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
-afterEach(() => {
-  KittyOffline.stopStamping();
-  KittyOffline.pendingSeconds = 0;
-  UtilsSelf.adFacade = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const MIN = 60_000;
 const T0 = 1_700_000_000_000;
@@ -85,11 +79,7 @@ describe("coming back, on the record alone", () => {
 });
 
 describe("the clock of absences", () => {
-  function fresh(): Harness {
-    const h = new Harness();
-    GameData.kitty = newKittyRecord();
-    return h;
-  }
+  const fresh = freshWorld;
 
   it("keeps timeOut at the current time while the game is up, so that every save carries it", async () => {
     const h = fresh();

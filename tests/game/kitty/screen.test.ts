@@ -6,12 +6,10 @@ import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   director.visibleHeight = 1280;
   vi.restoreAllMocks();
 });
