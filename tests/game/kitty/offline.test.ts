@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../src/engine/host/env.ts";
 import { Archive } from "../../../src/game/Archive.ts";
 import { StorageKeys } from "../../../src/game/Configs.ts";
-import { GameData } from "../../../src/game/GameData.ts";
+import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
 import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
   absenceStart,
