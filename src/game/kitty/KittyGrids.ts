@@ -24,6 +24,8 @@ const DEFAULT_BOX_TIME = 10;
 const LAYOUT_OFF_DELAY = 0.5;
 const SELL_BIG_SCALE = 1.2;
 const SELL_SCALE_TIME = 0.2;
+/** Drawing order of the board's holder while a kitten is held: over the bars and the banner. */
+const DRAG_Z_INDEX = 1000;
 
 /**
  * The merge board: twelve seats, the ghost kitten that follows the finger, the box timer that
@@ -63,6 +65,8 @@ export class KittyGrids extends Component {
   };
   /** The finger that drags; other fingers are ignored until it lifts. */
   private touchId: number | null = null;
+  /** The holder's drawing order before a drag raised it, null when not raised. */
+  private restingZIndex: number | null = null;
 
   constructor() {
     super();
@@ -149,6 +153,7 @@ export class KittyGrids extends Component {
       const collider = this.ghostCollider();
       if (collider) collider.tag = -1;
       ghost.active = true;
+      this.raise(true);
     }
     if (this.isSellBigger) return;
     this.isSellBigger = true;
@@ -176,9 +181,26 @@ export class KittyGrids extends Component {
       ghost.active = false;
     }
     this.catSel = -1;
+    this.raise(false);
     if (this.isSellBigger) {
       this.isSellBigger = false;
       this.scaleSell(1);
+    }
+  }
+
+  /**
+   * The ghost must stay in sight over the sell button and the counters, so the whole board is
+   * drawn over its screen's bars while a kitten is held.
+   */
+  private raise(up: boolean): void {
+    const holder = this.node.parent;
+    if (!holder) return;
+    if (up && this.restingZIndex === null) {
+      this.restingZIndex = holder.zIndex;
+      holder.zIndex = DRAG_Z_INDEX;
+    } else if (!up && this.restingZIndex !== null) {
+      holder.zIndex = this.restingZIndex;
+      this.restingZIndex = null;
     }
   }
 

@@ -7,6 +7,7 @@ import { GameData, type GridCell, type GridType } from "../../../src/game/GameDa
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgKittyLevel } from "../../../src/game/Messages.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
+import { compareOrderArrays, nodeOrderArray } from "../../../src/vorla/app/order.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
 import { board, type CatHouseWorld, catHouseWorld, particlesLoaded } from "./catHouseWorld.ts";
 
@@ -216,6 +217,21 @@ describe("dragging a kitten", () => {
     expect(w.grids.kittySel?.active).toBe(false);
     w.h.advance(0.3);
     expect(sell.scale).toBeCloseTo(1, 5);
+  });
+
+  it("draws the dragged kitten over the sell button, the counters and the bottom bar, and puts the board back after", async () => {
+    const w = await world(board(["level", 1]), 1);
+    const ghost = w.grids.kittySel as Node;
+    const over = (a: Node, b: Node) => compareOrderArrays(nodeOrderArray(a), nodeOrderArray(b)) > 0;
+    const bars = ["顶部/按钮_删除", "顶部/底板_鱼干", "底部/底板_底部", "OVBanner"].map((p) => w.node(p));
+    w.h.touchStart(...kittenPoint(w, 0));
+    w.h.frame();
+    w.h.touchMove(360, 200);
+    w.h.frame();
+    for (const bar of bars) expect(over(ghost, bar)).toBe(true);
+    w.h.touchEnd(360, 700);
+    w.h.frame();
+    for (const bar of bars) expect(over(w.part(0, "seat"), bar)).toBe(false);
   });
 
   it("a press without a move turns the seats of equal kittens red while the finger is down, and changes nothing", async () => {
