@@ -40,7 +40,7 @@ describe("ads and promotion on the cover, in a browser", () => {
     ["phone", 405, 720],
     ["tall phone", 390, 844],
   ])(
-    "on a %s: the widgets the browser allows, where the ad facade puts them, and a banner under the buttons",
+    "on a %s: the widgets the browser allows, where the ad facade puts them, no promotion without a list, and a banner under the buttons",
     async (label, w, h) => {
       const { page, errors } = await phonePage(browser, w, h);
       await page.goto(`${server.url}/index.html`);
@@ -52,14 +52,9 @@ describe("ads and promotion on the cover, in a browser", () => {
       const privacy = await rectOf(page, `${COVER}/PrivacyWidget`);
       near(privacy.y, cover.y + 100 * k, "privacy");
       near(privacy.x + privacy.width, cover.x + cover.width - 50 * k, "privacy");
-      const more = await rectOf(page, `${COVER}/MoreGamesWidget/按钮`);
-      near(more.y, cover.y + 180 * k, "more");
-      near(more.x + more.width, cover.x + cover.width - 12 * k, "more");
-      near(more.width, 132 * 0.5 * k, "more");
-      const tryGame = await rectOf(page, `${COVER}/NativeTryGamesWidget`);
-      expect(await visible(page, `${COVER}/NativeTryGamesWidget/按钮`)).toBe(true);
-      near(tryGame.y + tryGame.height, cover.y + cover.height - 930 * k, "tryGame");
-      near(tryGame.x + tryGame.width, cover.x + cover.width - 10 * k, "tryGame");
+      // No promotion list is configured: the promotion widgets show nothing and take no room.
+      expect(await visible(page, `${COVER}/MoreGamesWidget/按钮`)).toBe(false);
+      expect(await visible(page, `${COVER}/NativeTryGamesWidget/按钮`)).toBe(false);
       // The browser makes no install offer to a page without a web app manifest.
       expect(await visible(page, `${COVER}/ShortcutWidget/按钮`)).toBe(false);
 
@@ -72,16 +67,6 @@ describe("ads and promotion on the cover, in a browser", () => {
       }
       await page.waitForTimeout(500);
       await shot(page, `ads-cover-${label}`);
-
-      await tapNode(page, `${COVER}/MoreGamesWidget/按钮`);
-      await rectOf(page, `${SDK}/MoreGamesPanel/弹窗/内容`);
-      await page.waitForTimeout(500);
-      await shot(page, `ads-more-games-${label}`);
-      await tapNode(page, `${SDK}/MoreGamesPanel/弹窗/Btn_Close`);
-      await page.waitForFunction(
-        (p) => !(window as unknown as { __engine: { visible(p: string): boolean } }).__engine.visible(p),
-        `${SDK}/MoreGamesPanel`,
-      );
 
       await tapNode(page, `${COVER}/PrivacyWidget`);
       await rectOf(page, `${SDK}/PrivacyPanel/弹窗/内容/正文`);

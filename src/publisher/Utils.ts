@@ -21,7 +21,7 @@ import { PeloRedBagInfo } from "./PeloRedBagInfo.ts";
 import type { PlatformConfig } from "./PlatformConfig.ts";
 import { type PlatFlags, PlatUtils } from "./PlatUtils.ts";
 import { type StatementResult, StatementShown, showStatement } from "./StatementPolicy.ts";
-import { PELO_SETTINGS, PRIVACY_POLICY, RECOMMENDED_GAMES, type RecommendedGame } from "./settings.ts";
+import { PELO_SETTINGS, PRIVACY_POLICY, type RecommendedGame } from "./settings.ts";
 import { EVENT_LOG } from "./widgets/LogOutView.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
 import { Pelo_ShortcutWidget } from "./widgets/Pelo_ShortcutWidget.ts";
@@ -407,14 +407,19 @@ export class Utils extends Component {
 
   // Recommended games and other games.
 
-  /** The server's list when it sends one ("recommend_games"), else the local samples of the group. */
+  /**
+   * The games the configuration in force promotes ("recommend_games": one list for every group,
+   * or lists by group). A game without its own picture is left out: no made-up tiles on screen.
+   */
   getRecommondGameList(group = "default"): readonly RecommendedGame[] {
-    const remote = this.ServerConfig?.recommend_games;
-    if (Array.isArray(remote)) {
-      const games = remote.map(readGame).filter((g) => g !== null);
-      if (games.length) return games;
+    const configured = this.ServerConfig?.recommend_games;
+    let raw: unknown = configured;
+    if (!Array.isArray(configured)) {
+      const byGroup = typeof configured === "object" && configured !== null ? configured : {};
+      raw = Object.hasOwn(byGroup, group) ? (byGroup as Record<string, unknown>)[group] : [];
     }
-    return Object.hasOwn(RECOMMENDED_GAMES, group) ? RECOMMENDED_GAMES[group] : [];
+    if (!Array.isArray(raw)) return [];
+    return raw.map(readGame).filter((g): g is RecommendedGame => g !== null && g.icon !== "");
   }
 
   navigateToGame(game: RecommendedGame): void {

@@ -1,6 +1,6 @@
 /**
  * Deployment settings of the publisher SDK, in one place: the ids of every host, the publisher's
- * endpoints, the recommended games shown until a server provides them and the privacy policy.
+ * endpoints and the privacy policy. Promoted games come only from a configuration ("recommend_games").
  * The ids are placeholders of each host's form; a release replaces them with the game's own.
  * The local configuration asset "Config/config_signed" is written from `LOCAL_CONFIG` (see its test).
  */
@@ -191,26 +191,6 @@ export interface RecommendedGame {
   icon: string;
   url: string;
 }
-
-const sample = (name: string): RecommendedGame => ({ name, icon: "", url: "" });
-
-/** Recommended games by group, until the publisher's server provides the list. */
-export const RECOMMENDED_GAMES: Readonly<Record<string, readonly RecommendedGame[]>> = Object.freeze({
-  default: [
-    sample("喵星消消乐"),
-    sample("萌宠连连看"),
-    sample("甜品小当家"),
-    sample("花园物语"),
-    sample("森林跳一跳"),
-    sample("公主换装记"),
-    sample("梦幻小镇"),
-    sample("泡泡龙大冒险"),
-    sample("疯狂弹珠"),
-    sample("小鸡快跑"),
-    sample("水果切切乐"),
-    sample("星空拼图"),
-  ],
-});
 
 export const PRIVACY_POLICY = Object.freeze({
   title: "隐私政策",

@@ -8,6 +8,7 @@ import { BannerLocation, Pelo_Constant } from "../../src/publisher/Pelo_Constant
 import { Pelo_EventManager } from "../../src/publisher/Pelo_EventManager.ts";
 import { Pelo_Tool_Broswer } from "../../src/publisher/Pelo_Tool_Broswer.ts";
 import { type ToolEntry, Utils, utils } from "../../src/publisher/Utils.ts";
+import { promoting } from "./games.ts";
 import { FakeTool, startSdk, stopSdk, toolFor } from "./sdk.ts";
 
 let root: Utils | null = null;
@@ -273,10 +274,16 @@ describe("the remote configuration", () => {
 
 describe("a won level in the browser", () => {
   it("shows six recommended games and answers their node", async () => {
-    ({ root } = await startSdk());
+    ({ root } = await startSdk({ sections: promoting() }));
     const result = root.GameWin("3");
     expect(result.type).toBe(6);
     expect(result.node?.parent).toBe(root.node);
+  });
+
+  it("without configured games shows no recommended games", async () => {
+    ({ root } = await startSdk());
+    expect(root.getRecommondGameList()).toEqual([]);
+    expect(root.showCrossWidget6()).toBeNull();
   });
 
   it("shows nothing under showAd false", async () => {

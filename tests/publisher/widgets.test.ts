@@ -7,11 +7,12 @@ import { definePrefab } from "../../src/engine/core/Prefab.ts";
 import { Label } from "../../src/engine/ui/Label.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { Pelo_EventManager } from "../../src/publisher/Pelo_EventManager.ts";
-import { RECOMMENDED_GAMES } from "../../src/publisher/settings.ts";
+import type { RecommendedGame } from "../../src/publisher/settings.ts";
 import { type Utils, utils } from "../../src/publisher/Utils.ts";
 import { GameItem } from "../../src/publisher/widgets/GameItem.ts";
 import { EVENT_LOG } from "../../src/publisher/widgets/LogOutView.ts";
 import { freshWorld, type Shell, startApp } from "../game/shell/shell.ts";
+import { GAMES, promoting } from "./games.ts";
 import { FakeTool, settle, startSdk, stopSdk, toolFor } from "./sdk.ts";
 
 class Probe extends Component {}
@@ -29,10 +30,10 @@ function installOffer(outcome: "accepted" | "dismissed") {
   return e;
 }
 
-async function coverWithSdk(options: { window?: EventTarget } = {}) {
+async function coverWithSdk(options: { window?: EventTarget; games?: readonly RecommendedGame[] } = {}) {
   if (options.window) vi.stubGlobal("window", options.window);
   const harness = freshWorld();
-  ({ root } = await startSdk({ harness }));
+  ({ root } = await startSdk({ harness, sections: promoting(options.games ?? GAMES) }));
   s = await startApp({ 层_游戏猫屋: catHouse }, { harness });
   await s.advance(0.1);
   const cover = s.app.layerCover as Node;
@@ -73,9 +74,7 @@ describe("the cover's widgets in a browser", () => {
     expect(worldBox(tryGame).y).toBeCloseTo(area.y + 930, 5);
     expect(worldBox(tryGame).xMax).toBeCloseTo(area.xMax - 10, 5);
     expect(tryGame.getChildByPath("按钮")?.activeInHierarchy).toBe(true);
-    expect(tryGame.getChildByPath("按钮/标签")?.getComponent(Label)?.string).toBe(
-      RECOMMENDED_GAMES.default[0].name,
-    );
+    expect(tryGame.getChildByPath("按钮/标签")?.getComponent(Label)?.string).toBe(GAMES[0].name);
     expect(root?.logs).toContain("原生广告展示上报： sample-trygame-0");
   });
 
@@ -143,22 +142,32 @@ describe("promotion widgets", () => {
     await s.tapNode(node("MoreGamesWidget").getChildByName("按钮") as Node);
     const panel = sdk.node.getChildByName("MoreGamesPanel") as Node;
     const items = panel.findDeep("内容")?.children ?? [];
-    expect(items.map((i) => i.getComponent(GameItem)?.getGame()?.name)).toEqual(
-      RECOMMENDED_GAMES.default.map((g) => g.name),
-    );
+    expect(items.map((i) => i.getComponent(GameItem)?.getGame()?.name)).toEqual(GAMES.map((g) => g.name));
     s.h.frame();
-    expect(items[0].getChildByName("title")?.getComponent(Label)?.string).toBe(
-      RECOMMENDED_GAMES.default[0].name,
-    );
+    expect(items[0].getChildByName("title")?.getComponent(Label)?.string).toBe(GAMES[0].name);
     const open = vi.spyOn(sdk.adManager._curAdAgent as never, "navigateToGame");
     await s.tapNode(items[5]);
-    expect(open).toHaveBeenCalledWith(RECOMMENDED_GAMES.default[5]);
+    expect(open).toHaveBeenCalledWith(GAMES[5]);
     expect(sdk.node.getChildByName("Pelo_Toast")?.findDeep("标签")?.getComponent(Label)?.string).toBe(
       "游戏即将上线，敬请期待",
     );
     await s.tapNode(panel.findDeep("Btn_Close") as Node);
     s.h.frame();
     expect(panel.isValid).toBe(false);
+  });
+
+  it("without a promotion list, or with games lacking their own pictures, shows none of the promotion widgets", async () => {
+    for (const games of [[], GAMES.map((g) => ({ ...g, icon: "" }))]) {
+      const { cover, sdk } = await coverWithSdk({ games });
+      sdk.showTryGamesWidget({ parent: cover, bottom: 300, right: 10 });
+      sdk.showRecommendGamesList({ parent: cover, bottom: 150 });
+      s.h.frame();
+      for (const name of ["MoreGamesWidget", "TryGamesWidget", "RecommendGamesBar"])
+        expect(cover.getChildByName(name), name).toBeNull();
+      expect(cover.getChildByPath("NativeTryGamesWidget/按钮")?.activeInHierarchy ?? false).toBe(false);
+      expect(sdk.showCrossWidget6()).toBeNull();
+      stopSdk(root);
+    }
   });
 
   it("removes the list widgets of a group without games", async () => {
@@ -178,12 +187,12 @@ describe("promotion widgets", () => {
     const bar = cover.getChildByName("RecommendGamesBar") as Node;
     expect(bar.scale).toBe(0.7);
     expect(worldBox(bar).y).toBeCloseTo(worldBox(cover).y + 150, 5);
-    expect(bar.findDeep("content")?.children).toHaveLength(RECOMMENDED_GAMES.default.length);
+    expect(bar.findDeep("content")?.children).toHaveLength(GAMES.length);
     sdk.showTryGamesWidget({ parent: cover, bottom: 400, right: 10, scale: 0.5 });
     const title = () => cover.getChildByPath("TryGamesWidget/按钮/标签")?.getComponent(Label)?.string;
-    expect(title()).toBe(RECOMMENDED_GAMES.default[0].name);
+    expect(title()).toBe(GAMES[0].name);
     await s.advance(5.1);
-    expect(title()).toBe(RECOMMENDED_GAMES.default[1].name);
+    expect(title()).toBe(GAMES[1].name);
     sdk.hideTryGamesWidget();
     sdk.hideRecommendGamesList();
     s.h.frame();
@@ -225,7 +234,7 @@ describe("widgets that wait for the configuration", () => {
   async function coverBeforeTheConfiguration() {
     FakeTool.holding = true;
     const harness = freshWorld();
-    ({ root } = await startSdk({ tool, harness }));
+    ({ root } = await startSdk({ tool, harness, sections: promoting() }));
     s = await startApp({ 层_游戏猫屋: catHouse }, { harness });
     await s.advance(0.1);
     return s.app.layerCover as Node;

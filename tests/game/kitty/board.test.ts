@@ -7,8 +7,8 @@ import { GameData, type GridCell, type GridType } from "../../../src/game/GameDa
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgKittyLevel } from "../../../src/game/Messages.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
-import { compareOrderArrays, nodeOrderArray } from "../../../src/vorla/app/order.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
+import { compareOrderArrays, nodeOrderArray } from "../../../src/vorla/app/order.ts";
 import { board, type CatHouseWorld, catHouseWorld, particlesLoaded } from "./catHouseWorld.ts";
 
 afterEach(() => {
