@@ -285,6 +285,9 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
       timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
+      signDay: member(r, "signDay", p, num, () => fresh.signDay),
+      signStreak: member(r, "signStreak", p, num, () => fresh.signStreak),
+      guide: member(r, "guide", p, num, () => fresh.guide),
     },
     r,
   );

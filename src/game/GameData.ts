@@ -48,6 +48,12 @@ export interface KittyRecord {
   timeOut: number;
   /** The latest time the game has seen; an absence counts only from beyond it. */
   timeSeen: number;
+  /** Local calendar day (days since 1970-01-01) of the last daily reward; 0: never. */
+  signDay: number;
+  /** Day of the 7-day streak that the last daily reward paid (1-7); 0: none yet. */
+  signStreak: number;
+  /** Steps of the first-time guide done (0: none, 3: all). */
+  guide: number;
 }
 
 export interface GirlsRecord {
@@ -87,6 +93,9 @@ export function newKittyRecord(): KittyRecord {
     timeIn: 0,
     timeOut: 0,
     timeSeen: 0,
+    signDay: 0,
+    signStreak: 0,
+    guide: 0,
   };
 }
 

@@ -62,6 +62,9 @@ describe("Archive", () => {
         "timeIn",
         "timeOut",
         "timeSeen",
+        "signDay",
+        "signStreak",
+        "guide",
       ]);
 
       GameData.kitty = newKittyRecord();
