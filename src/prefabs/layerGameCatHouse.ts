@@ -4,6 +4,7 @@ import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
+import { KittyGuide } from "../game/kitty/KittyGuide.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
@@ -89,6 +90,7 @@ const topBar: NodeDesc = {
       scale: 1,
       components: [
         picture("按钮_删除"),
+        button(LayerGameCatHouse, "onclickButton", "出售"),
         comp(BoxCollider, { group: GROUP_SELL, sizeWidth: 150, sizeHeight: 150 }),
       ],
       children: [text("标签", "出售", { size: 26 }, { y: -60 })],
@@ -159,6 +161,7 @@ const bottomBar: NodeDesc = {
       ],
     },
     barButton("按钮_返回", "按钮_返回", "返回", -300, 100),
+    barButton("按钮_签到", "按钮_签到", "签到", -214, 100),
     barButton("按钮_女孩", "按钮_去女孩", "女孩", 214, 100),
     barButton("按钮_房间", "按钮_去房间", "房间", 300, 100),
   ],
@@ -187,5 +190,12 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
     topBar,
     bottomBar,
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
+    {
+      name: "指引",
+      components: [comp(KittyGuide, { hand: ref("指引/手指"), shopButton: ref("底部/按钮_商店") })],
+      children: [
+        { name: "手指", width: 120, height: 140, active: false, components: [picture("指引_手指")] },
+      ],
+    },
   ],
 });

@@ -142,6 +142,36 @@ function fishButton(): Art {
   });
 }
 
+/** The guide's pointing hand: a white glove, index finger up to the top left where it taps. */
+function pointingHand(): Art {
+  return art("指引_手指", 120, 140, (g) => {
+    const line = 5;
+    g.save();
+    g.translate(62, 74);
+    g.rotate(-0.45);
+    g.beginPath();
+    roundRectPath(g, -12, -66, 24, 70, 12);
+    withShadow(g, 8, 4, () => fillOutlined(g, "#ffffff", line));
+    g.beginPath();
+    roundRectPath(g, -30, -14, 62, 66, 22);
+    fillOutlined(g, "#ffffff", line);
+    for (const x of [-6, 12]) {
+      g.beginPath();
+      g.moveTo(x, -12);
+      g.lineTo(x, 6);
+      g.strokeStyle = palette.ink;
+      g.lineWidth = 3;
+      g.lineCap = "round";
+      g.stroke();
+    }
+    g.beginPath();
+    roundRectPath(g, -12, -66, 24, 30, 12);
+    g.fillStyle = "rgba(255,134,168,0.35)";
+    g.fill();
+    g.restore();
+  });
+}
+
 function freeBadge(): Art {
   return art("底板_免费", 120, 60, (g) => {
     g.beginPath();
@@ -365,8 +395,10 @@ export const catHouseArt: Record<string, () => Art> = {
   按钮_购买: () => pillButton("按钮_购买", candies.green),
   按钮_加速: () => iconButton("按钮_加速", candies.purple, "bolt"),
   按钮_图鉴: () => iconButton("按钮_图鉴", candies.coral, "book"),
+  按钮_签到: () => iconButton("按钮_签到", candies.yellow, "calendar"),
   按钮_鱼干: fishButton,
   底板_免费: freeBadge,
+  指引_手指: pointingHand,
   底板_条目: shopRow,
   底板_图鉴: galleryCell,
   插画_高级补给: giftBox,

@@ -133,6 +133,8 @@ export const UI_NAMES: readonly UiName[] = [
   catHouse("按钮_购买", 'shop row "按钮_购买" with 道具_猫粮 and "标签_价格" (nine-slice)'),
   catHouse("按钮_加速", 'cat house bottom bar: double income, event "加速"'),
   catHouse("按钮_图鉴", 'cat house bottom bar: gallery, event "图鉴"'),
+  catHouse("按钮_签到", 'cat house bottom bar: daily reward, event "签到"'),
+  catHouse("指引_手指", 'first-time guide "指引/手指": a pointing hand, fingertip at the top left'),
   catHouse("按钮_鱼干", 'cat house bottom bar "按钮_鱼干": free fish, event "鱼干"'),
   catHouse("底板_免费", 'cat house "按钮_鱼干/底板_免费": the "free" badge (label on it)'),
   catHouse("底板_条目", 'shop row "KittyCellShop/底板" (nine-slice)'),

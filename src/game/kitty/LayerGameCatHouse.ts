@@ -24,6 +24,7 @@ const PAGES: Readonly<Record<string, string>> = {
   图鉴: "PageKittyDescList",
   商店: "PageKittyShop",
   鱼干: "PageKittyFish",
+  签到: "PageKittySign",
 };
 
 /**
@@ -116,6 +117,10 @@ export class LayerGameCatHouse extends Component {
       // The offer shown may be a purchase old: the board is announced only on the next tick.
       this.refreshQuickKitty();
       void Game.kittyBuy(this.quickKitty.level, this.quickKitty.price, data);
+      return;
+    }
+    if (data === "出售") {
+      UtilsSelf.showToast("拖动猫咪到这里出售");
       return;
     }
     const app = App.getInstance();
