@@ -9,6 +9,8 @@ import { button, fill, picture, pin, text } from "./parts.ts";
 const START_SCALE = 0.78;
 const START_HEIGHT = 150 * START_SCALE;
 const START_GAP = 12;
+/** Just under the top of a 1280-tall screen. */
+const LOGO_Y = 468;
 
 /** One start button: the picture carries the icon on its left, the label sits on the right part. */
 function startButton(name: string, data: string, label: string, row: number) {
@@ -29,7 +31,7 @@ function startButton(name: string, data: string, label: string, row: number) {
 /**
  * "层_封面": the cover picture with the logo at the top, the girl and the player's best kitten
  * in the middle, the music switch in the top corner and the start buttons at the bottom. The
- * middle stays centred; the top and bottom follow the edges of taller screens.
+ * logo and the middle stay centred; the switch and the buttons follow the edges of taller screens.
  */
 export const layerCoverPrefab = definePrefab("层_封面", {
   components: [
@@ -47,12 +49,14 @@ export const layerCoverPrefab = definePrefab("层_封面", {
       height: 1560,
       components: [picture("背景_首页")],
       children: [
+        // The logo keeps its place over the girl and the kitten; a taller screen shows more sky above it.
         {
           name: "logo",
+          y: LOGO_Y,
           width: 538,
           height: 330,
           scale: 0.9,
-          components: [picture("logo"), pin({ top: 24, target: ref(".") })],
+          components: [picture("logo")],
           children: [text("标签", "猫咪庄园", { size: 64, outline: 5 }, { y: -86 })],
         },
         {

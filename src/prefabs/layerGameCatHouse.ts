@@ -68,9 +68,10 @@ const topBar: NodeDesc = {
         text("标签_鱼干", "0", { size: 38, outline: 3 }, { x: 20 }),
       ],
     },
-    { name: "底板_收益", x: 92, y: 24, width: 230, height: 58, components: [picture("底板_收益", true)] },
-    text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 80, y: 24 }),
-    text("标签", "收益100%", { size: 26, color: "#fff3b0", outline: 3 }, { x: 92, y: -28 }),
+    // The rate sits inside the income plate, so the kittens' floating amounts pass under both.
+    { name: "底板_收益", x: 92, y: 24, width: 230, height: 84, components: [picture("底板_收益", true)] },
+    text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 92, y: 40 }),
+    text("标签", "收益100%", { size: 22, color: "#fff3b0", outline: 2 }, { x: 92, y: 6 }),
     {
       name: "特效",
       x: 196,

@@ -312,10 +312,20 @@ function catHouseBackground(): Canvas {
     }
     roundRectPath(g, wx - 90, wy - 56, ww + 180, 24, 12);
     fillOutlined(g, "#c98b5e", 5);
-    shelf(g, 24, 466, 120);
-    shelf(g, 576, 466, 120);
-    clock(g, 636, 270);
-    frame(g, 84, 270);
+    // The counters and the sell button cover the wall's top 310 rows on a 16:9 phone (and the
+    // top 170 on the tallest), so the wall's things hang below that, over the wainscot.
+    shelf(g, 24, 540, 120, { plant: false, lamp: true });
+    shelf(g, 576, 540, 120, { plant: true, lamp: false });
+    g.save();
+    g.translate(50, 366);
+    g.scale(0.6, 0.6);
+    frame(g, 0, 0);
+    g.restore();
+    g.save();
+    g.translate(664, 372);
+    g.scale(0.55, 0.55);
+    clock(g, 0, 0);
+    g.restore();
     g.fillStyle = "rgba(107,74,58,0.12)";
     g.beginPath();
     g.ellipse(BG_W / 2, 840, 380, 350, 0, 0, Math.PI * 2);
@@ -344,15 +354,23 @@ function catHouseBackground(): Canvas {
   });
 }
 
-function shelf(g: Ctx, x: number, y: number, w: number): void {
+function shelf(g: Ctx, x: number, y: number, w: number, items = { plant: true, lamp: true }): void {
   const top = y - 130;
   roundRectPath(g, x, top, w, 16, 6);
   fillOutlined(g, "#c98b5e", 4);
+  if (items.plant) plant(g, x, top);
+  if (items.lamp) lamp(g, x, top, w);
+}
+
+function plant(g: Ctx, x: number, top: number): void {
   roundRectPath(g, x + 14, top - 56, 40, 56, 10);
   fillOutlined(g, vertical(g, top - 56, top, "#a8e6cf", "#52c49a"), 4);
   g.beginPath();
   g.ellipse(x + 34, top - 70, 26, 20, 0, 0, Math.PI * 2);
   fillOutlined(g, "#7fd39b", 4);
+}
+
+function lamp(g: Ctx, x: number, top: number, w: number): void {
   g.beginPath();
   g.arc(x + w - 40, top - 24, 24, Math.PI, 0);
   g.lineTo(x + w - 16, top);

@@ -127,8 +127,8 @@ export class OVAd {
     utils?.adManager.HideBanner(location);
   }
 
-  static showNativeTryGameWidget(parent: Node, bottom: number): void {
-    utils?.adManager.showNativeTryGameWidget({ parent, bottom, right: 10, scale: 0.5 });
+  static showNativeTryGameWidget(parent: Node, bottom: number, right = 10): void {
+    utils?.adManager.showNativeTryGameWidget({ parent, bottom, right, scale: 0.5 });
   }
   static hideNativeTryGameWidget(): void {
     utils?.adManager.hideNativeTryGameWidget();

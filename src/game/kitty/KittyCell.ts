@@ -288,7 +288,8 @@ export class KittyCell extends Component {
     tween(n)
       .by(FLOAT_STEP_TIME, { y: FLOAT_STEP, opacity: 255 })
       .by(FLOAT_STEP_TIME, { y: FLOAT_STEP })
-      .by(FLOAT_STEP_TIME, { y: FLOAT_STEP })
+      // Fading on the way up: the top row's amounts go out before they reach the counters.
+      .by(FLOAT_STEP_TIME, { y: FLOAT_STEP, opacity: -255 })
       .call(() => {
         label.string = "";
       })

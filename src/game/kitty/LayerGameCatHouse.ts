@@ -15,8 +15,9 @@ import { boardIncome } from "./board.ts";
 import { KittyGrids } from "./KittyGrids.ts";
 import { KittyOffline } from "./KittyOffline.ts";
 
-/** Where the native try-game widget sits above the bottom of the screen. */
-const TRY_GAME_BOTTOM = 570;
+/** Where the native try-game widget sits: centred over the quick buy, between the board and the bar. */
+const TRY_GAME_BOTTOM = 285;
+const TRY_GAME_RIGHT = 325;
 
 /** Pages the bottom bar opens, by the button's event data. */
 const PAGES: Readonly<Record<string, string>> = {
@@ -78,7 +79,7 @@ export class LayerGameCatHouse extends Component {
 
   override onEnable(): void {
     this.refreshQuickKitty();
-    OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM);
+    OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM, TRY_GAME_RIGHT);
     UtilsSelf.playAdInterstitial();
     this.offerOffline();
   }

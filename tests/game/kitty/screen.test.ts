@@ -162,7 +162,7 @@ describe("being shown", () => {
     const w = await catHouseWorld();
     expect(w.interstitials()).toBe(1);
     expect(LayerGameCatHouse.getInstance()).toBe(w.screen);
-    expect(show.mock.calls.at(-1)).toEqual([w.layer, 570]);
+    expect(show.mock.calls.at(-1)).toEqual([w.layer, 285, 325]);
     hide.mockClear();
     await w.through(w.app.enterCover());
     expect(hide).toHaveBeenCalledTimes(1);

@@ -170,6 +170,9 @@ describe("cover", () => {
       expect(buttons[0].yMax).toBeLessThan(kitten.y);
       const logo = node("背景/logo").getBoundingBoxToWorld();
       expect(logo.yMax).toBeLessThanOrEqual(top);
+      // No empty band between the title and the girl on a tall screen.
+      const girl = node("背景/女孩").getBoundingBoxToWorld();
+      expect(logo.y - girl.yMax).toBeLessThan(40);
       expect(music.x).toBeGreaterThanOrEqual(0);
     },
   );
