@@ -101,7 +101,8 @@ const topBar: NodeDesc = {
 
 const quickBuy: NodeDesc = {
   name: "按钮_购买",
-  y: -40,
+  // Its foot stays above the banner.
+  y: -26,
   width: 220,
   height: 220,
   scale: 0.95,

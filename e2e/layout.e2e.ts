@@ -1,0 +1,155 @@
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { serveStatic } from "./server.ts";
+
+let server: Awaited<ReturnType<typeof serveStatic>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+type Hook = { frame(): number; rect(p: string): Rect | null; visible(p: string): boolean };
+
+const COVER = "Canvas/层_封面";
+const CAT = "Canvas/层_游戏猫屋";
+const BANNER = "CommonUtils/Pelo_SampleBanner";
+const seat = (i: number) => `${CAT}/KittyGrids/inst/kittySeats/${i}`;
+
+/** What must not overlap on the cover: the title, the middle, the switches and the buttons. */
+const COVER_PARTS = [
+  `${COVER}/背景/logo`,
+  `${COVER}/背景/女孩`,
+  `${COVER}/背景/猫咪/底座`,
+  `${COVER}/按钮_音乐`,
+  `${COVER}/PrivacyWidget`,
+  `${COVER}/按钮_猫屋`,
+  `${COVER}/按钮_开始装扮`,
+  `${COVER}/按钮_房屋装饰`,
+  BANNER,
+];
+/** What must not overlap in the cat house: counters, sell button, the board's rows, the bar's buttons. */
+const CAT_PARTS = [
+  `${CAT}/顶部/底板_鱼干`,
+  `${CAT}/顶部/底板_收益`,
+  `${CAT}/顶部/按钮_删除`,
+  // A seat shows its plate, or its padlock while locked.
+  ...[0, 1, 2, 9, 10, 11].map((i) => `${seat(i)}/inst/seat|${seat(i)}/inst/lock`),
+  ...["商店", "图鉴", "购买", "加速", "鱼干", "返回", "签到", "女孩", "房间"].map(
+    (b) => `${CAT}/底部/按钮_${b}`,
+  ),
+  BANNER,
+];
+
+const parts = (path: string, r: Rect) => (path.endsWith("/logo") ? logoParts(r) : [r]);
+const overlap = (a: Rect, b: Rect) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+
+/** Waits until the node's rectangle has stayed put for ten frames (drops and pop-ins done). */
+async function settled(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const w = window as unknown as {
+        __engine?: Hook;
+        __still?: { key: string; frame: number; count: number };
+      };
+      const e = w.__engine;
+      const r = e?.rect(p);
+      if (!e || !r) return false;
+      const key = JSON.stringify(r);
+      const still = w.__still;
+      if (!still || still.key !== key) {
+        w.__still = { key, frame: e.frame(), count: 0 };
+        return false;
+      }
+      if (still.frame !== e.frame()) {
+        still.frame = e.frame();
+        still.count++;
+      }
+      return still.count >= 10;
+    },
+    path,
+    { timeout: 15_000, polling: "raf" },
+  );
+}
+
+/** The first shown of "a|b" alternatives. */
+async function shownRect(page: Page, alternatives: string): Promise<Rect> {
+  const handle = await page.waitForFunction(
+    (ps) => {
+      const e = (window as unknown as { __engine?: Hook }).__engine;
+      for (const p of ps) {
+        const r = e?.rect(p);
+        if (r) return r;
+      }
+      return null;
+    },
+    alternatives.split("|"),
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as Rect;
+}
+
+/**
+ * The logo's picture is transparent in its top corners, beside the cat's head, where the
+ * switches stand: it counts as its ribbon (lower half) and its head (middle of the upper half).
+ */
+function logoParts(r: Rect): Rect[] {
+  const top = r.height * 0.45;
+  return [
+    { x: r.x, y: r.y + top, width: r.width, height: r.height - top },
+    { x: r.x + r.width * 0.28, y: r.y, width: r.width * 0.44, height: top },
+  ];
+}
+
+async function overlapsAmong(page: Page, paths: string[]): Promise<string[]> {
+  const rects = await Promise.all(paths.map((p) => shownRect(page, p)));
+  const out: string[] = [];
+  for (let i = 0; i < paths.length; i++)
+    for (let j = i + 1; j < paths.length; j++)
+      if (parts(paths[i], rects[i]).some((a) => parts(paths[j], rects[j]).some((b) => overlap(a, b))))
+        out.push(`${paths[i]} × ${paths[j]}`);
+  return out;
+}
+
+describe("the cover and the cat house on four phones", () => {
+  it.each([
+    [360, 640],
+    [405, 720],
+    [360, 780],
+    [430, 932],
+  ])("on %i × %i nothing overlaps, and no promotion shows without a list", async (w, h) => {
+    const { page } = await phonePage(browser, w, h);
+    await page.goto(`${server.url}/index.html`);
+    await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+    await settled(page, `${COVER}/按钮_猫屋`);
+    await rectOf(page, BANNER);
+    expect(await overlapsAmong(page, COVER_PARTS)).toEqual([]);
+    for (const promo of ["MoreGamesWidget/按钮", "NativeTryGamesWidget/按钮", "TryGamesWidget"])
+      expect(
+        await page.evaluate(
+          (p) => (window as unknown as { __engine: Hook }).__engine.visible(p),
+          `${COVER}/${promo}`,
+        ),
+      ).toBe(false);
+    await shot(page, `layout-cover-${w}x${h}`);
+
+    await tapNode(page, `${COVER}/按钮_猫屋`);
+    await settled(page, `${seat(0)}/inst/box`);
+    await page.waitForFunction((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p), COVER, {
+      timeout: 10_000,
+    });
+    expect(await overlapsAmong(page, CAT_PARTS)).toEqual([]);
+    await shot(page, `layout-cathouse-${w}x${h}`);
+    await page.close();
+  });
+});
