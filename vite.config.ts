@@ -1,11 +1,13 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { webApp } from "./assets/web/pwa.ts";
 
 // Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
 // game's resource root so that a resource path maps straight onto a URL.
 export default defineConfig({
   publicDir: "res",
   base: "./",
+  plugins: [webApp(resolve(import.meta.dirname, "res"))],
   build: {
     target: "es2022",
     outDir: "dist",

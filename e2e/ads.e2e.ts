@@ -55,7 +55,7 @@ describe("ads and promotion on the cover, in a browser", () => {
       // No promotion list is configured: the promotion widgets show nothing and take no room.
       expect(await visible(page, `${COVER}/MoreGamesWidget/按钮`)).toBe(false);
       expect(await visible(page, `${COVER}/NativeTryGamesWidget/按钮`)).toBe(false);
-      // The browser makes no install offer to a page without a web app manifest.
+      // Headless Chromium makes no install offer, so the add-to-desktop button stays hidden.
       expect(await visible(page, `${COVER}/ShortcutWidget/按钮`)).toBe(false);
 
       const banner = await rectOf(page, `${SDK}/Pelo_SampleBanner`);

@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".mp3": "audio/mpeg",
   ".svg": "image/svg+xml",
+  ".webmanifest": "application/manifest+json",
 };
 
 /** Serves the built game from `root` on loopback at a free port; paths never leave the root. */

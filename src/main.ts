@@ -4,6 +4,7 @@ import { installTestHook } from "./engine/pixi/testHook.ts";
 import { startGame } from "./game/boot.ts";
 import "./game/loading/SceneLoading.ts";
 import "./prefabs/index.ts";
+import { registerWebApp } from "./webApp.ts";
 
 // The game's page: start the engine in the browser, then the run, then the first scene.
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   installTestHook(runtime);
   startGame();
   await director.loadScene("SceneLoading");
+  registerWebApp();
 }
 
 void main();

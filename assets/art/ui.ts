@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { type Picture, writeFile, writeImage, writePaletteAtlas } from "./pipeline.ts";
+import { APP_ICON_SIZES, appIcon } from "./ui/appIcon.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
 import { commonArt } from "./ui/common.ts";
@@ -105,6 +106,11 @@ async function build(): Promise<void> {
     const { bytes } = writeImage(n.pack, canvas, "jpeg");
     jobs.push(Promise.resolve(`${n.pack}.jpg ${kb(bytes)}`));
     index[n.name] = { path: `${n.pack}.jpg` };
+  }
+
+  for (const size of APP_ICON_SIZES) {
+    const { bytes } = writeImage(`icons/icon-${size}`, appIcon(size));
+    jobs.push(Promise.resolve(`icons/icon-${size}.png ${kb(bytes)}`));
   }
 
   const sizes = await Promise.all(jobs);

@@ -1,0 +1,114 @@
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { transform } from "esbuild";
+import type { Plugin } from "vite";
+import { APP_ICON_SIZES } from "../art/ui/appIcon.ts";
+
+/** Pages of the build that are not the game (demos, benchmarks): not installed with it. */
+const NOT_THE_GAME = /\.html$/;
+/** Per-item art that the game fetches on demand; it is stored as it is first shown. */
+const ON_DEMAND = /^Image\/房间\//;
+
+const THEME = "#fbe9e4";
+
+function manifest(): string {
+  return JSON.stringify(
+    {
+      name: "猫咪庄园",
+      short_name: "猫咪庄园",
+      description: "萌猫合成、换装、装修，一次玩个够",
+      lang: "zh-CN",
+      start_url: "./index.html",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: THEME,
+      theme_color: THEME,
+      icons: APP_ICON_SIZES.map((s) => ({
+        src: `icons/icon-${s}.png`,
+        sizes: `${s}x${s}`,
+        type: "image/png",
+        purpose: "any maskable",
+      })),
+    },
+    null,
+    1,
+  );
+}
+
+function filesUnder(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (!name.startsWith(".")) out.push(relative(root, file).split("\\").join("/"));
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/**
+ * Makes the browser build an installable web app: a manifest with the icons, and a service
+ * worker ("sw.js") that stores the build's files, so the game starts offline after one visit.
+ */
+export function webApp(publicDir: string): Plugin {
+  return {
+    name: "whisker-manor-web-app",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) =>
+        ctx.filename.endsWith("index.html") &&
+        !ctx.filename.includes("bench") &&
+        !ctx.filename.includes("demo")
+          ? [
+              { tag: "link", attrs: { rel: "manifest", href: "manifest.webmanifest" }, injectTo: "head" },
+              { tag: "meta", attrs: { name: "theme-color", content: THEME }, injectTo: "head" },
+              {
+                tag: "link",
+                attrs: { rel: "apple-touch-icon", href: "icons/icon-192.png" },
+                injectTo: "head",
+              },
+            ]
+          : html,
+    },
+    async generateBundle(_options, bundle) {
+      // The demo and benchmark pages' own entries stay out; the chunks they share with the game stay in.
+      const built = Object.keys(bundle).filter((f) => {
+        const out = bundle[f];
+        if (out.type === "chunk") return !out.isEntry || out.name === "main";
+        return !NOT_THE_GAME.test(f) || f === "index.html";
+      });
+      const content = filesUnder(publicDir).filter((f) => !ON_DEMAND.test(f));
+      const files = [
+        "./",
+        "index.html",
+        "manifest.webmanifest",
+        ...built.filter((f) => f !== "index.html"),
+        ...content,
+      ];
+      const precache = [...new Set(files)].map((f) => (f === "./" ? f : `./${f}`));
+      const hash = createHash("sha1");
+      for (const f of built) {
+        const out = bundle[f];
+        hash.update(f).update(out.type === "chunk" ? out.code : out.source);
+      }
+      for (const f of content) hash.update(f).update(readFileSync(join(publicDir, f)));
+      const source = readFileSync(join(import.meta.dirname, "sw.ts"), "utf8");
+      const { code } = await transform(source, {
+        loader: "ts",
+        format: "iife",
+        target: "es2020",
+        define: {
+          __CACHE__: JSON.stringify(`whisker-manor-${hash.digest("hex").slice(0, 12)}`),
+          __PRECACHE__: JSON.stringify(precache),
+        },
+      });
+      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest() });
+      this.emitFile({ type: "asset", fileName: "sw.js", source: code });
+    },
+  };
+}
