@@ -50,8 +50,12 @@ export class FXReward extends Component {
   /** The node icons fly to when a request names no end (the fish counter of the cat house). */
   defaultEnd: (() => Node | null) | null = null;
   playSound: ((name: string) => void) | null = null;
+  /** Icons of a burst set off to the default end, and each of them landing there, so a counter can count up as they land. */
+  flying: ((count: number) => void) | null = null;
+  landed: (() => void) | null = null;
 
   readonly pool = new NodePool();
+  private readonly toDefaultEnd = new Set<Node>();
   private template: Node | null = null;
   private unlisten: (() => void) | null = null;
 
@@ -85,7 +89,13 @@ export class FXReward extends Component {
     const prop = this.creatorProperty(m);
     this.playSound?.("reward");
     const count = Math.max(0, Math.floor(Number(m.length ?? DEFAULT_LENGTH) || 0));
-    for (let i = 0; i < count; i++) animate(this.getCell(prop.frame, prop.start), count, i, prop.end);
+    const toDefault = !m.end?.isValid && !!this.defaultEnd?.()?.isValid;
+    if (toDefault && count > 0) this.flying?.(count);
+    for (let i = 0; i < count; i++) {
+      const cell = this.getCell(prop.frame, prop.start);
+      if (toDefault) this.toDefaultEnd.add(cell);
+      animate(cell, count, i, prop.end);
+    }
   }
 
   creatorProperty(m: FXRewardRequest): FXRewardProperty {
@@ -144,7 +154,10 @@ export class FXReward extends Component {
       .delay(0.5)
       .to(0.5, { x: end.x, y: end.y }, { easing: "sineIn" })
       .to(0.2, { scale: 0 })
-      .call(() => this.retire(cell))
+      .call(() => {
+        if (this.toDefaultEnd.delete(cell)) this.landed?.();
+        this.retire(cell);
+      })
       .start();
   }
 

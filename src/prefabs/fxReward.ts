@@ -20,6 +20,8 @@ export const fxRewardPrefab = definePrefab("特效_领取奖励", {
       },
       defaultEnd: () => LayerGameCatHouse.getInstance()?.node?.getChildByPath(FISH_COUNTER) ?? null,
       playSound: (name: string) => XAudio.playSound(name),
+      flying: (count: number) => LayerGameCatHouse.getInstance()?.fishFlying?.(count),
+      landed: () => LayerGameCatHouse.getInstance()?.fishLanded?.(),
     }),
   ],
   children: [{ name: "cell", width: 64, height: 64, components: [picture("道具_猫粮")] }],

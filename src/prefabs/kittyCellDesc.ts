@@ -34,7 +34,8 @@ export const kittyCellDescPrefab = definePrefab("KittyCellDesc", {
     lightRays(180, { y: PICTURE_Y }, 210),
     kittyPicture("猫咪", 0.7, { y: PICTURE_Y + 4 }),
     { ...kittyPicture("黑猫", 0.7, { y: PICTURE_Y + 4 }), active: false, opacity: 110 },
-    text("标签_等级", "", { size: 24 }, { x: -50, y: 88 }),
+    // Inside the card's top-left corner, clear of its border and of the round frame.
+    text("标签_等级", "", { size: 22 }, { x: -48, y: 78 }),
     text(
       "标签_名字",
       "",

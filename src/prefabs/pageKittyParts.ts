@@ -74,6 +74,10 @@ export function inset(
   };
 }
 
+const VIDEO_ICON_SIZE = 50;
+const VIDEO_ICON_INSET = 30;
+const VIDEO_LABEL_SHIFT = 34;
+
 export interface ActionButton<T extends Component> {
   name: string;
   picture: string;
@@ -92,14 +96,17 @@ export interface ActionButton<T extends Component> {
 /** A page's big button with its label. */
 export function actionButton<T extends Component>(b: ActionButton<T>): NodeDesc {
   const shifted = b.videoIcon || b.iconInPicture;
-  const children: NodeDesc[] = [text("标签", b.label, { size: 40 }, { x: shifted ? 28 : 0, y: 4 })];
+  const children: NodeDesc[] = [
+    text("标签", b.label, { size: 40 }, { x: shifted ? VIDEO_LABEL_SHIFT : 0, y: 4 }),
+  ];
   if (b.videoIcon) {
+    // Clear of the button's rim on the left and of the label on the right.
     children.unshift({
       name: "图标_视频",
-      x: -b.width / 2 + 50,
+      x: -b.width / 2 + VIDEO_ICON_INSET + VIDEO_ICON_SIZE / 2,
       y: 4,
-      width: 58,
-      height: 58,
+      width: VIDEO_ICON_SIZE,
+      height: VIDEO_ICON_SIZE,
       components: [picture("图标_视频")],
     });
   }

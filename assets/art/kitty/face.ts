@@ -161,5 +161,10 @@ export function paintFace(g: Ctx, r: KittyRig, d: KittyDesign): void {
       whiskers.quadraticCurveTo(cx + s * 42, y0 - 2 + k * 2, cx + s * 52, y0 - 3 + k * 5);
     }
   }
+  // Inside the head only: whiskers past the outline would show as light hairs on the black
+  // silhouettes of levels not reached yet.
+  g.save();
+  g.clip(r.headPath());
   strokeLine(g, whiskers, 1.5, "rgba(107, 74, 58, 0.55)");
+  g.restore();
 }

@@ -233,9 +233,10 @@ function giftBox(): Art {
     glow(g, 140, 140, 130, "#fff3b0", 0.9);
     const line = 6;
     withShadow(g, 12, 6, () =>
-      plate(g, 50, 110, 180, 130, 16, vertical(g, 110, 240, "#d6c4ff", palette.lilacDeep), line),
+      // The board's gift box: pink with a butter ribbon, so the page shows the box just tapped.
+      plate(g, 50, 110, 180, 130, 16, vertical(g, 110, 240, palette.pink, "#ff9fb6"), line),
     );
-    plate(g, 36, 84, 208, 44, 14, vertical(g, 84, 128, "#e6dbff", "#b59cf2"), line);
+    plate(g, 36, 84, 208, 44, 14, vertical(g, 84, 128, "#ffd0dc", palette.pink), line);
     plate(g, 122, 84, 36, 156, 4, vertical(g, 84, 240, "#ffe27a", "#f4a726"), line - 1);
     for (const dir of [-1, 1]) {
       g.beginPath();

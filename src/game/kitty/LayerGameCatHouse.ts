@@ -19,6 +19,13 @@ import { KittyOffline } from "./KittyOffline.ts";
 const TRY_GAME_BOTTOM = 285;
 const TRY_GAME_RIGHT = 325;
 
+/** Seconds without a landing after which the fish counter stops waiting for reward icons. */
+const FLIGHT_GIVE_UP = 2.5;
+/** A rise of the fish larger than this many seconds of income is a reward on its way. */
+const REWARD_RISE_SECONDS = 2.5;
+/** Seconds a reward's rise waits for its icons to be announced. */
+const REWARD_WAIT = 0.3;
+
 /** Pages the bottom bar opens, by the button's event data. */
 const PAGES: Readonly<Record<string, string>> = {
   加速: "PageKittyQuicken",
@@ -60,6 +67,8 @@ export class LayerGameCatHouse extends Component {
   quickKittySkin: XInstancer | null = null;
   quickKittyPrice: Label | null = null;
   quickKitty = { level: 1, price: 0 };
+  /** The fish the counter shows while reward icons fly to it; it catches up as each one lands. */
+  private counter = { shown: 0, flying: 0, quiet: 0, waited: 0 };
 
   constructor() {
     super();
@@ -78,6 +87,7 @@ export class LayerGameCatHouse extends Component {
   }
 
   override onEnable(): void {
+    this.counter = { shown: GameData.kitty.fish, flying: 0, quiet: 0, waited: 0 };
     this.refreshQuickKitty();
     OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM, TRY_GAME_RIGHT);
     UtilsSelf.playAdInterstitial();
@@ -92,12 +102,41 @@ export class LayerGameCatHouse extends Component {
     if (LayerGameCatHouse.instance === this) LayerGameCatHouse.instance = null;
   }
 
-  override update(): void {
-    if (this.labelCoins) this.labelCoins.string = UtilsSelf.converNumberToString(GameData.kitty.fish);
+  override update(dt: number): void {
+    const c = this.counter;
+    c.quiet += dt;
+    // Icons that never land (a burst cut short) do not hold the counter for long.
+    if (c.flying > 0 && c.quiet > FLIGHT_GIVE_UP) c.flying = 0;
+    if (c.flying === 0) {
+      // A reward is paid before its icons set off (they are announced on the next tick): a rise
+      // beyond what the kittens earn waits a moment for them.
+      const rise = GameData.kitty.fish - c.shown;
+      const reward = rise > REWARD_RISE_SECONDS * Game.kittyCoinProduceAll() + 1;
+      c.waited = reward ? c.waited + dt : 0;
+      if (!reward || c.waited > REWARD_WAIT) c.shown = GameData.kitty.fish;
+    }
+    if (this.labelCoins) this.labelCoins.string = UtilsSelf.converNumberToString(c.shown);
     if (this.labelProduceAll)
       this.labelProduceAll.string = `${UtilsSelf.converNumberToString(Game.kittyCoinProduceAll())}/s`;
     if (this.labelProduceSpeed) this.labelProduceSpeed.string = `收益${100 * Game.kittyIncome}%`;
     if (this.FXProduceSpeed) this.FXProduceSpeed.active = Game.kittyIncome === 2;
+  }
+
+  /** `count` reward icons set off for the fish counter: it waits for them. */
+  fishFlying(count: number): void {
+    const c = this.counter;
+    c.flying += count;
+    c.quiet = 0;
+    c.waited = 0;
+  }
+
+  /** One icon landed: the counter takes its share of what is still to show. */
+  fishLanded(): void {
+    const c = this.counter;
+    if (c.flying <= 0) return;
+    c.shown += (GameData.kitty.fish - c.shown) / c.flying;
+    c.flying--;
+    c.quiet = 0;
   }
 
   @listen(MsgKittyLevel)

@@ -6,6 +6,7 @@ import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell, type GridType } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgKittyLevel } from "../../../src/game/Messages.ts";
+import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
 import { compareOrderArrays, nodeOrderArray } from "../../../src/vorla/app/order.ts";
@@ -202,6 +203,23 @@ describe("dragging a kitten", () => {
     expect(w.posted.rewards).toHaveLength(1);
     expect(w.posted.rewards[0]).toMatchObject({ shape: "喷泉", start: sell, end: null, length: 10 });
     expect(w.sounds).toContain("reward");
+  });
+
+  it("counts the fish counter up as the sale's fish land, not before", async () => {
+    const w = await world(board(["level", 1], ["level", 3]), 4, 1000);
+    const counter = () => w.node("顶部/底板_鱼干/标签_鱼干").getComponent(Label)?.string;
+    w.drag(kittenPoint(w, 0), w.point(w.node("顶部/按钮_删除")));
+    expect(GameData.kitty.fish).toBe(1500);
+    const seen: string[] = [];
+    for (let t = 0; t < 3; t += 0.05) {
+      await w.advance(0.05);
+      seen.push(counter() ?? "");
+    }
+    // Still the old amount while the icons pop out and rest, then steps up to the new one.
+    const shown = (n: number) => UtilsSelf.converNumberToString(n);
+    expect(seen.slice(0, 20).every((s) => s === shown(1000))).toBe(true);
+    expect(new Set(seen).size).toBeGreaterThan(3);
+    expect(seen.at(-1)).toBe(shown(GameData.kitty.fish));
   });
 
   it("grows the sell button while a kitten is dragged, and shrinks it back at the release", async () => {
