@@ -1,7 +1,18 @@
 import { VorlaApp } from "./VorlaApp.ts";
+import { vorla_4399 } from "./vorla_4399.ts";
 import { vorla_config } from "./vorla_config.ts";
 import { vorla_db } from "./vorla_db.ts";
+import { vorla_kaixin } from "./vorla_kaixin.ts";
+import { vorla_kuaikan } from "./vorla_kuaikan.ts";
+import { vorla_kuaishou } from "./vorla_kuaishou.ts";
+import { vorla_kugou } from "./vorla_kugou.ts";
 import { vorla_mb } from "./vorla_mb.ts";
+import { vorla_mbdq } from "./vorla_mbdq.ts";
+import { vorla_meizu } from "./vorla_meizu.ts";
+import { vorla_qutoutiao } from "./vorla_qutoutiao.ts";
+import { vorla_snowfish } from "./vorla_snowfish.ts";
+import { vorla_snowflake } from "./vorla_snowflake.ts";
+import { vorla_uc } from "./vorla_uc.ts";
 // The resource and capture operations are part of every facade.
 import "./resources/installResources.ts";
 
@@ -85,6 +96,17 @@ export const selectionRules: readonly SelectionRule[] = [
 export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
   vorla_db: () => new vorla_db(),
   vorla_mb: () => new vorla_mb(),
+  vorla_kaixin: () => new vorla_kaixin(),
+  vorla_qutoutiao: () => new vorla_qutoutiao(),
+  vorla_snowfish: () => new vorla_snowfish(),
+  vorla_snowflake: () => new vorla_snowflake(),
+  vorla_kuaikan: () => new vorla_kuaikan(),
+  vorla_kuaishou: () => new vorla_kuaishou(),
+  vorla_meizu: () => new vorla_meizu(),
+  vorla_uc: () => new vorla_uc(),
+  vorla_mbdq: () => new vorla_mbdq(),
+  vorla_4399: () => new vorla_4399(),
+  vorla_kugou: () => new vorla_kugou(),
 };
 
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;
