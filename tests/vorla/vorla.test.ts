@@ -10,8 +10,8 @@ import {
 } from "../../src/vorla/vorla.ts";
 import { vorla_db } from "../../src/vorla/vorla_db.ts";
 import { vorla_kaixin } from "../../src/vorla/vorla_kaixin.ts";
-import { vorla_meizu } from "../../src/vorla/vorla_meizu.ts";
 import { vorla_mb } from "../../src/vorla/vorla_mb.ts";
+import { vorla_meizu } from "../../src/vorla/vorla_meizu.ts";
 
 class vorla_fake extends VorlaApp {}
 
