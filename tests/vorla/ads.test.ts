@@ -19,7 +19,7 @@ const VIDEO: VorlaAdConfig = { name: "通用video", type: "video", id: "v1" };
 
 let h: Harness;
 let wx: FakeWechat;
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   h = new Harness();
@@ -134,8 +134,14 @@ describe("banners", () => {
     for (const b of wx.banners) {
       const show = b.show.bind(b);
       const hide = b.hide.bind(b);
-      b.show = () => (order.push(`show ${b.adUnitId}`), show());
-      b.hide = () => (order.push(`hide ${b.adUnitId}`), hide());
+      b.show = () => {
+        order.push(`show ${b.adUnitId}`);
+        return show();
+      };
+      b.hide = () => {
+        order.push(`hide ${b.adUnitId}`);
+        hide();
+      };
     }
     app.showBanner("通用banner");
     app.update(0.016, 0);
