@@ -1,5 +1,6 @@
 import { host } from "../engine/host/env.ts";
 import { CallBannerAd, CallInterstitialAd, CallVideoAd } from "./ads/CallAds.ts";
+import type { HostCallbacks, HostLoginResult } from "./app/login.ts";
 import { hostCall, hostGlobal, visibleSystemInfo } from "./hostGlobal.ts";
 import { type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
@@ -16,6 +17,7 @@ export interface QttHost {
   hideBanner(): void;
   showVideo(callback: (result: number) => void, options: QttAdOptions): void;
   showHDAD(options: QttAdOptions): void;
+  login?(cb: (res: { token?: string; open_id?: string } | null) => void): void;
   getBrand?(): string;
   getModel?(): string;
 }
@@ -46,6 +48,25 @@ export class vorla_qutoutiao extends VorlaApp {
   }
   override supportInterstitialAd(): boolean {
     return true;
+  }
+  override supportLogin(): boolean {
+    return true;
+  }
+
+  /** The host answers its login with a token (empty answer: not logged in). */
+  override login(options: HostCallbacks<HostLoginResult> = {}): void {
+    const q = qtt();
+    if (!q?.login) {
+      void this.failLater(options, "平台不支持登录");
+      return;
+    }
+    q.login((res) => {
+      if (res?.token) {
+        this.markPlatLogined();
+        options.success?.({ plat: this.plat, token: res.token, userid: res.open_id });
+      } else options.fail?.({ msg: "登录失败" });
+      options.complete?.();
+    });
   }
 
   override getSystemInfoSync(): SystemInfo {

@@ -2,7 +2,7 @@ import { host } from "../engine/host/env.ts";
 import { BannerAd } from "./ads/BannerAd.ts";
 import { HostVideoAd } from "./ads/HostVideoAd.ts";
 import { callHost, type HostBanner, type HostVideo } from "./ads/hostAdObjects.ts";
-import type { HostCallbacks, XUserInfoWithSignature } from "./app/login.ts";
+import type { HostCallbacks, HostLoginResult, XUserInfoWithSignature } from "./app/login.ts";
 import { hostCall, hostGlobal, visibleSystemInfo } from "./hostGlobal.ts";
 import { type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
@@ -46,6 +46,33 @@ export class vorla_uc extends VorlaApp {
   override getAdSdkName(): string {
     return "uc小程序";
   }
+  override supportLogin(): boolean {
+    return true;
+  }
+
+  /** A login on UC is a live session: checked, else started. */
+  override login(options: HostCallbacks<HostLoginResult> = {}): void {
+    const u = uc();
+    if (!u) {
+      void this.failLater(options, "平台未就绪");
+      return;
+    }
+    const ok = () => {
+      this.markPlatLogined();
+      options.success?.({ plat: this.plat });
+      options.complete?.();
+    };
+    const bad = (e: unknown) => {
+      options.fail?.({ msg: String((e as { errMsg?: string })?.errMsg ?? e) });
+      options.complete?.();
+    };
+    try {
+      u.checkSession({ success: ok, fail: () => u.activeSession({ success: ok, fail: bad }) });
+    } catch (e) {
+      bad(e);
+    }
+  }
+
   override supportShare(): boolean {
     return true;
   }
