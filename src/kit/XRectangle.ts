@@ -44,7 +44,7 @@ export class XRectangle extends Component {
     const corners = this.multiColor
       ? [this.clrLeftBottom, this.clrRightBottom, this.clrLeftTop, this.clrRightTop]
       : [own, own, own, own];
-    corners.forEach((c, i) => writeColor(mesh.colors, i, c));
+    for (let i = 0; i < 4; i++) writeColor(mesh.colors, i, corners[i]);
     mesh.markDirty();
   }
 }
