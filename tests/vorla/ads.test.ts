@@ -4,6 +4,7 @@ import { Harness } from "../../src/engine/testing/harness.ts";
 import { AliasAd } from "../../src/vorla/ads/Ad.ts";
 import { BannerAd } from "../../src/vorla/ads/BannerAd.ts";
 import type { HostBannerAd } from "../../src/vorla/ads/HostBannerAd.ts";
+import { HostInterstitialAd } from "../../src/vorla/ads/HostInterstitialAd.ts";
 import type { VorlaAdConfig, VorlaAppConfig } from "../../src/vorla/vorla_config.ts";
 import { vorla_qq } from "../../src/vorla/vorla_qq.ts";
 import { vorla_wechat } from "../../src/vorla/vorla_wechat.ts";
@@ -315,5 +316,28 @@ describe("rewarded videos", () => {
     expect(v.loadCalls).toBe(first + 2);
     v.errorL.fire({ errCode: 20003 });
     expect(v.loadCalls).toBe(first + 3);
+  });
+});
+
+describe("interstitials", () => {
+  it("ready on load; shown once, then the next one loads on the following tick", async () => {
+    const ad = new HostInterstitialAd(
+      { name: "微信小程序" },
+      { name: "插屏", type: "interstitial", id: "i" },
+      () => wx.createInterstitialAd?.({ adUnitId: "i" }) ?? null,
+    );
+    ad.load();
+    const host = wx.interstitials[0];
+    expect(ad.isReady()).toBe(false);
+    host.finishLoad();
+    expect(ad.isReady()).toBe(true);
+    ad.show();
+    expect(host.shows).toBe(1);
+    const loads = host.loadCalls;
+    host.closeL.fire();
+    expect(ad.isReady()).toBe(false);
+    expect(host.loadCalls).toBe(loads);
+    h.flushTimers();
+    expect(host.loadCalls).toBe(loads + 1);
   });
 });
