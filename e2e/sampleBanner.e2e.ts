@@ -51,7 +51,8 @@ describe("the desktop browser's sample banner", () => {
     expect(Math.abs(box.x + box.width / 2 - (cover.x + cover.width / 2))).toBeLessThan(2);
     expect(Math.abs(box.y + box.height - (cover.y + cover.height))).toBeLessThan(3);
     const unexpected = errors.filter(
-      (e) => !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) && !e.startsWith("Failed to load resource"),
+      (e) =>
+        !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) && !e.startsWith("Failed to load resource"),
     );
     expect(unexpected).toEqual([]);
   }, 60_000);
