@@ -12,6 +12,7 @@ import {
   newGirlSkin,
   newHouseSkin,
 } from "./GameData.ts";
+import { unlockRoom } from "./house/decor.ts";
 import { Messager } from "./Messager.ts";
 import { MsgKittyLevel, MsgPageOpen } from "./Messages.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
@@ -211,12 +212,7 @@ export class Game {
   }
 
   static unlockHouse(index: number): void {
-    const house = GameData.house;
-    if (!Number.isInteger(index) || house.house[index] !== false) return;
-    house.house[index] = Game.skinMouldHouse();
-    house.decor.index = index;
-    house.decor.skin = Game.skinMouldHouse();
-    house.house[index + 1] = false;
+    unlockRoom(GameData.house, index);
   }
 
   private static maxFish(): number {
