@@ -10,9 +10,11 @@ export function useBuiltResources(): void {
   resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
 }
 
-/** Lets loads from disk and other completions run. */
+/** Lets every load from disk in flight end, and the completions after it run. */
 export async function settleLoads(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 2));
+  const inFlight = (resources as unknown as { loading: Map<string, Promise<unknown>> }).loading;
+  for (let i = 0; i < 400 && inFlight.size > 0; i++) await Promise.all([...inFlight.values()]);
+  await new Promise((done) => setImmediate(done));
 }
 
 /** What the stand-in girl drew last, by instance. */
