@@ -135,6 +135,8 @@ export class HouseDecorOperate extends Component {
   /** `p` in world space, as the touch gives it. */
   touchStart(p: Vec2): void {
     this.dragRecorded = false;
+    // The drag counts from where the finger went down, so the item keeps to the finger.
+    this.posPrev = p;
     if (this.touchSpent) return;
     if (this.nodeSelect) {
       if (!this.operate) this.operateInitial();
