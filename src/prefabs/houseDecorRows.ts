@@ -12,7 +12,8 @@ import { houseSkinPrefab, ROOM_HEIGHT } from "./houseSkin.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { picture } from "./parts.ts";
 
-export const ITEM_ROW = { width: 80, height: 84 };
+/** Narrow enough that all ten categories fit the row without scrolling. */
+export const ITEM_ROW = { width: 60, height: 84 };
 export const CELL_ROW = { width: 120, height: 128 };
 export const HOUSE_ROW = { width: 92, height: 128 };
 /** The room thumbnail fills its card's height. */
@@ -43,9 +44,9 @@ export const houseDecorItemPrefab = definePrefab("HouseDecorItem", {
     [Button, { clickEvents: [handler(HouseDecorItem, "onclickSelect")] }],
   ],
   children: [
-    { name: "底板", width: 76, height: 76, components: [picture("页签_默认")] },
-    { name: "选中", width: 76, height: 76, active: false, components: [picture("页签_选中")] },
-    { name: "图标", scale: 0.75, components: [[Sprite, { trim: false }]] },
+    { name: "底板", width: 58, height: 72, components: [picture("页签_默认")] },
+    { name: "选中", width: 58, height: 72, active: false, components: [picture("页签_选中")] },
+    { name: "图标", scale: 0.58, components: [[Sprite, { trim: false }]] },
   ],
 });
 

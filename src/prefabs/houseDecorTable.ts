@@ -100,7 +100,7 @@ export const houseDecorTablePrefab = definePrefab("HouseDecorTable", {
             horizontal: true,
             itemWidth: ITEM_ROW.width,
             itemHeight: ITEM_ROW.height,
-            spacing: 2,
+            spacing: 1,
           },
         ],
       ],

@@ -164,6 +164,8 @@ export class HouseDecorTable extends Component {
   private registerRows(list: XListView<DecorRowData>, row: RowClass | null): void {
     list.registerSetter(({ nodeItem, data }) => {
       const c = row ? (nodeItem.getComponent(row as never) as DecorRow | null) : null;
+      // Rows are named by their key, so a path finds one ("列表部件/…/content/家具07").
+      nodeItem.name = data.key;
       if (c) c.init(data.key);
       else console.error("装修列表条目缺少组件：", nodeItem.name);
     });
