@@ -2,6 +2,7 @@ import { director } from "./engine/index.ts";
 import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
 import { installTestHook } from "./engine/pixi/testHook.ts";
 import { installHouseTestHook } from "./game/house/HouseTestHook.ts";
+import { RoomPictures } from "./game/house/RoomPictures.ts";
 import "./game/SceneLoading.ts";
 import "./prefabs/index.ts";
 
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
   const runtime = new BrowserRuntime();
   await runtime.start({ parent: document.getElementById("app") as HTMLElement });
   installTestHook(runtime);
+  // Room pictures no room shows any more leave the GPU too.
+  RoomPictures.onRelease = (frame) => runtime.backend.releaseTexture(frame.texture);
   installHouseTestHook();
   await director.loadScene("SceneLoading");
 }
