@@ -284,6 +284,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
       ),
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
+      timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
     },
     r,
   );
@@ -338,6 +339,12 @@ export class Archive extends XArchive<ArchiveDoc> {
     return Archive.instance;
   }
 
+  /** A fresh run: the next `getInstance` makes a new archive; the old one stops saving. */
+  static reset(): void {
+    Archive.instance?.stopAutoSave();
+    Archive.instance = null;
+  }
+
   initDoc(): void {
     this.doc = newArchiveDoc();
   }
@@ -365,6 +372,3 @@ export class Archive extends XArchive<ArchiveDoc> {
     if (vorla.mustArchiveOnline()) void Archive.getInstance().load();
   }
 }
-
-applyWipeMarker();
-Archive.getInstance();

@@ -1,4 +1,4 @@
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
@@ -19,14 +19,14 @@ export const HOUSE_ROW = { width: 92, height: 128 };
 /** The room thumbnail fills its card's height. */
 const THUMB_SCALE = 112 / ROOM_HEIGHT;
 
-const tile = (w: number, h: number): NodeSpec => ({
+const tile = (w: number, h: number): NodeDesc => ({
   name: "底板",
   width: w,
   height: h,
   components: [picture("底板_部件", true)],
 });
 
-const badge = (name: string, pictureName: string, x: number, y: number, active = true): NodeSpec => ({
+const badge = (name: string, pictureName: string, x: number, y: number, active = true): NodeDesc => ({
   name,
   x,
   y,
@@ -40,13 +40,13 @@ const badge = (name: string, pictureName: string, x: number, y: number, active =
 export const houseDecorItemPrefab = definePrefab("HouseDecorItem", {
   ...ITEM_ROW,
   components: [
-    [HouseDecorItem, { icon: ref("图标", Sprite), sel: ref("选中") }],
-    [Button, { clickEvents: [handler(HouseDecorItem, "onclickSelect")] }],
+    comp(HouseDecorItem, { icon: ref("图标", Sprite), sel: ref("选中") }),
+    comp(Button, { clickEvents: [handler(HouseDecorItem, "onclickSelect")] }),
   ],
   children: [
     { name: "底板", width: 58, height: 72, components: [picture("页签_默认")] },
     { name: "选中", width: 58, height: 72, active: false, components: [picture("页签_选中")] },
-    { name: "图标", scale: 0.58, components: [[Sprite, { trim: false }]] },
+    { name: "图标", scale: 0.58, components: [comp(Sprite, { trim: false })] },
   ],
 });
 
@@ -54,12 +54,12 @@ export const houseDecorItemPrefab = definePrefab("HouseDecorItem", {
 export const houseDecorCellPrefab = definePrefab("HouseDecorCell", {
   ...CELL_ROW,
   components: [
-    [HouseDecorCell, { icon: ref("图标", Sprite), video: ref("视频") }],
-    [Button, { clickEvents: [handler(HouseDecorCell, "onclickSelect")] }],
+    comp(HouseDecorCell, { icon: ref("图标", Sprite), video: ref("视频") }),
+    comp(Button, { clickEvents: [handler(HouseDecorCell, "onclickSelect")] }),
   ],
   children: [
     tile(112, 112),
-    { name: "图标", components: [[Sprite, { trim: false }]] },
+    { name: "图标", components: [comp(Sprite, { trim: false })] },
     badge("视频", "图标_视频", 36, -36, false),
   ],
 });
@@ -68,11 +68,12 @@ export const houseDecorCellPrefab = definePrefab("HouseDecorCell", {
 export const houseDecorGirlPrefab = definePrefab("HouseDecorGirl", {
   ...CELL_ROW,
   components: [
-    [
-      HouseDecorGirl,
-      { girl: ref("女孩", XInstancer), iconVideo: ref("图标_视频"), iconLock: ref("图标_锁住") },
-    ],
-    [Button, { clickEvents: [handler(HouseDecorGirl, "onclickSelect")] }],
+    comp(HouseDecorGirl, {
+      girl: ref("女孩", XInstancer),
+      iconVideo: ref("图标_视频"),
+      iconLock: ref("图标_锁住"),
+    }),
+    comp(Button, { clickEvents: [handler(HouseDecorGirl, "onclickSelect")] }),
   ],
   children: [
     tile(112, 112),
@@ -86,12 +87,12 @@ export const houseDecorGirlPrefab = definePrefab("HouseDecorGirl", {
 export const houseDecorKittyPrefab = definePrefab("HouseDecorKitty", {
   ...CELL_ROW,
   components: [
-    [HouseDecorKitty, { icon: ref("猫咪", XInstancer), btn: ref(".", Button) }],
-    [Button, { clickEvents: [handler(HouseDecorKitty, "onclickSelect")] }],
+    comp(HouseDecorKitty, { icon: ref("猫咪", XInstancer), btn: ref(".", Button) }),
+    comp(Button, { clickEvents: [handler(HouseDecorKitty, "onclickSelect")] }),
   ],
   children: [
     tile(112, 112),
-    { name: "猫咪", scale: 0.56, components: [[XInstancer, { prefab: kittySkinPrefab }]] },
+    { name: "猫咪", scale: 0.56, components: [comp(XInstancer, { prefab: kittySkinPrefab })] },
   ],
 });
 
@@ -99,20 +100,17 @@ export const houseDecorKittyPrefab = definePrefab("HouseDecorKitty", {
 export const houseChoosePrefab = definePrefab("HouseChoose", {
   ...HOUSE_ROW,
   components: [
-    [
-      HouseChoose,
-      {
-        house: ref("房间", XInstancer),
-        iconVideo: ref("图标_视频"),
-        iconLock: ref("图标_锁住"),
-        sel: ref("选中"),
-      },
-    ],
-    [Button, { clickEvents: [handler(HouseChoose, "onclickSelect")] }],
+    comp(HouseChoose, {
+      house: ref("房间", XInstancer),
+      iconVideo: ref("图标_视频"),
+      iconLock: ref("图标_锁住"),
+      sel: ref("选中"),
+    }),
+    comp(Button, { clickEvents: [handler(HouseChoose, "onclickSelect")] }),
   ],
   children: [
     { name: "底板", width: 84, height: 124, components: [picture("底板_房间")] },
-    { name: "房间", scale: THUMB_SCALE, components: [[XInstancer, { prefab: houseSkinPrefab }]] },
+    { name: "房间", scale: THUMB_SCALE, components: [comp(XInstancer, { prefab: houseSkinPrefab })] },
     badge("图标_锁住", "图标_锁住", 0, 6),
     badge("图标_视频", "图标_视频", 26, -44),
     { name: "选中", width: 92, height: 128, active: false, components: [picture("格子_选中", true)] },

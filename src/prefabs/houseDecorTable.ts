@@ -1,12 +1,12 @@
 import type { Prefab } from "../engine/core/Prefab.ts";
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
 import { HouseChoose } from "../game/house/HouseChoose.ts";
 import { HouseDecorCell } from "../game/house/HouseDecorCell.ts";
 import { HouseDecorGirl } from "../game/house/HouseDecorGirl.ts";
 import { HouseDecorItem } from "../game/house/HouseDecorItem.ts";
 import { HouseDecorKitty } from "../game/house/HouseDecorKitty.ts";
-import { HouseDecorTable } from "../game/house/HouseDecorTable.ts";
+import { type DecorRowData, HouseDecorTable } from "../game/house/HouseDecorTable.ts";
 import { XListView } from "../game/XListView.ts";
 import {
   CELL_ROW,
@@ -27,7 +27,7 @@ const LIST_Y = 70;
 const LIST_WIDTH = 704;
 const LIST_HEIGHT = 130;
 
-function rowList(name: string, prefabItem: Prefab, row: { width: number; height: number }): NodeSpec {
+function rowList(name: string, prefabItem: Prefab, row: { width: number; height: number }): NodeDesc {
   return {
     name,
     y: LIST_Y,
@@ -35,7 +35,13 @@ function rowList(name: string, prefabItem: Prefab, row: { width: number; height:
     height: LIST_HEIGHT,
     active: false,
     components: [
-      [XListView, { prefabItem, horizontal: true, itemWidth: row.width, itemHeight: row.height, spacing: 8 }],
+      comp(XListView<DecorRowData>, {
+        prefabItem,
+        horizontal: true,
+        itemWidth: row.width,
+        itemHeight: row.height,
+        spacing: 8,
+      }),
     ],
   };
 }
@@ -49,22 +55,19 @@ export const houseDecorTablePrefab = definePrefab("HouseDecorTable", {
   height: PANEL_HEIGHT,
   anchorY: 0,
   components: [
-    [
-      HouseDecorTable,
-      {
-        listViewItem: ref("列表部位", XListView),
-        listViewCell: ref("列表部件", XListView),
-        listViewGirl: ref("列表女孩", XListView),
-        listViewKitty: ref("列表猫咪", XListView),
-        listViewHouse: ref("列表房间", XListView),
-        roomTabSelected: ref("按钮_房间/选中"),
-        rowItem: HouseDecorItem,
-        rowCell: HouseDecorCell,
-        rowGirl: HouseDecorGirl,
-        rowKitty: HouseDecorKitty,
-        rowHouse: HouseChoose,
-      },
-    ],
+    comp(HouseDecorTable, {
+      listViewItem: ref<XListView<DecorRowData>>("列表部位", XListView),
+      listViewCell: ref<XListView<DecorRowData>>("列表部件", XListView),
+      listViewGirl: ref<XListView<DecorRowData>>("列表女孩", XListView),
+      listViewKitty: ref<XListView<DecorRowData>>("列表猫咪", XListView),
+      listViewHouse: ref<XListView<DecorRowData>>("列表房间", XListView),
+      roomTabSelected: ref("按钮_房间/选中"),
+      rowItem: HouseDecorItem,
+      rowCell: HouseDecorCell,
+      rowGirl: HouseDecorGirl,
+      rowKitty: HouseDecorKitty,
+      rowHouse: HouseChoose,
+    }),
   ],
   children: [
     // The panel keeps its touches from the room below.
@@ -93,16 +96,13 @@ export const houseDecorTablePrefab = definePrefab("HouseDecorTable", {
       width: 616,
       height: ITEM_ROW.height,
       components: [
-        [
-          XListView,
-          {
-            prefabItem: houseDecorItemPrefab,
-            horizontal: true,
-            itemWidth: ITEM_ROW.width,
-            itemHeight: ITEM_ROW.height,
-            spacing: 1,
-          },
-        ],
+        comp(XListView<DecorRowData>, {
+          prefabItem: houseDecorItemPrefab,
+          horizontal: true,
+          itemWidth: ITEM_ROW.width,
+          itemHeight: ITEM_ROW.height,
+          spacing: 1,
+        }),
       ],
     },
     rowList("列表部件", houseDecorCellPrefab, CELL_ROW),

@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Mask } from "../engine/ui/Mask.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { HouseSkin } from "../game/house/HouseSkin.ts";
@@ -16,15 +16,12 @@ export const houseSkinPrefab = definePrefab("HouseSkin", {
   height: ROOM_HEIGHT,
   components: [
     Mask,
-    [
-      HouseSkin,
-      {
-        kitty: kittySkinPrefab,
-        wallpaper: ref("墙纸", Sprite),
-        floor: ref("地板", Sprite),
-        others: ref("其他"),
-      },
-    ],
+    comp(HouseSkin, {
+      kitty: kittySkinPrefab,
+      wallpaper: ref("墙纸", Sprite),
+      floor: ref("地板", Sprite),
+      others: ref("其他"),
+    }),
   ],
   children: [
     {
@@ -32,14 +29,14 @@ export const houseSkinPrefab = definePrefab("HouseSkin", {
       y: ROOM_HEIGHT / 2 - WALL_HEIGHT / 2,
       width: ROOM_WIDTH,
       height: WALL_HEIGHT,
-      components: [[Sprite, { sizeMode: "custom" }]],
+      components: [comp(Sprite, { sizeMode: "custom" })],
     },
     {
       name: "地板",
       y: -ROOM_HEIGHT / 2 + FLOOR_HEIGHT / 2,
       width: ROOM_WIDTH,
       height: FLOOR_HEIGHT,
-      components: [[Sprite, { sizeMode: "custom" }]],
+      components: [comp(Sprite, { sizeMode: "custom" })],
     },
     { name: "其他" },
   ],

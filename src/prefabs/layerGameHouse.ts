@@ -1,4 +1,4 @@
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
 import { LayerGameHouse } from "../game/house/LayerGameHouse.ts";
@@ -19,7 +19,7 @@ function sideButton(
   y: number,
   size = SIDE_BUTTON,
   scale = SIDE_SCALE,
-): NodeSpec {
+): NodeDesc {
   return {
     name,
     y,
@@ -30,7 +30,7 @@ function sideButton(
   };
 }
 
-const column = (name: string, edge: "left" | "right", buttons: NodeSpec[]): NodeSpec => ({
+const column = (name: string, edge: "left" | "right", buttons: NodeDesc[]): NodeDesc => ({
   name,
   width: 100,
   height: PITCH * buttons.length,
@@ -46,23 +46,20 @@ const rowY = (i: number, count: number) => ((count - 1) / 2 - i) * PITCH;
  */
 export const layerGameHousePrefab = definePrefab("层_游戏房间", {
   components: [
-    [
-      LayerGameHouse,
-      {
-        house: ref("房间", XInstancer),
-        panel: ref("装修"),
-        operateLayer: ref("操作"),
-        leftButtons: ref("按钮_左部"),
-        rightButtons: ref("按钮_右部"),
-        toggle: ref("按钮_扩展"),
-        undoButton: ref("按钮_左部/按钮_撤销"),
-        redoButton: ref("按钮_左部/按钮_重做"),
-      },
-    ],
+    comp(LayerGameHouse, {
+      house: ref("房间", XInstancer),
+      panel: ref("装修"),
+      operateLayer: ref("操作"),
+      leftButtons: ref("按钮_左部"),
+      rightButtons: ref("按钮_右部"),
+      toggle: ref("按钮_扩展"),
+      undoButton: ref("按钮_左部/按钮_撤销"),
+      redoButton: ref("按钮_左部/按钮_重做"),
+    }),
     fill(),
   ],
   children: [
-    { name: "房间", components: [[XInstancer, { prefab: houseSkinPrefab }]] },
+    { name: "房间", components: [comp(XInstancer, { prefab: houseSkinPrefab })] },
     { prefab: houseDecorOperatePrefab, name: "操作" },
     { prefab: houseDecorTablePrefab, name: "装修" },
     {
@@ -72,7 +69,7 @@ export const layerGameHousePrefab = definePrefab("层_游戏房间", {
       components: [
         picture("按钮_扩展"),
         // No press zoom: the screen flips this button while the panel is away.
-        [Button, { clickEvents: [handler(LayerGameHouse, "onclickButton", "扩展")], transition: "none" }],
+        comp(Button, { clickEvents: [handler(LayerGameHouse, "onclickButton", "扩展")], transition: "none" }),
         pin({ bottom: PANEL_HEIGHT + 8, right: 20 }),
       ],
     },

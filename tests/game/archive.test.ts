@@ -61,6 +61,7 @@ describe("Archive", () => {
         "shop",
         "timeIn",
         "timeOut",
+        "timeSeen",
       ]);
 
       GameData.kitty = newKittyRecord();

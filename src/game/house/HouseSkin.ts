@@ -59,6 +59,10 @@ export class HouseSkin extends Component {
   others: Node | null = null;
   private static girlMissingLogged = false;
 
+  static reset(): void {
+    HouseSkin.girlMissingLogged = false;
+  }
+
   override onLoad(): void {
     this.instancer = this.node.parent?.getComponent(XInstancer) ?? null;
   }

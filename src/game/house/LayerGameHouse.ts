@@ -3,15 +3,18 @@ import { Component } from "../../engine/core/Component.ts";
 import { director } from "../../engine/core/Director.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { vorla } from "../../vorla/vorla.ts";
+import { OVAd } from "../ads/OVAd.ts";
 import { GameData } from "../GameData.ts";
-import { OVAd } from "../OVAd.ts";
 import { App } from "../shell/App.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { DecorHistory } from "./DecorHistory.ts";
 import { cleanRoom, commitRoom, workingCopy } from "./decor.ts";
+import { HouseDecorOperate } from "./HouseDecorOperate.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
+import { HouseSkin } from "./HouseSkin.ts";
+import { RoomPictures } from "./RoomPictures.ts";
 
 /** Where the native try-game widget sits above the bottom of the screen. */
 const TRY_GAME_BOTTOM = 650;
@@ -40,6 +43,16 @@ export class LayerGameHouse extends Component {
     return LayerGameHouse.instance;
   }
   static shutter: Shutter = defaultShutter;
+
+  /** As a new run finds the house screen. */
+  static reset(): void {
+    LayerGameHouse.instance = null;
+    LayerGameHouse.shutter = defaultShutter;
+    HouseDecorTable.instance = null;
+    HouseDecorOperate.instance = null;
+    HouseSkin.reset();
+    RoomPictures.reset();
+  }
 
   /** The room instancer on "房间". */
   house: XInstancer | null = null;

@@ -16,6 +16,13 @@ export class RoomPictures {
   /** Frees what a released path held on the drawing side (set by the renderer, when there is one). */
   static onRelease: ((frame: SpriteFrame) => void) | null = null;
 
+  /** Forgets the counts and the missing paths (a new run loads everything anew). */
+  static reset(): void {
+    RoomPictures.users.clear();
+    RoomPictures.missing.clear();
+    RoomPictures.onRelease = null;
+  }
+
   static show(sprite: Sprite, path: string): void {
     const before = RoomPictures.shown.get(sprite);
     if (before === path && sprite.spriteFrame) return;
