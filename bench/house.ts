@@ -7,6 +7,7 @@ import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { newGirlSkin } from "../src/game/GameData.ts";
+import { reportFigure } from "./figures.ts";
 
 // The house screen in Chromium with the CPU throttled 4×: frame times while an item of a full
 // room (6 items of each picture category, 2 girls, 3 kittens) is dragged, against the same room
