@@ -165,6 +165,27 @@ describe("house screen", () => {
     expect(w.node("按钮_扩展").scaleY).toBe(1);
   });
 
+  it("undo steps back through wallpaper, floor and clean; switching rooms forgets the history", async () => {
+    const w = await houseWorld(() => {
+      GameData.house.house = [newHouseSkin(), newHouseSkin(), false];
+    });
+    const undo = () => w.press(w.node("按钮_左部/按钮_撤销"));
+    await w.choose("墙纸", "墙纸03");
+    await w.choose("地板", "地板04");
+    await w.press(w.node("按钮_左部/按钮_删除"));
+    expect(w.skin()).toEqual(newHouseSkin());
+    await undo();
+    expect(w.skin()).toMatchObject({ 墙纸: "墙纸03", 地板: "地板04" });
+    await undo();
+    expect(w.skin()).toMatchObject({ 墙纸: "墙纸03", 地板: "地板01" });
+    // cleaning a room that is already clean, or a refused placement, is no step
+    await w.press(w.node("装修/按钮_房间"));
+    await w.press(w.rows("列表房间")[1]);
+    expect(w.screen.history.canUndo).toBe(false);
+    await w.press(w.node("按钮_左部/按钮_删除"));
+    expect(w.screen.history.canUndo).toBe(false);
+  });
+
   it("goes back to the cover", async () => {
     const w = await houseWorld();
     await w.press(w.node("按钮_左部/按钮_返回"));
