@@ -209,6 +209,15 @@ try {
   console.log(
     `GPU pictures: cover ${mb(cover)}, after every category and the room list ${mb(visited)}, +${mb(visited - cover)} (budget +48 MB)`,
   );
+  reportFigure("house drag in a full room, engine frame p95", drag.tick95, "ms", 8);
+  reportFigure("house drag in a full room, frame with drawing p95", drag.p95, "ms", 16.7);
+  reportFigure(
+    "room list of 10 rooms, switch and first frame",
+    med(lists.map((l) => l.refresh + l.frame)),
+    "ms",
+    100,
+  );
+  reportFigure("house GPU pictures above the cover", (visited - cover) / 1024 / 1024, "MB", 48);
 } finally {
   await browser.close();
   await server.close();
