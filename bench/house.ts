@@ -160,7 +160,8 @@ try {
   const cover = await bytes(page);
   await tapNode(page, "Canvas/层_封面/按钮_房屋装饰");
   await rectOf(page, `${HOUSE}/装修/按钮_房间`);
-  await page.waitForTimeout(2500);
+  // ten rooms of thumbnails load their pictures: let them arrive before the idle reference
+  await page.waitForTimeout(6000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   const idle = await measure(page, async () => {});

@@ -73,7 +73,8 @@ export const houseDecorTablePrefab = definePrefab("HouseDecorTable", {
     // The panel keeps its touches from the room below.
     {
       name: "底板",
-      y: PANEL_HEIGHT / 2,
+      // reaches below the screen edge, never above the slide
+      y: PANEL_HEIGHT / 2 - 10,
       width: 720,
       height: PANEL_HEIGHT + 20,
       components: [picture("底板_装修", true), BlockInputEvents],
