@@ -162,9 +162,25 @@ describe("HouseSkin", () => {
     const r = room();
     await r.show(roomOf(at("家具", "家具03"), at("家具", "家具03")));
     expect(RoomPictures.usersOf("Image/房间/家具/家具03")).toBe(2);
+    const released: string[] = [];
+    RoomPictures.onRelease = (frame) => released.push(frame.name);
     await r.show(roomOf(at("家具", "家具04")));
     r.h.flushTimers();
     expect(RoomPictures.usersOf("Image/房间/家具/家具03")).toBe(0);
     expect(RoomPictures.usersOf("Image/房间/家具/家具04")).toBe(1);
+    expect(released).toEqual(["家具03"]);
+    RoomPictures.onRelease = null;
+  });
+
+  it("a picture moved from one node to another in one redraw is not let go of", async () => {
+    const r = room();
+    await r.show(roomOf(at("家具", "家具05"), at("地毯", "地毯05")));
+    const released: string[] = [];
+    RoomPictures.onRelease = (frame) => released.push(frame.name);
+    await r.show(roomOf(at("地毯", "地毯05"), at("家具", "家具05")));
+    r.h.flushTimers();
+    expect(released).toEqual([]);
+    expect(r.picture(r.others().children[0])).toBe("地毯05");
+    RoomPictures.onRelease = null;
   });
 });
