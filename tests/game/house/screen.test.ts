@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director.ts";
+import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { GameData, newHouseSkin } from "../../../src/game/GameData.ts";
 import { HouseChoose } from "../../../src/game/house/HouseChoose.ts";
 import { HouseDecorKitty } from "../../../src/game/house/HouseDecorKitty.ts";
@@ -184,6 +185,18 @@ describe("house screen", () => {
     expect(w.screen.history.canUndo).toBe(false);
     await w.press(w.node("按钮_左部/按钮_删除"));
     expect(w.screen.history.canUndo).toBe(false);
+  });
+
+  it("shows the try-game widget 650 above the bottom and an interstitial while up, hides the widget when left", async () => {
+    const show = vi.spyOn(OVAd, "showNativeTryGameWidget");
+    const hide = vi.spyOn(OVAd, "hideNativeTryGameWidget");
+    const w = await houseWorld();
+    expect(show).toHaveBeenCalledWith(w.layer, 650);
+    expect(w.interstitials()).toBeGreaterThan(0);
+    hide.mockClear();
+    await w.press(w.node("按钮_左部/按钮_返回"));
+    await w.advance(0.7);
+    expect(hide).toHaveBeenCalled();
   });
 
   it("goes back to the cover", async () => {
