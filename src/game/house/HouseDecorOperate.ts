@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component.ts";
+import { director } from "../../engine/core/Director.ts";
 import type { Vec2 } from "../../engine/core/math.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { NodeEvent, type TouchEvent } from "../../engine/index.ts";
@@ -23,6 +24,9 @@ export type Operation = "" | "移动" | "缩放";
 const SCALE_TRAVEL = 100;
 /** The frame never shrinks below what leaves its four handles apart. */
 const FRAME_MIN = 90;
+/** Handles keep this far inside the screen, and above the decoration panel. */
+const HANDLE_MARGIN = 40;
+const PANEL_ROOM = 230;
 
 /** A second finger on the selected item pinches it. */
 interface Pinch {
@@ -281,7 +285,15 @@ export class HouseDecorOperate extends Component {
     frame.setPosition(centre.x, centre.y);
     frame.setContentSize(w, h);
     frame.scale = 1;
-    const corner = (n: Node | null, sx: number, sy: number) => n?.setPosition((sx * w) / 2, (sy * h) / 2);
+    // Handles of an item larger than the screen stay where a finger can reach them.
+    const halfW = director.visibleWidth / 2 - HANDLE_MARGIN;
+    const halfH = director.visibleHeight / 2 - HANDLE_MARGIN;
+    const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+    const corner = (n: Node | null, sx: number, sy: number) =>
+      n?.setPosition(
+        clamp(centre.x + (sx * w) / 2, -halfW, halfW) - centre.x,
+        clamp(centre.y + (sy * h) / 2, -halfH + PANEL_ROOM, halfH) - centre.y,
+      );
     corner(this.handleDelete, -1, 1);
     corner(this.handleTop, 1, 1);
     corner(this.handleMirror, -1, -1);
