@@ -24,7 +24,8 @@ export type Operation = "" | "移动" | "缩放";
 const SCALE_TRAVEL = 100;
 /** The frame never shrinks below what leaves its four handles apart. */
 const FRAME_MIN = 90;
-/** Handles keep this far inside the screen, and above the decoration panel. */
+/** Handles keep clear of the button columns at the sides, inside the screen and above the panel. */
+const HANDLE_MARGIN_X = 130;
 const HANDLE_MARGIN = 40;
 const PANEL_ROOM = 230;
 
@@ -286,7 +287,7 @@ export class HouseDecorOperate extends Component {
     frame.setContentSize(w, h);
     frame.scale = 1;
     // Handles of an item larger than the screen stay where a finger can reach them.
-    const halfW = director.visibleWidth / 2 - HANDLE_MARGIN;
+    const halfW = director.visibleWidth / 2 - HANDLE_MARGIN_X;
     const halfH = director.visibleHeight / 2 - HANDLE_MARGIN;
     const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
     const corner = (n: Node | null, sx: number, sy: number) =>

@@ -159,14 +159,14 @@ describe("editing placed items", () => {
     expect(w.screen.history.canUndo).toBe(false);
   });
 
-  it("keeps the handles of an item larger than the screen within reach, above the panel", async () => {
+  it("keeps the handles of an item larger than the screen within reach: off the side buttons, above the panel", async () => {
     const w = await editing(placed("地毯", "地毯01", { scale: 3, x: -200 }));
     await w.tapAt(...CENTRE);
     expect(frame(w).width).toBeGreaterThan(720);
     for (const name of ["删除", "置顶", "缩放", "镜像"]) {
       const [x, y] = handle(w, name);
-      expect(x, name).toBeGreaterThanOrEqual(40);
-      expect(x, name).toBeLessThanOrEqual(680);
+      expect(x, name).toBeGreaterThanOrEqual(130);
+      expect(x, name).toBeLessThanOrEqual(590);
       expect(y, name).toBeLessThanOrEqual(1280 - 230 - 40);
     }
     await dragFrom(w, handle(w, "缩放"), -500, 0);
