@@ -854,24 +854,29 @@ function runGuarded(fn: () => void, message: string): void {
   }
 }
 
+/** Copies without recursion, so that no depth of nesting can exhaust the stack. */
 function deepCopy(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(deepCopy);
-  if (isPlainRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
+  const copyOf = (v: unknown): unknown =>
+    Array.isArray(v) ? new Array(v.length) : isPlainRecord(v) ? {} : v;
+  const root = copyOf(value);
+  const stack: [unknown, unknown][] = root === value ? [] : [[value, root]];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const [from, to] = item as [Record<string, unknown>, Record<string, unknown>];
+    for (const key of Object.keys(from)) {
+      const child = copyOf(from[key]);
+      if (child !== from[key]) stack.push([from[key], child]);
       // A parsed "__proto__" member is data; assigning it would replace the copy's prototype.
       if (key === "__proto__")
-        Object.defineProperty(out, key, {
-          value: deepCopy(value[key]),
+        Object.defineProperty(to, key, {
+          value: child,
           enumerable: true,
           writable: true,
           configurable: true,
         });
-      else out[key] = deepCopy(value[key]);
+      else to[key] = child;
     }
-    return out;
   }
-  return value;
+  return root;
 }
 
 /** UTF-8 bytes to text with the classic conversion tables (sequences of up to six bytes). */
