@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../../src/engine/core/Component.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { definePrefab } from "../../../src/engine/core/Prefab.ts";
+import { Archive } from "../../../src/game/Archive.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import type { App } from "../../../src/game/shell/App.ts";
@@ -129,5 +130,17 @@ describe("App", () => {
     bare.app.showToast("鱼干不足!");
     expect(err).toHaveBeenCalledWith("通知层未初始化");
     expect(bare.app.layerToast).toBeNull();
+  });
+
+  it("tells a save trouble found before it existed once its screen is up", async () => {
+    const archive = Archive.getInstance();
+    archive.notice = "存档暂时无法读取，进度暂时无法保存";
+    try {
+      const s = await startApp();
+      const anchor = s.app.layerToast?.getChildByName("通知挂载") as Node;
+      expect(anchor.children).toHaveLength(1);
+    } finally {
+      archive.notice = null;
+    }
   });
 });
