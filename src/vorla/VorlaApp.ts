@@ -112,6 +112,8 @@ const UTF8_TRAILING = (lead: number): number =>
 const UTF8_OFFSETS = [0, 12416, 925824, 63447168, 4194836608, 2181570688];
 const BASE64_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const HTTP_TIMEOUT_MS = 10_000;
+/** Answers longer than this are refused unread: no answer the game asks for comes near it. */
+export const HTTP_MAX_BODY_BYTES = 1024 * 1024;
 
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -450,8 +452,15 @@ export class VorlaApp {
         headers: body === undefined ? undefined : { "Content-Type": "text/plain;charset=UTF-8" },
         signal: abort.signal,
       });
-      const content = await res.text();
-      if (!res.ok) return { error: `HTTP ${res.status}` };
+      if (!res.ok) {
+        void res.body?.cancel().catch(() => {});
+        return { error: `HTTP ${res.status}` };
+      }
+      const content = await readCapped(res, HTTP_MAX_BODY_BYTES);
+      if (content === null) {
+        abort.abort();
+        return { error: `应答超过${HTTP_MAX_BODY_BYTES}字节` };
+      }
       return { content };
     } catch (e) {
       return { error: abort.signal.aborted ? "请求超时" : String((e as Error)?.message ?? e) };
@@ -844,6 +853,33 @@ class VorlaLayerMonitor extends Component {
   private readonly onTouch = (): void => {
     if (this.facade) this.facade.lastTouchTimestamp = this.facade._gameTime;
   };
+}
+
+/** The body as text, or null once it passes `max` bytes (declared or counted while reading). */
+async function readCapped(res: Response, max: number): Promise<string | null> {
+  const declared = Number(res.headers.get("content-length") ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > max) return null;
+  if (!res.body) return "";
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > max) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
 }
 
 function runGuarded(fn: () => void, message: string): void {
