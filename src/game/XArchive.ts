@@ -345,7 +345,13 @@ export abstract class XArchive<D extends VersionedDoc> {
     this.superseded = true;
     this.stopAutoSave();
     this.announce("otherPage");
+    // The player may come back to this tab long after the notice faded: tell again each time.
+    host.events.on("show", this.remindOtherPage);
   }
+
+  private readonly remindOtherPage = (): void => {
+    if (this.superseded) this.showNotice(ARCHIVE_NOTICES.otherPage);
+  };
 
   /** Saves every 30 s; an unchanged document costs nothing but the comparison. */
   startAutoSave(intervalMs = AUTO_SAVE_INTERVAL_MS): void {
@@ -367,5 +373,6 @@ export abstract class XArchive<D extends VersionedDoc> {
     this.stopAutoSave();
     this.unwatch?.();
     this.unwatch = null;
+    host.events.off("show", this.remindOtherPage);
   }
 }

@@ -268,6 +268,10 @@ describe("a second tab", () => {
     expect(await archive.save()).toBe(false);
     h.timers.advance(60_000);
     expect(fishIn(s.map.get(KEY))).toBe(20);
+    // Coming back to the tab later tells it again.
+    h.events.emit("hide");
+    h.events.emit("show");
+    expect(toasts).toEqual([ARCHIVE_NOTICES.otherPage, ARCHIVE_NOTICES.otherPage]);
   });
 
   it("is noticed at the next save where the storage sends no event", async () => {
