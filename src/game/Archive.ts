@@ -111,11 +111,22 @@ function kittyLevel(v: unknown, p: string): number {
     : fail(p, "等级无效");
 }
 
-/** Unknown members are kept as they are, after the known ones. */
+/**
+ * Characters of members the game does not know that one document may carry: far above what any
+ * build writes, and small enough that the document still fits the host's storage when saved.
+ */
+export const ARCHIVE_MAX_UNKNOWN_LENGTH = 100_000;
+/** Characters of unknown members kept so far by the check under way. */
+let unknownKept = 0;
+
+/** Unknown members are kept as they are, after the known ones, within the bound above. */
 function withRest<T extends object>(known: T, original: Rec): T {
   const out: Rec = { ...(known as Rec) };
   for (const key of Object.keys(original)) {
-    if (!(key in known) && key !== "__proto__") out[key] = original[key];
+    if (key in known || key === "__proto__") continue;
+    unknownKept += key.length + (JSON.stringify(original[key])?.length ?? 0);
+    if (unknownKept > ARCHIVE_MAX_UNKNOWN_LENGTH) fail(key, "未知内容过大");
+    out[key] = original[key];
   }
   return out as T;
 }
@@ -326,6 +337,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
  * a member of the wrong kind (text for a number, a board that is not 12 cells) refuses it all.
  */
 export function repairArchiveDoc(parsed: Rec): ArchiveDoc | null {
+  unknownKept = 0;
   try {
     return withRest(
       {

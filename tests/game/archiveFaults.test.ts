@@ -231,6 +231,16 @@ describe("documents nested too deep", () => {
     expect(s.map.get(ASIDE)).toBe(text);
   });
 
+  it("unknown members past their size bound refuse the document, which is set aside", async () => {
+    const text = `{"version":1,"kitty":{"a":"${"x".repeat(60_000)}"},"b":"${"y".repeat(60_000)}"}`;
+    s.map.set(MARKER, Configs.archiveClean);
+    s.map.set(KEY, text);
+    const archive = await launch();
+    expect(s.map.get(ASIDE)).toBe(text);
+    expect(await archive.save()).toBe(true);
+    expect((s.map.get(KEY) as string).length).toBeLessThan(2000);
+  });
+
   it("unknown members within the bound are kept and written back", async () => {
     s.map.set(MARKER, Configs.archiveClean);
     s.map.set(KEY, nested(20));
