@@ -1,7 +1,7 @@
 import { director } from "./engine/index.ts";
 import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
 import { installTestHook } from "./engine/pixi/testHook.ts";
-import "./game/SceneLoading.ts";
+import "./game/loading/SceneLoading.ts";
 import "./prefabs/index.ts";
 
 // The game's page: start the engine in the browser, then the first scene.

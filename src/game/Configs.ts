@@ -24,6 +24,7 @@ export enum EnumAtlas {
 
 export interface ConfigsRecord {
   archiveClean: string;
+  /** Switches only the server configuration sets; their values here fix the kind it may send. */
   开启banner: boolean;
   开启interstitial: boolean;
   开启navigate: boolean;
@@ -34,7 +35,6 @@ export interface ConfigsRecord {
   delayShow: number;
   ShopLevelMin: number;
   ShopLevelSub: number;
-  ShopLevelSubVideo: number;
   预加载预制体: string[];
   /** The server configuration may add keys of its own. */
   [key: string]: unknown;
@@ -53,7 +53,6 @@ export const Configs: ConfigsRecord = {
   delayShow: 3,
   ShopLevelMin: 3,
   ShopLevelSub: 2,
-  ShopLevelSubVideo: 4,
   预加载预制体: [
     "层_封面",
     "层_游戏女孩",

@@ -101,12 +101,12 @@ export class Messager {
   }
 }
 
-interface ComponentListenerSpec {
+interface ComponentListenerDesc {
   msgClass: MsgClass;
   key: string;
 }
 
-const descsByPrototype = new WeakMap<object, ComponentListenerSpec[]>();
+const descsByPrototype = new WeakMap<object, ComponentListenerDesc[]>();
 const wrappedPrototypes = new WeakSet<object>();
 const boundComponents = new WeakSet<Component>();
 

@@ -26,6 +26,15 @@ const DURATION_LABELS: Record<string, [string, string, string, string]> = {
   en: ["d", "h", "m", "s"],
   null: [":", ":", ":", ""],
 };
+/**
+ * A clock reading ("2:03", "1:00:00"): every field after the first has two digits, and a day
+ * keeps its hours so that one day never reads like one hour.
+ */
+function clockText(days: number, hours: number, minutes: number, seconds: number): string {
+  const fields =
+    days > 0 ? [days, hours, minutes, seconds] : hours > 0 ? [hours, minutes, seconds] : [minutes, seconds];
+  return fields.map((n, i) => (i === 0 ? String(n) : String(n).padStart(2, "0"))).join(":");
+}
 const SERVER_CONFIG_INTERVAL_MS = 60000;
 const SERVER_CONFIG_RETRY_S = 5;
 const LOGIN_RETRY_S = 3;
@@ -87,6 +96,7 @@ export class UtilsSelf {
     const hours = Math.floor((total % 86400) / 3600);
     const minutes = Math.floor((total % 3600) / 60);
     const seconds = total % 60;
+    if (labels === DURATION_LABELS.null) return clockText(days, hours, minutes, seconds);
     let text = "";
     if (days > 0) text += days + labels[0];
     if (hours > 0) text += hours + labels[1];

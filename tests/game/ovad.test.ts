@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { OVAd } from "../../src/game/ads/OVAd.ts";
+import { OVbanner } from "../../src/game/ads/OVbanner.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
-import { OVAd } from "../../src/game/OVAd.ts";
-import { OVbanner } from "../../src/game/OVbanner.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
 import { AdAgent, type VideoCallback } from "../../src/publisher/AdAgent.ts";
@@ -183,7 +183,7 @@ describe("the interstitial throttle", () => {
   // The request counter lives for the run: each case starts a fresh one.
   async function requests(switches: Record<string, unknown>, count: number): Promise<number[]> {
     vi.resetModules();
-    const { OVAd: FreshOVAd } = await import("../../src/game/OVAd.ts");
+    const { OVAd: FreshOVAd } = await import("../../src/game/ads/OVAd.ts");
     const sdkModule = await import("../publisher/sdk.ts");
     const s = await sdkModule.startSdk({ sections: { other: { group: "default", ...switches } } });
     const shown: number[] = [];

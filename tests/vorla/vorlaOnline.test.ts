@@ -4,12 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setHost } from "../../src/engine/host/env.ts";
 import { MemoryStorage } from "../../src/engine/host/storage.ts";
 import { RealTimers } from "../../src/engine/host/timers.ts";
-import {
-  type HostCallbacks,
-  type HostLoginResult,
-  HTTP_MAX_BODY_BYTES,
-  VorlaApp,
-} from "../../src/vorla/VorlaApp.ts";
+import { HTTP_MAX_BODY_BYTES } from "../../src/vorla/app/httpText.ts";
+import { type HostCallbacks, type HostLoginResult, VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { type OnlineAnswer, VorlaOnline, vorlaol, vorlaol_config } from "../../src/vorla/VorlaOnline.ts";
 
 interface Received {

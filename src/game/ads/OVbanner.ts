@@ -1,4 +1,4 @@
-import { Component } from "../engine/core/Component.ts";
+import { Component } from "../../engine/core/Component.ts";
 import { OVAd } from "./OVAd.ts";
 
 /**

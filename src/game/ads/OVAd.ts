@@ -1,11 +1,11 @@
-import { Color } from "../engine/core/math.ts";
-import type { Node } from "../engine/core/Node.ts";
-import { host } from "../engine/host/env.ts";
-import { switchInt, switchText } from "../publisher/Pelo_RemoteRecord.ts";
-import { utils } from "../publisher/Utils.ts";
-import { Analyzer } from "../vorla/Analyzer.ts";
-import { UtilsSelf } from "./UtilsSelf.ts";
-import { XAudio } from "./XAudio.ts";
+import { Color } from "../../engine/core/math.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import { host } from "../../engine/host/env.ts";
+import { switchInt, switchText } from "../../publisher/Pelo_RemoteRecord.ts";
+import { utils } from "../../publisher/Utils.ts";
+import { Analyzer } from "../../vorla/Analyzer.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
 
 /** Interstitial requests so far in this run; never reset. */
 let interstitialRequests = 0;
