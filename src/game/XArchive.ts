@@ -1,4 +1,5 @@
 import { host } from "../engine/host/env.ts";
+import type { StorageRead } from "../engine/host/storage.ts";
 import type { TimerId } from "../engine/host/timers.ts";
 import { vorlaol } from "../vorla/VorlaOnline.ts";
 import { vorla } from "../vorla/vorla.ts";
@@ -106,9 +107,9 @@ export abstract class XArchive<D extends VersionedDoc> {
     return null;
   }
 
-  localLoad(): string | null {
-    const read = host.storage.readItem(this.storageKey);
-    return read.error === undefined ? read.value : null;
+  /** The stored text, telling a read that failed from an absent key. */
+  localLoad(): StorageRead {
+    return host.storage.readItem(this.storageKey);
   }
 
   /** Resolves true when a stored document was installed; never rejects. */
@@ -142,7 +143,7 @@ export abstract class XArchive<D extends VersionedDoc> {
     // After the first load the game's state is newer than the local copy: only an online copy replaces it.
     let text: string | null = null;
     if (first) {
-      const read = host.storage.readItem(this.storageKey);
+      const read = this.localLoad();
       if (read.error !== undefined) {
         console.error("存档读取失败，暂不保存", read.error);
         this.unreadable = true;
@@ -243,7 +244,7 @@ export abstract class XArchive<D extends VersionedDoc> {
   private settle(): boolean {
     if (this.superseded) return false;
     if (this.unreadable) {
-      const read = host.storage.readItem(this.storageKey);
+      const read = this.localLoad();
       if (read.error !== undefined) return false;
       this.unreadable = false;
       this.storedText = read.value;
@@ -291,7 +292,7 @@ export abstract class XArchive<D extends VersionedDoc> {
       console.error("存档无法序列化", e);
       return false;
     }
-    const current = host.storage.readItem(this.storageKey);
+    const current = this.localLoad();
     if (current.error !== undefined) {
       console.error("存档读取失败，暂不保存", current.error);
       return false;
@@ -333,7 +334,7 @@ export abstract class XArchive<D extends VersionedDoc> {
     this.unwatch?.();
     this.unwatch = host.storage.onExternalChange((key) => {
       if (key !== this.storageKey) return;
-      const read = host.storage.readItem(this.storageKey);
+      const read = this.localLoad();
       if (read.error === undefined && read.value !== null && read.value !== this.storedText)
         this.onOtherPageSaved();
     });
