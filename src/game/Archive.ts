@@ -327,6 +327,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
       shop,
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
+      timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
     },
     r,
   );
@@ -401,6 +402,12 @@ export class Archive extends XArchive<ArchiveDoc> {
     return Archive.instance;
   }
 
+  /** A fresh run: the next `getInstance` makes a new archive; the old one stops saving. */
+  static reset(): void {
+    Archive.instance?.dispose();
+    Archive.instance = null;
+  }
+
   initDoc(): void {
     this.doc = newArchiveDoc();
   }
@@ -437,6 +444,3 @@ export class Archive extends XArchive<ArchiveDoc> {
     if (vorla.mustArchiveOnline()) void Archive.getInstance().load();
   }
 }
-
-applyWipeMarker();
-Archive.getInstance();

@@ -101,6 +101,14 @@ export const CONFIG_BOUNDS: Readonly<Record<string, NumberBounds>> = Object.free
   ShopLevelSubVideo: { min: 0, max: 50, integer: true },
 });
 
+const DEFAULT_CONFIGS: Readonly<ConfigsRecord> = structuredClone(Configs);
+
+/** A fresh run: the fixed settings again, without what a server configuration added or changed. */
+export function resetConfigs(): void {
+  for (const key of Object.keys(Configs)) delete Configs[key];
+  Object.assign(Configs, structuredClone(DEFAULT_CONFIGS));
+}
+
 /**
  * Every storage key the game and its layers write, in one place: where the storage is shared
  * with other pages, the wipe marker clears exactly these. Kept apart from `Configs` so that a

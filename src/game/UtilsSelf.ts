@@ -195,6 +195,16 @@ export class UtilsSelf {
     }
   }
 
+  /** A fresh run: no facades, no login running, the back key not heard. */
+  static reset(): void {
+    if (UtilsSelf.backKeyListener) keys.off(UtilsSelf.backKeyListener);
+    UtilsSelf.backKeyListener = null;
+    UtilsSelf.lastServerConfigsFetchedTime = 0;
+    UtilsSelf.adFacade = null;
+    UtilsSelf.toastPresenter = null;
+    UtilsSelf.loginRunning = false;
+  }
+
   /** On the back key, hosts with an exit check ask the player before leaving. */
   static listenBackKey(): void {
     if (UtilsSelf.backKeyListener) return;

@@ -67,6 +67,15 @@ export class VorlaOnline {
     this.serverAddress = serverAddress;
   }
 
+  /** A fresh run: logged out, on the configured server. */
+  reset(): void {
+    this.session = "";
+    this.guest = false;
+    this.nickname = "";
+    this.avatar = "";
+    this.serverAddress = vorlaol_config.服务端地址;
+  }
+
   /** Online login needs a server and either a host login or guests allowed. */
   supportLogin(): boolean {
     const f = this.facade();

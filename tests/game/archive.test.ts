@@ -63,6 +63,7 @@ describe("Archive", () => {
         "shop",
         "timeIn",
         "timeOut",
+        "timeSeen",
       ]);
 
       GameData.kitty = newKittyRecord();

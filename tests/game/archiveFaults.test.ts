@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHost } from "../../src/engine/host/env.ts";
-import { Harness } from "../../src/engine/testing/harness.ts";
+import type { Harness } from "../../src/engine/testing/harness.ts";
 import { Archive, applyWipeMarker, newArchiveDoc } from "../../src/game/Archive.ts";
 import { Configs, StorageKeys } from "../../src/game/Configs.ts";
 import { GameData, newKittyRecord } from "../../src/game/GameData.ts";
@@ -9,6 +9,7 @@ import { ARCHIVE_NOTICES } from "../../src/game/XArchive.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
 import { FaultyStorage } from "./faultyStorage.ts";
+import { freshWorld } from "./freshWorld.ts";
 import { loadTables } from "./tables.ts";
 
 const KEY = StorageKeys.saveDoc;
@@ -38,7 +39,7 @@ const archives: Archive[] = [];
 
 beforeAll(loadTables);
 beforeEach(() => {
-  h = new Harness();
+  h = freshWorld();
   s = new FaultyStorage();
   setHost({ storage: s });
   GameData.kitty = newKittyRecord();

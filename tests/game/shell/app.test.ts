@@ -7,6 +7,7 @@ import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import type { App } from "../../../src/game/shell/App.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { startApp } from "./shell.ts";
 
 /** A play screen that counts how often it was shown. */
@@ -133,14 +134,11 @@ describe("App", () => {
   });
 
   it("tells a save trouble found before it existed once its screen is up", async () => {
-    const archive = Archive.getInstance();
-    archive.notice = "存档暂时无法读取，进度暂时无法保存";
-    try {
-      const s = await startApp();
-      const anchor = s.app.layerToast?.getChildByName("通知挂载") as Node;
-      expect(anchor.children).toHaveLength(1);
-    } finally {
-      archive.notice = null;
-    }
+    const h = freshWorld();
+    // What the loading scene's load leaves when the stored save could not be read.
+    Archive.getInstance().notice = "存档暂时无法读取，进度暂时无法保存";
+    const s = await startApp({}, { harness: h });
+    const anchor = s.app.layerToast?.getChildByName("通知挂载") as Node;
+    expect(anchor.children).toHaveLength(1);
   });
 });
