@@ -3,7 +3,6 @@ import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
-import { installCatHouseTestHook } from "../game/kitty/CatHouseTestHook.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -190,5 +189,3 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
   ],
 });
-
-installCatHouseTestHook();

@@ -5,6 +5,7 @@ import { director } from "../engine/core/Director.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
+import type { HostEvents } from "../engine/host/hostEvents.ts";
 import { Widget } from "../engine/ui/Widget.ts";
 import type { ShortcutCallback } from "./AdAgent.ts";
 import { AdManager } from "./AdManager.ts";
@@ -80,8 +81,26 @@ export class Utils extends Component {
   private _showLogView = false;
   private logView: Node | null = null;
   private readonly widgets = new Map<WidgetSlot, Node>();
+  /** The events it listens to: those of the host it was made on, even after a test swaps the host. */
+  private hostEvents: HostEvents | null = null;
   private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
   private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+
+  /**
+   * A fresh run: the root of an earlier run goes with its node, the event channels are empty
+   * and the host flags are detected again.
+   */
+  static reset(): void {
+    const node = utils?.node;
+    if (node?.isValid) {
+      director.removePersistRootNode(node);
+      node.destroy();
+      director.flushDestroyed();
+    }
+    setUtilsRoot(null);
+    Pelo_EventManager.reset();
+    PlatUtils.reset();
+  }
 
   /** Puts the SDK's components on the loading scene's node "CommonUtils". */
   static setupRoot(node: Node): Utils {
@@ -140,15 +159,17 @@ export class Utils extends Component {
     const entry = toolRegistry.find((e) => this.flags[e.flag]);
     this.tool = entry ? entry.make(this) : null;
     if (!this.tool) this.showLog("warn:当前平台没有服务端工具");
-    host.events.on("hide", this.onHostHide);
-    host.events.on("show", this.onHostShow);
+    this.hostEvents = host.events;
+    this.hostEvents.on("hide", this.onHostHide);
+    this.hostEvents.on("show", this.onHostShow);
     if (this._showLogView) this.showLogView = true;
     void this.loadLocalConfig();
   }
 
   override onDestroy(): void {
-    host.events.off("hide", this.onHostHide);
-    host.events.off("show", this.onHostShow);
+    this.hostEvents?.off("hide", this.onHostHide);
+    this.hostEvents?.off("show", this.onHostShow);
+    this.hostEvents = null;
     director.removePersistRootNode(this.node);
     if (utils === this) setUtilsRoot(null);
   }
