@@ -81,7 +81,7 @@ export class vorla_bytedance extends VorlaApp {
     if (!api?.startAccelerometer) return;
     hostCall("重力感应出错", () => {
       api.stopAccelerometer?.({});
-      api.startAccelerometer?.();
+      api.startAccelerometer?.({});
     });
     if (!this.accCb) {
       this.accCb = (r) => this.dispatchAccelerometerChange(r.x, r.y, r.z, true);

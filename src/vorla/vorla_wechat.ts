@@ -109,7 +109,7 @@ export class vorla_wechat extends VorlaApp {
   }
 
   override vibrateShort(): void {
-    hostCall("振动出错", () => this.api()?.vibrateShort?.({}));
+    hostCall("振动出错", () => this.api()?.vibrateShort?.({ type: "medium" }));
   }
   override vibrateLong(): void {
     hostCall("振动出错", () => this.api()?.vibrateLong?.({}));
@@ -206,7 +206,7 @@ export class vorla_wechat extends VorlaApp {
     hostCall("启动参数出错", () => {
       o = this.api()?.getLaunchOptionsSync?.();
     });
-    return { scene: o?.scene ?? 0, query: o?.query ?? {}, referrerInfo: o?.referrerInfo ?? {} };
+    return { scene: o?.scene ?? 0, query: o?.query ?? {}, referrerInfo: { ...(o?.referrerInfo ?? {}) } };
   }
   override setKeepScreenOn(on: boolean): void {
     hostCall("常亮出错", () => this.api()?.setKeepScreenOn?.({ keepScreenOn: on }));

@@ -62,31 +62,27 @@ export interface WxRecorder {
  */
 export interface WxLikeHost {
   getSystemInfoSync?(): WxSystemInfo;
-  login?(o: WxCallbacks<WxLoginResult>): void;
-  getUserInfo?(o: WxCallbacks<WxUserInfoResult> & { withCredentials?: boolean }): void;
-  getSetting?(o: WxCallbacks<{ authSetting: Record<string, boolean> }>): void;
-  shareAppMessage?(o: { title?: string; imageUrl?: string; query?: string }): void;
-  showShareMenu?(o?: Record<string, unknown>): void;
-  hideShareMenu?(o?: Record<string, unknown>): void;
-  onShareAppMessage?(cb: () => Record<string, unknown>): void;
-  offShareAppMessage?(cb?: () => Record<string, unknown>): void;
+  login?(o: WxCallbacks<WxLoginResult>): unknown;
+  getUserInfo?(o: WxCallbacks<WxUserInfoResult> & { withCredentials?: boolean }): unknown;
+  shareAppMessage?(o: { title?: string; imageUrl?: string; query?: string }): unknown;
+  showShareMenu?(o: { withShareTicket?: boolean }): unknown;
+  hideShareMenu?(o: WxCallbacks): unknown;
   getLaunchOptionsSync?(): {
     scene?: number;
     query?: Record<string, string>;
-    referrerInfo?: Record<string, unknown>;
+    referrerInfo?: object;
   };
-  setClipboardData?(o: WxCallbacks & { data: string }): void;
-  getClipboardData?(o: WxCallbacks<{ data: string }>): void;
-  setKeepScreenOn?(o: { keepScreenOn: boolean }): void;
-  exitMiniProgram?(o?: WxCallbacks): void;
-  navigateToMiniProgram?(o: Record<string, unknown>): void;
-  onShow?(cb: () => void): void;
-  onHide?(cb: () => void): void;
-  vibrateShort?(o?: Record<string, unknown>): void;
-  vibrateLong?(o?: Record<string, unknown>): void;
-  startAccelerometer?(o?: { interval?: string } & WxCallbacks): void;
-  stopAccelerometer?(o?: WxCallbacks): void;
-  onAccelerometerChange?(cb: (r: { x: number; y: number; z: number }) => void): void;
+  setClipboardData?(o: WxCallbacks & { data: string }): unknown;
+  getClipboardData?(o: WxCallbacks<{ data: string }>): unknown;
+  setKeepScreenOn?(o: { keepScreenOn: boolean }): unknown;
+  exitMiniProgram?(o: WxCallbacks): unknown;
+  onShow?(cb: () => void): unknown;
+  onHide?(cb: () => void): unknown;
+  vibrateShort?(o: WxCallbacks & { type: "heavy" | "medium" | "light" }): unknown;
+  vibrateLong?(o: WxCallbacks): unknown;
+  startAccelerometer?(o: { interval?: "game" | "ui" | "normal" } & WxCallbacks): unknown;
+  stopAccelerometer?(o: WxCallbacks): unknown;
+  onAccelerometerChange?(cb: (r: { x: number; y: number; z: number }) => void): unknown;
   loadSubpackage?(
     o: { name: string } & WxCallbacks,
   ): { onProgressUpdate?(cb: (p: SubpackageProgress) => void): void } | undefined;
@@ -109,8 +105,9 @@ export interface WxLikeHost {
     orientation?: string;
     style: { left: number; top: number };
   }): HostBanner;
-  createFeedbackButton?(o: Record<string, unknown>): { show(): void; hide(): void; destroy?(): void };
-  addColorSign?(o: WxCallbacks): void;
+  /** Only asked whether it exists. */
+  createFeedbackButton?: unknown;
+  addColorSign?(o: WxCallbacks): unknown;
   isColorSignExistSync?(): boolean;
   getGameRecorderManager?(): WxRecorder;
 }
