@@ -1,4 +1,5 @@
 import { director } from "../engine/core/Director.ts";
+import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
@@ -52,6 +53,36 @@ export class vorla_qq extends vorla_wechat {
   override loadSubpackages(progress?: (fraction: number) => void): Promise<boolean> {
     const api = this.api();
     return api ? loadSubpackagesInTurn(api, progress) : super.loadSubpackages(progress);
+  }
+
+  /**
+   * The host's feedback button over a node: `x`, `y` lead from the node's centre to its upper-left
+   * corner, all in design units; the host wants host pixels from the top-left of the screen.
+   */
+  override createFeedbackButton(node: unknown, x: number, y: number, width: number, height: number): unknown {
+    const api = this.api() as { createFeedbackButton?: (o: Record<string, unknown>) => unknown } | undefined;
+    const n = node as Node | null;
+    if (typeof api?.createFeedbackButton !== "function" || !n?.getBoundingBoxToWorld) return null;
+    const box = n.getBoundingBoxToWorld();
+    const k = this.screenWidth() / director.visibleWidth;
+    const left = (box.x + box.width / 2 + x) * k;
+    const top = (director.visibleHeight - (box.y + box.height / 2 + y)) * k;
+    let button: unknown = null;
+    hostCall("创建反馈按钮失败", () => {
+      button = api.createFeedbackButton?.({
+        type: "text",
+        text: "",
+        style: {
+          left,
+          top,
+          width: width * k,
+          height: height * k,
+          backgroundColor: "#00000000",
+          lineHeight: 0,
+        },
+      });
+    });
+    return button;
   }
 
   addColorSign(options: WxCallbacks = {}): void {

@@ -5,6 +5,7 @@ import { AliasAd } from "../../src/vorla/ads/Ad.ts";
 import { BannerAd } from "../../src/vorla/ads/BannerAd.ts";
 import type { HostBannerAd } from "../../src/vorla/ads/HostBannerAd.ts";
 import { HostInterstitialAd } from "../../src/vorla/ads/HostInterstitialAd.ts";
+import type { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import type { VorlaAdConfig, VorlaAppConfig } from "../../src/vorla/vorla_config.ts";
 import { vorla_qq } from "../../src/vorla/vorla_qq.ts";
 import { vorla_wechat } from "../../src/vorla/vorla_wechat.ts";
@@ -30,13 +31,22 @@ beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   BannerAd.needToRefreshBanners = false;
 });
+/** Facades made here; their monitors outlive a scene, so each test takes its own away. */
+const made: VorlaApp[] = [];
 afterEach(() => {
+  for (const app of made.splice(0)) {
+    const m = app.layerMonitor;
+    if (!m) continue;
+    director.removePersistRootNode(m);
+    m.destroy();
+  }
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 function wechat(ads: (VorlaAdConfig | null)[], extra = {}): vorla_wechat {
   const app = new vorla_wechat();
+  made.push(app);
   app.initWithConfigs(appConfig(ads, "微信小程序", extra));
   return app;
 }
@@ -166,6 +176,7 @@ describe("banners", () => {
 describe("the reload clock", () => {
   function shownQQBanner(duration: number, extra = {}) {
     const app = new vorla_qq();
+    made.push(app);
     app.initWithConfigs(appConfig([{ ...BANNER_A, duration }], "qq小程序", extra));
     wx.banners.at(-1)?.finishLoad();
     app.showBanner("通用banner");
@@ -339,5 +350,18 @@ describe("interstitials", () => {
     expect(host.loadCalls).toBe(loads);
     h.flushTimers();
     expect(host.loadCalls).toBe(loads + 1);
+  });
+});
+
+describe("once a frame", () => {
+  it("the layer monitor made after init drives the facade's update: wished banners appear on the next frame", () => {
+    const app = wechat([BANNER_A]);
+    wx.banners[0].finishLoad();
+    h.flushTimers();
+    expect(app.layerMonitor).not.toBeNull();
+    app.showBanner("通用banner");
+    expect(wx.banners[0].shown).toBe(false);
+    h.frame();
+    expect(wx.banners[0].shown).toBe(true);
   });
 });

@@ -308,3 +308,30 @@ describe("ad subclasses", () => {
     expect(blocks[1].style).toEqual({ left: 50, top: 100 });
   });
 });
+
+describe("the QQ feedback button", () => {
+  it("lies over the node in host pixels, measured from the top of the screen", async () => {
+    const { Node } = await import("../../src/engine/core/Node.ts");
+    const made: Record<string, unknown>[] = [];
+    wx.createFeedbackButton = (o: Record<string, unknown>) => {
+      made.push(o);
+      return { show() {}, hide() {} };
+    };
+    const node = new Node("反馈");
+    node.width = 100;
+    node.height = 40;
+    node.x = 200;
+    node.y = 300;
+    h.add(node);
+    const qq = new vorla_qq();
+    const button = qq.createFeedbackButton(node, -50, 20, 100, 40);
+    expect(button).not.toBeNull();
+    const k = 360 / h.director.visibleWidth;
+    expect(made[0].style).toMatchObject({
+      left: (200 - 50) * k,
+      top: (h.director.visibleHeight - 320) * k,
+      width: 100 * k,
+      height: 40 * k,
+    });
+  });
+});
