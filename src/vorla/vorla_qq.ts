@@ -6,6 +6,7 @@ import { HostBannerAd } from "./ads/HostBannerAd.ts";
 import { callHost, type HostBanner } from "./ads/hostAdObjects.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadSubpackagesInTurn } from "./resources/loadHostSubpackages.ts";
+import { screenBoxOf } from "./screenBox.ts";
 import type { VorlaAd } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
 import { vorla_wechat } from "./vorla_wechat.ts";
@@ -63,10 +64,10 @@ export class vorla_qq extends vorla_wechat {
     const api = this.api() as { createFeedbackButton?: (o: Record<string, unknown>) => unknown } | undefined;
     const n = node as Node | null;
     if (typeof api?.createFeedbackButton !== "function" || !n?.getBoundingBoxToWorld) return null;
-    const box = n.getBoundingBoxToWorld();
+    const box = screenBoxOf(n);
     const k = this.screenWidth() / director.visibleWidth;
-    const left = (box.x + box.width / 2 + x) * k;
-    const top = (director.visibleHeight - (box.y + box.height / 2 + y)) * k;
+    const left = (box.left + box.width / 2 + x) * k;
+    const top = (box.top + box.height / 2 - y) * k;
     let button: unknown = null;
     hostCall("创建反馈按钮失败", () => {
       button = api.createFeedbackButton?.({

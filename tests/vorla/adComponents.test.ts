@@ -145,6 +145,21 @@ describe("ad stacks", () => {
     expect(v.calls).toContain(`box 通用banner 0 ${top - 200} 720 120`);
   });
 
+  it("on a screen taller than the design the box is still measured from the visible top", () => {
+    const was = h.director.visibleHeight;
+    h.director.visibleHeight = 1560;
+    try {
+      const p = placement("屏幕", XAdBanner);
+      p.ad.forceToBottom = false;
+      p.node.y = 100;
+      settle();
+      // The design sits centred: 140 units of the taller screen lie above its top.
+      expect(v.calls).toContain(`box 通用banner 0 ${1280 + 140 - 220} 720 120`);
+    } finally {
+      h.director.visibleHeight = was;
+    }
+  });
+
   it("XBanner goes to the bottom at once when the facade has its configuration", () => {
     v.appConfig = { name: "", appid: "", version: "", sdks: [] };
     placement("屏幕", XBanner);

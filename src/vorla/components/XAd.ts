@@ -1,6 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
-import { director } from "../../engine/core/Director.ts";
 import { host } from "../../engine/host/env.ts";
+import { screenBoxOf } from "../screenBox.ts";
 import { VorlaApp } from "../VorlaApp.ts";
 
 /**
@@ -109,8 +109,7 @@ export abstract class XAd extends Component {
 
   /** The node's box measured from the top of the screen, as the facade's moves take it. */
   protected screenBox(): { left: number; top: number; width: number; height: number } {
-    const b = this.node.getBoundingBoxToWorld();
-    return { left: b.x, top: director.visibleHeight - (b.y + b.height), width: b.width, height: b.height };
+    return screenBoxOf(this.node);
   }
 
   /** Runs `fn` two frames from now. */
