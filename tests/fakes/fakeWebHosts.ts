@@ -185,6 +185,8 @@ export function fakeMeizu() {
 }
 
 export function fakeKaixin() {
+  const video = { result: "watched" as "watched" | "skipped", made: 0 };
+  const interstitial = { showAsync: vi.fn(async () => {}), loadAsync: vi.fn(async () => {}) };
   const banner = {
     loadAsync: vi.fn(async () => {}),
     showAsync: vi.fn(async () => {}),
@@ -200,6 +202,17 @@ export function fakeKaixin() {
       getPhoto: () => "p.png",
     },
     getBannerAdAsync: vi.fn(async () => banner),
+    video,
+    interstitial,
+    getRewardedVideoAsync: vi.fn(async () => {
+      video.made++;
+      return {
+        loadAsync: async () => {},
+        showAsync: () =>
+          video.result === "watched" ? Promise.resolve() : Promise.reject(new Error("skipped")),
+      };
+    }),
+    getInterstitialAdAsync: vi.fn(async () => interstitial),
   };
 }
 

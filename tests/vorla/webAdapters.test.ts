@@ -462,6 +462,26 @@ describe("Kugou, Kaixin, UC", () => {
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ plat: "kaixin", signature: "sig" }));
   });
 
+  it.each([
+    ["watched", [true]],
+    ["skipped", [false]],
+  ] as const)("a Kaixin video %s answers %j, and a fresh one loads", async (result, answer) => {
+    const kx = fakeKaixin();
+    kx.video.result = result;
+    vi.stubGlobal("kaixin", kx);
+    const app = init(new vorla_kaixin());
+    await vi.waitFor(() => expect(app.isAdReady("通用video")).toBe(true));
+    const cb = vi.fn();
+    app.playVideoAd("通用video", cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    expect(cb.mock.calls).toEqual([answer]);
+    expect(kx.video.made).toBe(2);
+    await vi.waitFor(() => expect(app.isAdReady("通用interstitial")).toBe(true));
+    app.showInterstitialAd("通用interstitial");
+    expect(kx.interstitial.showAsync).toHaveBeenCalledTimes(1);
+    expect(app.isAdReady("通用interstitial")).toBe(false);
+  });
+
   it("UC starts a session before asking for the user, then answers from its cache", async () => {
     const u = fakeUc();
     vi.stubGlobal("uc", u);
