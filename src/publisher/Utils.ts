@@ -83,8 +83,19 @@ export class Utils extends Component {
   private readonly widgets = new Map<WidgetSlot, Node>();
   /** The events it listens to: those of the host it was made on, even after a test swaps the host. */
   private hostEvents: HostEvents | null = null;
-  private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
-  private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+  /**
+   * A video taking the screen is no visit away: its hide and the show that ends it (which some
+   * hosts send just after the video's close) are not passed on.
+   */
+  private hideDuringVideo = false;
+  private readonly onHostHide = () => {
+    if (this.adManager?.isVideoPlaying()) this.hideDuringVideo = true;
+    else this.emitCommonEvent(Pelo_Constant.EC_OnHide);
+  };
+  private readonly onHostShow = () => {
+    if (this.adManager?.isVideoPlaying() || this.hideDuringVideo) this.hideDuringVideo = false;
+    else this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+  };
 
   /**
    * A fresh run: the root of an earlier run goes with its node, the event channels are empty
