@@ -19,6 +19,8 @@ export const PELO_SETTINGS = Object.freeze({
   configEndpoint: setting("VITE_PELO_CONFIG_ENDPOINT"),
   /** The publisher's report endpoint; empty: nothing is reported. */
   reportEndpoint: setting("VITE_PELO_REPORT_ENDPOINT"),
+  /** The publisher's game box endpoint (WeChat's list of games); empty: no game box. */
+  gameBoxEndpoint: setting("VITE_PELO_GAMEBOX_ENDPOINT"),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */

@@ -1,7 +1,8 @@
 import { director } from "../../engine/core/Director.ts";
 import { host } from "../../engine/host/env.ts";
 import { AdAgent, type AgentRoot, type BannerOptions, type VideoCallback } from "../AdAgent.ts";
-import { BannerLocation } from "../Pelo_Constant.ts";
+import { BannerLocation, Pelo_Constant } from "../Pelo_Constant.ts";
+import { Pelo_EventManager } from "../Pelo_EventManager.ts";
 import {
   type HostAdApi,
   type HostBannerAd,
@@ -74,8 +75,13 @@ export class AdAgentHost extends AdAgent {
     super(root);
   }
 
+  /** The video is preloaded once the configuration (and with it the unit ids) is in force. */
   override Init(): void {
-    this.ensureVideo();
+    Pelo_EventManager.on(
+      `${Pelo_Constant.Pelo_EventCommon}/${Pelo_Constant.EC_ServerInit}`,
+      () => this.ensureVideo(),
+      this,
+    );
   }
 
   override isVideoPlaying(): boolean {
