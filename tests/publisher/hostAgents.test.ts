@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../src/engine/host/env.ts";
 import type { AdAgent } from "../../src/publisher/AdAgent.ts";
 import { AdAgentBroser } from "../../src/publisher/AdAgentBroser.ts";
-import { adAgentRegistry } from "../../src/publisher/AdManager.ts";
+import { sectionKeyFor } from "../../src/publisher/CommonConfig.ts";
 import { AdAgent4399 } from "../../src/publisher/hosts/AdAgent4399.ts";
 import { AdAgentBili } from "../../src/publisher/hosts/AdAgentBili.ts";
 import { AdAgentDouyin } from "../../src/publisher/hosts/AdAgentDouyin.ts";
@@ -53,12 +53,14 @@ describe("a page or mini-game that provides a host's global gets that host's age
     ["bl", "IsBili", AdAgentBili],
     ["hg", "IsHago", AdAgentHago],
     [null, "IsBroswer", AdAgentBroser],
-  ] as const)("%s → %s", (global, flag, Agent) => {
-    const flags = detectPlatFlags({ ...page, ...(global ? { [global]: {} } : {}) });
-    expect(flags[flag]).toBe(true);
+  ] as const)("%s → %s", async (hostName, flag, Agent) => {
+    const flags = detectPlatFlags({ ...page, ...(hostName ? { [hostName]: {} } : {}) });
     const on = (Object.keys(flags) as (keyof PlatFlags)[]).filter((k) => flags[k] && k !== "IsAndroid");
     expect(on).toEqual([flag]);
-    expect(adAgentRegistry.find((e) => flags[e.flag])?.flag).toBe(flag);
+    if (hostName) vi.stubGlobal(hostName, {});
+    ({ root } = await startSdk({ flags }));
+    expect(root.adManager._curAdAgent).toBeInstanceOf(Agent);
+    expect(root.tool?.sectionKey).toBe(sectionKeyFor(flags));
   });
 
   it("QQ and ByteDance also offer wx, and still get their own agent", () => {
