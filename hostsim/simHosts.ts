@@ -266,6 +266,12 @@ export function makeWxShapedHost(ctx: SimContext, options: WxShapedOptions = {})
       later(50, () => o.success?.({ code: `sim-${Date.now()}` })),
     shareAppMessage: () => ctx.log.add("（模拟）分享面板"),
     exitMiniProgram: () => ctx.log.add("（模拟）退出小游戏"),
+    // The host's key-value storage is the page's own.
+    setStorageSync: (key: string, value: unknown) =>
+      localStorage.setItem(String(key), typeof value === "string" ? value : JSON.stringify(value)),
+    getStorageSync: (key: string) => localStorage.getItem(String(key)) ?? "",
+    removeStorageSync: (key: string) => localStorage.removeItem(String(key)),
+    getStorageInfoSync: () => ({ keys: Object.keys(localStorage), currentSize: 0, limitSize: 10240 }),
     vibrateShort: () => {},
     vibrateLong: () => {},
     setKeepScreenOn: () => {},
