@@ -330,6 +330,17 @@ describe("interstitials and the app box", () => {
     expect(dev.interstitials).toHaveLength(0);
   });
 
+  it("shares and exits through the host where it offers them", async () => {
+    const fake = fakeWxShapedHost();
+    const exit = vi.fn();
+    fake.api.exitMiniProgram = exit;
+    const { agent } = await onHost("IsWechat", "wx", fake.api);
+    agent.Share({ title: "猫咪庄园", imageUrl: "share.png" });
+    agent.GameExit();
+    expect(fake.shares).toEqual([{ title: "猫咪庄园", imageUrl: "share.png" }]);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
   it("QQ's app box loads, then shows, and goes when hidden", async () => {
     const fake = fakeWxShapedHost({ appBox: true });
     const { h, root: sdk } = await onHost("IsQQ", "qq", fake.api);
