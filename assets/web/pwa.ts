@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { transform } from "esbuild";
 import type { Plugin } from "vite";
@@ -75,9 +75,12 @@ export function webApp(publicDir: string): Plugin {
             ]
           : html,
     },
-    async generateBundle(_options, bundle) {
+    // After the files are written: the bundler may still drop chunks while it finishes the pages.
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? "dist";
       // The demo and benchmark pages' own entries stay out; the chunks they share with the game stay in.
       const built = Object.keys(bundle).filter((f) => {
+        if (!existsSync(join(outDir, f))) return false;
         const out = bundle[f];
         if (out.type === "chunk") return !out.isEntry || out.name === "main";
         return !NOT_THE_GAME.test(f) || f === "index.html";
@@ -107,8 +110,8 @@ export function webApp(publicDir: string): Plugin {
           __PRECACHE__: JSON.stringify(precache),
         },
       });
-      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest() });
-      this.emitFile({ type: "asset", fileName: "sw.js", source: code });
+      writeFileSync(join(outDir, "manifest.webmanifest"), manifest());
+      writeFileSync(join(outDir, "sw.js"), code);
     },
   };
 }
