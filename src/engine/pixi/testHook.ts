@@ -1,8 +1,8 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
-import type { BrowserRuntime } from "./BrowserRuntime.ts";
+import type { EngineRuntime } from "../host/EngineRuntime.ts";
 
-/** What browser tests read through `window.__engine` (only in builds made with VITE_TEST_HOOK=1). */
+/** What browser tests read through `__engine` on the global object (only in builds made with VITE_TEST_HOOK=1). */
 export interface TestHook {
   frame(): number;
   /** Page rectangle (CSS pixels) of the node at this path from the scene, or null if missing or hidden. */
@@ -20,7 +20,7 @@ function findNode(path: string): Node | null {
   return scene.getChildByPath(path) ?? scene.findDeep(path);
 }
 
-export function installTestHook(runtime: BrowserRuntime): void {
+export function installTestHook(runtime: EngineRuntime): void {
   if (import.meta.env.VITE_TEST_HOOK !== "1") return;
   const hook: TestHook = {
     frame: () => director.frame,
@@ -45,5 +45,5 @@ export function installTestHook(runtime: BrowserRuntime): void {
     },
     sceneName: () => director.runningScene?.name ?? null,
   };
-  (window as unknown as { __engine: TestHook }).__engine = hook;
+  (globalThis as unknown as { __engine: TestHook }).__engine = hook;
 }
