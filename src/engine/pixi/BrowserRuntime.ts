@@ -7,9 +7,10 @@ import { host } from "../host/env.ts";
 import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
 import { setCaptureBackend } from "../render/capture.ts";
+import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { Label } from "../ui/Label.ts";
 import { PixiBackend } from "./PixiBackend.ts";
-import { captureNode, contextMeasure, fitDesign, screenRectOf, screenToWorld } from "./stageFit.ts";
+import { captureNode, contextMeasure } from "./stageFit.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
 
 export interface BrowserRuntimeOptions {

@@ -6,16 +6,17 @@ import type { Node } from "../core/Node.ts";
 import type { EngineRuntime, ScreenRect } from "../host/EngineRuntime.ts";
 import { host } from "../host/env.ts";
 import { setPhotoAlbum } from "../host/photoAlbum.ts";
-import { touches } from "../input/touch.ts";
 import { PixiBackend } from "../pixi/PixiBackend.ts";
-import { captureNode, contextMeasure, fitDesign, screenRectOf, screenToWorld } from "../pixi/stageFit.ts";
+import { captureNode, contextMeasure } from "../pixi/stageFit.ts";
 import { setCaptureBackend } from "../render/capture.ts";
+import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { Label } from "../ui/Label.ts";
 import { WxAudioBackend } from "./WxAudioBackend.ts";
 import { type PackageMap, WxFetcher } from "./WxFetcher.ts";
 import { WxPhotoAlbum } from "./WxPhotoAlbum.ts";
 import { WxStorage } from "./WxStorage.ts";
-import type { WxApi, WxTouchEvent } from "./wxApi.ts";
+import type { WxApi } from "./wxApi.ts";
+import { wireWxHostEvents, wireWxTouches } from "./wxInput.ts";
 import { wxPixiAdapter } from "./wxPixiAdapter.ts";
 
 export interface WeChatRuntimeOptions {
@@ -87,9 +88,8 @@ export class WeChatRuntime implements EngineRuntime {
     resources.setFetcher(this.fetcher);
     resources.setAudioDecoder(this.audio.decoder((url) => this.fetcher.locate(url)));
     audioEngine.setBackend(this.audio);
-    this.wireInput();
-    wx.onHide(() => host.events.emit("hide"));
-    wx.onShow(() => host.events.emit("show"));
+    wireWxTouches(wx, (x, y) => this.screenToWorld(x, y));
+    wireWxHostEvents(wx, () => host.events);
     Label.measure = contextMeasure(wx.createCanvas().getContext("2d"));
     setCaptureBackend((node, w, h) => captureNode(this.app, this.scale, this.left, this.top, node, w, h));
     setPhotoAlbum(new WxPhotoAlbum(wx, () => host.timers.now()));
@@ -104,15 +104,5 @@ export class WeChatRuntime implements EngineRuntime {
 
   pageRectOf(node: Node): ScreenRect {
     return screenRectOf(this.scale, this.left, this.top, node);
-  }
-
-  private wireInput(): void {
-    const each = (e: WxTouchEvent, fn: (id: number, at: { x: number; y: number }) => void) => {
-      for (const t of e.changedTouches) fn(t.identifier, this.screenToWorld(t.clientX, t.clientY));
-    };
-    this.wx.onTouchStart((e) => each(e, (id, at) => touches.start(id, at)));
-    this.wx.onTouchMove((e) => each(e, (id, at) => touches.move(id, at)));
-    this.wx.onTouchEnd((e) => each(e, (id, at) => touches.end(id, at)));
-    this.wx.onTouchCancel((e) => each(e, (id) => touches.cancel(id)));
   }
 }
