@@ -108,6 +108,17 @@ describe("WeChat files", () => {
     expect(fetcher.locate("UI/index.json")).toBe("UI/index.json");
   });
 
+  it("loads a file's subpackage before reading it, again after a failed load", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = new FakeWx({ files: packageFiles({ "sub1/Image/a.png": "a" }) });
+    const f = new WxFetcher(host, { "Image/a.png": "sub1" });
+    host.failSubpackages = 1;
+    await expect(f.bytes("Image/a.png")).rejects.toThrow("loadSubpackage:fail");
+    expect(new TextDecoder().decode((await f.bytes("Image/a.png")) ?? new Uint8Array())).toBe("a");
+    expect([...host.loadedSubpackages]).toEqual(["sub1"]);
+    error.mockRestore();
+  });
+
   it("reads bytes and pictures through the host, and answers null for a missing picture", async () => {
     expect(new TextDecoder().decode((await fetcher.bytes("Atlas/猫咪.png")) ?? new Uint8Array())).toBe("png");
     const tex = await fetcher.image("Atlas/猫咪.png");

@@ -90,6 +90,10 @@ export class FakeWx implements WxApi {
   readonly album: string[] = [];
   readonly audios: FakeAudio[] = [];
   readonly canvases: WechatMinigame.Canvas[] = [];
+  /** Subpackages loaded so far; their files cannot be read before. */
+  readonly loadedSubpackages = new Set<string>();
+  /** Subpackage loads that fail, as on a bad network. */
+  failSubpackages = 0;
   /** The next album saves fail as a refused permission does. */
   albumRefused = false;
   /** Every storage read fails, as a damaged storage does. */
@@ -221,6 +225,20 @@ export class FakeWx implements WxApi {
     return { abort() {} };
   }
 
+  loadSubpackage(option: WechatMinigame.LoadSubpackageOption): unknown {
+    later(() => {
+      if (this.failSubpackages > 0) {
+        this.failSubpackages--;
+        option.fail({ errMsg: "loadSubpackage:fail network error" });
+      } else {
+        this.loadedSubpackages.add(option.name);
+        option.success({ errMsg: "loadSubpackage:ok" });
+      }
+      option.complete({});
+    });
+    return { onProgressUpdate() {} };
+  }
+
   getStorageSync(key: string): unknown {
     if (this.failReads) throw { errMsg: "getStorageSync:fail internal error" };
     return this.storage.has(key) ? this.storage.get(key) : "";
@@ -302,6 +320,8 @@ export class FakeWx implements WxApi {
   private async readAny(path: string): Promise<ArrayBuffer | null> {
     const own = this.userFiles.get(path);
     if (own !== undefined) return typeof own === "string" ? new TextEncoder().encode(own).buffer : own;
+    const sub = /^(sub\d+)\//.exec(path)?.[1];
+    if (sub && !this.loadedSubpackages.has(sub)) return null;
     return this.options.files ? this.options.files.read(path) : null;
   }
 }

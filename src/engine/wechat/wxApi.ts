@@ -29,6 +29,7 @@ export interface WxApi {
   getFileSystemManager(): WxFileSystem;
   getSystemInfoSync(): WxSystemInfo;
   request(option: WechatMinigame.RequestOption): unknown;
+  loadSubpackage(option: WechatMinigame.LoadSubpackageOption): unknown;
   getStorageSync(key: string): unknown;
   setStorageSync(key: string, data: unknown): void;
   removeStorageSync: W["removeStorageSync"];
