@@ -9,7 +9,8 @@ import { dirname, join, relative, resolve } from "node:path";
  */
 const ROOT = resolve(import.meta.dirname, "..");
 const RES = join(ROOT, "res");
-const OUT = join(ROOT, "dist-wechat");
+/** WECHAT_OUT: somewhere else than dist-wechat/ (the journeys build a test package of their own). */
+const OUT = resolve(ROOT, process.env.WECHAT_OUT || "dist-wechat");
 const MB = 1024 * 1024;
 export const MAIN_LIMIT = 4 * MB;
 export const TOTAL_LIMIT = 30 * MB;
@@ -73,7 +74,7 @@ export function sizeProblems(s: PackageSizes): string[] {
 function build(): void {
   if (!existsSync(join(RES, "UI/index.json"))) execFileSync("npm", ["run", "assets"], { cwd: ROOT, stdio: "inherit" });
   rmSync(OUT, { recursive: true, force: true });
-  execFileSync("npx", ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn"], {
+  execFileSync("npx", ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn", "--outDir", join(OUT, "js")], {
     cwd: ROOT,
     stdio: "inherit",
   });
@@ -141,10 +142,11 @@ function build(): void {
   const sizes: PackageSizes = { main: 0, subpackages: {}, total: sizeOf(OUT) };
   for (const name of subpackages) sizes.subpackages[name] = sizeOf(join(OUT, name));
   sizes.main = sizes.total - Object.values(sizes.subpackages).reduce((a, b) => a + b, 0);
-  console.log(`dist-wechat/ main package   ${mb(sizes.main).padStart(9)}  (limit ${mb(MAIN_LIMIT)})`);
+  const at = relative(ROOT, OUT);
+  console.log(`${at}/ main package   ${mb(sizes.main).padStart(9)}  (limit ${mb(MAIN_LIMIT)})`);
   for (const name of subpackages)
-    console.log(`dist-wechat/ subpackage ${name} ${mb(sizes.subpackages[name] ?? 0).padStart(9)}`);
-  console.log(`dist-wechat/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(TOTAL_LIMIT)})`);
+    console.log(`${at}/ subpackage ${name} ${mb(sizes.subpackages[name] ?? 0).padStart(9)}`);
+  console.log(`${at}/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(TOTAL_LIMIT)})`);
   const problems = sizeProblems(sizes);
   if (problems.length) {
     for (const p of problems) console.error(`build:wechat 失败: ${p}`);

@@ -26,6 +26,8 @@ export interface FakeWxOptions {
   network?: (url: string, kind: string) => Promise<{ statusCode: number; data: unknown }>;
   /** Total storage the host allows, in characters of key and value (the host allows 10 MB). */
   storageLimit?: number;
+  /** Keeps the storage across page loads (the shim): what was stored, and every change. */
+  persist?: { load(): Record<string, unknown>; save(all: Record<string, unknown>): void };
 }
 
 const USER_DATA_PATH = "wxfile://usr";
@@ -108,7 +110,13 @@ export class FakeWx implements WxApi {
     show: [] as Listener<WechatMinigame.OnShowListenerResult>[],
   };
 
-  constructor(readonly options: FakeWxOptions = {}) {}
+  constructor(readonly options: FakeWxOptions = {}) {
+    for (const [k, v] of Object.entries(options.persist?.load() ?? {})) this.storage.set(k, v);
+  }
+
+  private persistStorage(): void {
+    this.options.persist?.save(Object.fromEntries(this.storage));
+  }
 
   createCanvas(): WechatMinigame.Canvas {
     const c = (this.options.canvas ?? stubCanvas)(this.canvases.length === 0);
@@ -250,10 +258,12 @@ export class FakeWx implements WxApi {
     for (const [k, v] of this.storage) if (k !== key) used += k.length + JSON.stringify(v).length;
     if (used > limit) throw { errMsg: "setStorageSync:fail exceed storage max size 10Mb" };
     this.storage.set(key, data);
+    this.persistStorage();
   }
 
   removeStorageSync(key: string): void {
     this.storage.delete(key);
+    this.persistStorage();
   }
 
   getStorageInfoSync(): { keys: string[] } {
@@ -262,6 +272,7 @@ export class FakeWx implements WxApi {
 
   clearStorageSync(): void {
     this.storage.clear();
+    this.persistStorage();
   }
 
   onTouchStart(fn: Listener<WxTouchEvent>): void {
@@ -317,7 +328,8 @@ export class FakeWx implements WxApi {
       fn({ query: {}, scene: 1001 } as WechatMinigame.OnShowListenerResult);
   }
 
-  private async readAny(path: string): Promise<ArrayBuffer | null> {
+  /** Reads a file the game may open: its own user files, then the package's loaded files. */
+  async readAny(path: string): Promise<ArrayBuffer | null> {
     const own = this.userFiles.get(path);
     if (own !== undefined) return typeof own === "string" ? new TextEncoder().encode(own).buffer : own;
     const sub = /^(sub\d+)\//.exec(path)?.[1];
