@@ -1,5 +1,14 @@
 import { execFileSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
 /**
@@ -72,12 +81,17 @@ export function sizeProblems(s: PackageSizes): string[] {
 }
 
 function build(): void {
-  if (!existsSync(join(RES, "UI/index.json"))) execFileSync("npm", ["run", "assets"], { cwd: ROOT, stdio: "inherit" });
+  if (!existsSync(join(RES, "UI/index.json")))
+    execFileSync("npm", ["run", "assets"], { cwd: ROOT, stdio: "inherit" });
   rmSync(OUT, { recursive: true, force: true });
-  execFileSync("npx", ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn", "--outDir", join(OUT, "js")], {
-    cwd: ROOT,
-    stdio: "inherit",
-  });
+  execFileSync(
+    "npx",
+    ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn", "--outDir", join(OUT, "js")],
+    {
+      cwd: ROOT,
+      stdio: "inherit",
+    },
+  );
 
   const map: Record<string, string> = {};
   const subs = new Set<string>();
