@@ -14,7 +14,9 @@ import { WxFetcher } from "../../src/engine/wechat/WxFetcher.ts";
 import { WxPhotoAlbum } from "../../src/engine/wechat/WxPhotoAlbum.ts";
 import { WxStorage } from "../../src/engine/wechat/WxStorage.ts";
 import { wireWxHostEvents, wireWxTouches } from "../../src/engine/wechat/wxInput.ts";
+import { XAudio } from "../../src/game/XAudio.ts";
 import { FakeWx } from "../fakes/FakeWx.ts";
+import { freshWorld } from "../game/freshWorld.ts";
 
 const enc = new TextEncoder();
 function packageFiles(files: Record<string, string>) {
@@ -205,6 +207,36 @@ describe("WeChat audio", () => {
     audioEngine.pauseMusic();
     expect(m?.playing).toBe(false);
     expect(m?.destroyed).toBe(true);
+  });
+});
+
+describe("WeChat sound switches", () => {
+  it("follow the player's music and sound switches and the host's hide and show", async () => {
+    const h = freshWorld();
+    const wx = new FakeWx();
+    audioEngine.setBackend(new WxAudioBackend(wx));
+    wireWxHostEvents(wx, () => h.events);
+    await XAudio.addResAudios(async (path) => ({ name: path.slice(6), buffer: `${path}.mp3`, duration: 1 }));
+    const playing = () => wx.audios.filter((a) => a.playing).map((a) => a.src);
+
+    XAudio.soundOn = false;
+    XAudio.musicOn = false;
+    XAudio.playSound("click");
+    XAudio.playMusic("bg");
+    expect(wx.audios).toEqual([]);
+
+    XAudio.soundOn = true;
+    XAudio.playSound("click");
+    XAudio.musicOn = true;
+    expect(playing()).toEqual(["Audio/click.mp3", "Audio/bg.mp3"]);
+    wx.hide();
+    expect(playing()).toEqual(["Audio/click.mp3"]);
+    wx.show();
+    expect(playing()).toEqual(["Audio/click.mp3", "Audio/bg.mp3"]);
+    XAudio.musicOn = false;
+    expect(playing()).toEqual(["Audio/click.mp3"]);
+    audioEngine.stopMusic();
+    audioEngine.stopAllEffects();
   });
 });
 
