@@ -117,4 +117,15 @@ describe("the WeChat package", () => {
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
+
+  it("fits a tall phone's screen: the taps land where the buttons are drawn", async () => {
+    const { page, errors } = await phonePage(browser, 390, 844);
+    await page.goto(`${server.url}/shim/index.html`);
+    await enterCatHouse(page);
+    await tapNode(page, cell(0, "box"));
+    await untilVisible(page, cell(0, "skin"));
+    await shot(page, "wechat-tall");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
 });
