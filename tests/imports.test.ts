@@ -95,7 +95,7 @@ describe("importing every module", () => {
       "test hooks",
     ).toEqual([]);
     expect(
-      ["__engine", "__game", "__cathouse"].filter((k) => k in globalThis),
+      ["__engine", "__game", "__cathouse", "__house"].filter((k) => k in globalThis),
       "test hooks on the global object",
     ).toEqual([]);
     // Compiling the whole source tree takes a while on a busy machine.

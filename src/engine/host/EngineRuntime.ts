@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node.ts";
+import type { PixiBackend } from "../pixi/PixiBackend.ts";
 
 /** A rectangle on the host's screen, in its layout pixels (CSS pixels in a page), top-left origin. */
 export interface ScreenRect {
@@ -14,6 +15,8 @@ export interface ScreenRect {
  * The browser and each mini-game host implement it; the test hook sees only this.
  */
 export interface EngineRuntime {
+  /** What draws the scene (texture bytes held, for the memory checks). */
+  readonly backend: PixiBackend;
   /** Design pixels to screen pixels. */
   readonly scale: number;
   /** Where a node sits on the screen, for tests that tap where a player would. */

@@ -2,7 +2,7 @@ import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
 import type { EngineRuntime } from "../host/EngineRuntime.ts";
 
-/** What browser tests read through `__engine` on the global object (only in builds made with VITE_TEST_HOOK=1). */
+/** What browser tests read through `__engine` on the global object (VITE_TEST_HOOK=1 builds only). */
 export interface TestHook {
   frame(): number;
   /** Page rectangle (CSS pixels) of the node at this path from the scene, or null if missing or hidden. */
@@ -12,6 +12,8 @@ export interface TestHook {
   /** Text of the Label on the node at this path (first label found in it), or null. */
   text(path: string): string | null;
   sceneName(): string | null;
+  /** GPU bytes of the pictures uploaded now. */
+  textureBytes(): number;
 }
 
 function findNode(path: string): Node | null {
@@ -44,6 +46,7 @@ export function installTestHook(runtime: EngineRuntime): void {
       return null;
     },
     sceneName: () => director.runningScene?.name ?? null,
+    textureBytes: () => runtime.backend.textureBytes(),
   };
   (globalThis as unknown as { __engine: TestHook }).__engine = hook;
 }
