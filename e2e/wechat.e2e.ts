@@ -128,4 +128,14 @@ describe("the WeChat package", () => {
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
+
+  it("runs with the host simulator's WeChat calls added", async () => {
+    const { page, errors } = await phonePage(browser, 720, 720);
+    await page.goto(`${server.url}/shim/index.html?sim`);
+    await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+    expect(await page.locator("#sim-log").count()).toBe(1);
+    await shot(page, "wechat-hostsim");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,11 +1,15 @@
-import type { WxImage } from "../../src/engine/wechat/wxApi.ts";
+import { logged, SimLog } from "../../hostsim/SimLog.ts";
+import { DEFAULT_VIDEO_SECONDS } from "../../hostsim/SimScreen.ts";
+import { makeWxShapedHost } from "../../hostsim/simHosts.ts";
+import type { WxApi, WxImage } from "../../src/engine/wechat/wxApi.ts";
 import { FakeWx } from "../../tests/fakes/FakeWx.ts";
 
 /**
  * Runs the built WeChat package in a page: our fake `wx` drawn on a page canvas, page pointers
  * as the host's touches, the page's visibility as the host's hide and show, and the package's
  * own files (game.js and what it requires) evaluated with `window`, `document` and the page's
- * storage hidden, so the game can only reach the page through `wx`.
+ * storage hidden, so the game can only reach the page through `wx`. With `?sim`, the host
+ * simulator's WeChat calls (ads, login, share) are added, and logged at the side.
  */
 const PKG = "/pkg/";
 const STORE = "__fake_wx_storage";
@@ -55,6 +59,22 @@ const wx: FakeWx = new FakeWx({
     save: (all) => localStorage.setItem(STORE, JSON.stringify(all)),
   },
 });
+
+/** The fake with the host simulator's other calls added (ours win: they carry the package's files). */
+function withSimulator(fake: FakeWx): WxApi {
+  const side = document.createElement("aside");
+  side.id = "sim-side";
+  document.body.append(side);
+  const log = new SimLog(side);
+  const sim: Record<string, unknown> = logged(
+    makeWxShapedHost({ log, videoSeconds: DEFAULT_VIDEO_SECONDS, title: "微信" }),
+    "wx",
+    log,
+  );
+  for (const k of Object.keys(sim)) if (!(k in fake)) Object.assign(fake, { [k]: sim[k] });
+  return fake;
+}
+const hostWx: WxApi = new URLSearchParams(location.search).has("sim") ? withSimulator(wx) : wx;
 
 for (const [page, host] of [
   ["pointerdown", "touchstart"],
@@ -119,7 +139,7 @@ async function run(): Promise<void> {
         ...HIDDEN,
         `"use strict";\n${code}\n//# sourceURL=${url(path)}`,
       );
-      fn(module, module.exports, requireFrom(path.replace(/[^/]*$/, "")), wx, gameGlobal, gameGlobal);
+      fn(module, module.exports, requireFrom(path.replace(/[^/]*$/, "")), hostWx, gameGlobal, gameGlobal);
       return module.exports;
     };
   requireFrom("")("./game.js");
