@@ -203,10 +203,21 @@ describe("WeChat audio", () => {
     expect(m).toMatchObject({ src: "sub2/Audio/bgm.mp3", loop: true, playing: true });
     expect(c).toMatchObject({ src: "Audio/click.mp3", loop: false, playing: true });
     c?.finish();
-    expect(c?.destroyed).toBe(true);
+    expect(c?.playing).toBe(false);
     audioEngine.pauseMusic();
     expect(m?.playing).toBe(false);
-    expect(m?.destroyed).toBe(true);
+
+    // A finished sound's context plays the next sound of its file; one the host failed is not kept.
+    audioEngine.playEffect(click);
+    expect(wx.audios).toHaveLength(2);
+    expect(c?.playing).toBe(true);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    c?.fail();
+    expect(c?.destroyed).toBe(true);
+    audioEngine.playEffect(click);
+    expect(wx.audios).toHaveLength(3);
+    expect(wx.audios[2]).toMatchObject({ src: "Audio/click.mp3", playing: true });
+    error.mockRestore();
   });
 });
 

@@ -73,6 +73,11 @@ export class FakeAudio implements WxInnerAudio {
   onError(fn: Listener<WechatMinigame.InnerAudioContextOnErrorListenerResult>): void {
     this.errors.push(fn);
   }
+  /** What the host does when the file cannot be played. */
+  fail(): void {
+    this.playing = false;
+    for (const fn of this.errors) fn({ errMsg: "audio error", errCode: 10001 });
+  }
   /** What the host does when the file has played to its end. */
   finish(): void {
     this.playing = false;

@@ -1,16 +1,30 @@
 import { mp3Duration } from "../assets/mp3Duration.ts";
 import type { AudioDecoder } from "../assets/resources.ts";
 import type { AudioBackend, AudioClip } from "../audio/audio.ts";
-import { type WxApi, wxError } from "./wxApi.ts";
+import { type WxApi, type WxInnerAudio, wxError } from "./wxApi.ts";
 
 type WxAudioApi = Pick<WxApi, "createInnerAudioContext">;
 
+/** Idle contexts kept for reuse: phones limit how many a game holds, and making one costs time. */
+const MAX_IDLE = 8;
+
+interface Slot {
+  ctx: WxInnerAudio;
+  /** The sound now playing on this context; null while idle. */
+  onDone: (() => void) | null;
+  /** The host reported an error: the context is not used again. */
+  broken: boolean;
+}
+
 /**
  * Sound through the host's audio contexts, which play files, not decoded buffers: a clip keeps
- * the packaged file's path. The host lets sound play at once, without a first touch.
+ * the packaged file's path. The host lets sound play at once, without a first touch. A context
+ * whose sound ended is kept for the next sound of the same file.
  */
 export class WxAudioBackend implements AudioBackend {
   readonly unlocked = true;
+  private readonly idle = new Map<string, Slot[]>();
+  private idleCount = 0;
 
   constructor(private readonly wx: WxAudioApi) {}
 
@@ -28,37 +42,77 @@ export class WxAudioBackend implements AudioBackend {
   }
 
   start(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void) {
-    if (typeof clip.buffer !== "string") {
+    const src = clip.buffer;
+    if (typeof src !== "string") {
       queueMicrotask(onEnd);
       return { stop() {}, setVolume() {} };
     }
-    const ctx = this.wx.createInnerAudioContext();
+    const slot = this.take(src, clip.name);
+    const ctx = slot.ctx;
     let done = false;
-    const finish = () => {
-      if (done) return;
+    const release = () => {
+      if (done) return false;
       done = true;
-      ctx.destroy();
-      onEnd();
+      slot.onDone = null;
+      this.give(src, slot);
+      return true;
     };
-    ctx.src = clip.buffer;
+    slot.onDone = () => {
+      if (release()) onEnd();
+    };
     ctx.loop = loop;
     ctx.volume = volume;
-    ctx.onEnded(finish);
-    ctx.onError((e) => {
-      console.error("音频播放失败", clip.name, wxError(e));
-      finish();
-    });
     ctx.play();
     return {
       stop() {
         if (done) return;
-        done = true;
         ctx.stop();
-        ctx.destroy();
+        release();
       },
       setVolume(v: number) {
         if (!done) ctx.volume = v;
       },
     };
+  }
+
+  private take(src: string, name: string): Slot {
+    const kept = this.idle.get(src)?.pop();
+    if (kept) {
+      this.idleCount--;
+      return kept;
+    }
+    const ctx = this.wx.createInnerAudioContext();
+    const slot: Slot = { ctx, onDone: null, broken: false };
+    ctx.src = src;
+    ctx.onEnded(() => slot.onDone?.());
+    ctx.onError((e) => {
+      console.error("音频播放失败", name, wxError(e));
+      slot.broken = true;
+      if (slot.onDone) slot.onDone();
+      else this.drop(src, slot);
+    });
+    return slot;
+  }
+
+  private give(src: string, slot: Slot): void {
+    if (slot.broken || this.idleCount >= MAX_IDLE) {
+      slot.ctx.destroy();
+      return;
+    }
+    const list = this.idle.get(src) ?? [];
+    list.push(slot);
+    this.idle.set(src, list);
+    this.idleCount++;
+  }
+
+  /** An idle context that failed leaves the pool. */
+  private drop(src: string, slot: Slot): void {
+    const list = this.idle.get(src) ?? [];
+    const i = list.indexOf(slot);
+    if (i >= 0) {
+      list.splice(i, 1);
+      this.idleCount--;
+    }
+    slot.ctx.destroy();
   }
 }
