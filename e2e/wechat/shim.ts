@@ -44,7 +44,13 @@ const wx: FakeWx = new FakeWx({
         }
         // Through the fake's file rules: a subpackage's pictures only once it is loaded.
         void fake.readAny(path).then((bytes) => {
-          setSrc?.call(img, bytes ? URL.createObjectURL(new Blob([bytes])) : `${PKG}__missing__`);
+          if (!bytes) {
+            setSrc?.call(img, `${PKG}__missing__`);
+            return;
+          }
+          const blob = URL.createObjectURL(new Blob([bytes]));
+          img.addEventListener("load", () => URL.revokeObjectURL(blob), { once: true });
+          setSrc?.call(img, blob);
         });
       },
     });

@@ -44,7 +44,8 @@ export class WxAudioBackend implements AudioBackend {
   start(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void) {
     const src = clip.buffer;
     if (typeof src !== "string") {
-      queueMicrotask(onEnd);
+      // Not every host version has queueMicrotask.
+      void Promise.resolve().then(onEnd);
       return { stop() {}, setVolume() {} };
     }
     const slot = this.take(src, clip.name);
