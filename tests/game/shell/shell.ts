@@ -1,5 +1,3 @@
-import { join } from "node:path";
-import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { director } from "../../../src/engine/core/Director.ts";
 import { Rect } from "../../../src/engine/core/math.ts";
@@ -11,6 +9,7 @@ import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "../../
 import { App } from "../../../src/game/shell/App.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import "../../../src/prefabs/index.ts";
+import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
 import { loadTables } from "../tables.ts";
 
 /** The prefabs of the shell, as the loading scene registers them. */
@@ -53,7 +52,7 @@ export async function startApp(
   options: { keepPlayer?: boolean } = {},
 ): Promise<Shell> {
   const h = new Harness();
-  resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+  resources.setFetcher(new AssetsFetcher());
   loadTables();
   if (!options.keepPlayer) {
     GameData.kitty = newKittyRecord();
