@@ -205,7 +205,7 @@ describe("Game", () => {
       UtilsSelf.adFacade = {
         playVideo(cb, name) {
           names.push(name);
-          setTimeout(() => cb(answer), 0);
+          queueMicrotask(() => cb(answer));
         },
         showInterstitialAd() {},
       };
