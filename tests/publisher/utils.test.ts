@@ -164,7 +164,7 @@ describe("the remote configuration", () => {
     const inForce = new Promise<void>((done) =>
       Pelo_EventManager.on(
         `${Pelo_Constant.Pelo_EventCommon}/${Pelo_Constant.EC_ServerInit}`,
-        done,
+        () => done(),
         listener,
       ),
     );
