@@ -28,6 +28,8 @@ const CAT = "Canvas/层_游戏猫屋";
 const PAGES = "Canvas/层_弹窗";
 const TOASTS = "Canvas/层_通知";
 const GRIDS = `${CAT}/KittyGrids`;
+/** The income floating up over each kitten every two seconds, each on its own beat. */
+const INCOME = ["fishAdd"];
 /** The turning light and the twinkling stars behind a new kitten never stand still. */
 const EFFECTS = ["光效", "星星"];
 const UNLOCK = `${PAGES}/页_猫咪解锁`;
@@ -74,7 +76,7 @@ async function enterCatHouse(page: Page) {
   await untilVisible(page, cell(0, "seat"));
   // The clouds part and the boxes drop into their seats.
   await untilSettled(page, TOASTS);
-  await untilSettled(page, GRIDS);
+  await untilSettled(page, GRIDS, INCOME);
 }
 
 /** A player closes the recommended games that come up with a new level. */
@@ -113,7 +115,7 @@ describe("the cat house, as a new player plays it", () => {
       await untilVisible(page, cell(i, "skin"));
       expect(await text(page, cell(i, "label"))).toBe("1");
     }
-    await untilSettled(page, GRIDS);
+    await untilSettled(page, GRIDS, INCOME);
     await shot(page, "cathouse-boxes-opened");
 
     // Held over its equal: both seats glow and the sell button grows.
@@ -144,7 +146,7 @@ describe("the cat house, as a new player plays it", () => {
     await tapNode(page, `${UNLOCK}/弹窗/按钮_领取`);
     await untilHidden(page, UNLOCK);
     await untilVisible(page, cell(3, "seat"));
-    await untilSettled(page, GRIDS);
+    await untilSettled(page, GRIDS, INCOME);
 
     // The shop sells a level-1 kitten in a box onto a free seat; it opens with a tap.
     await tapNode(page, `${CAT}/底部/按钮_商店`);
@@ -157,7 +159,7 @@ describe("the cat house, as a new player plays it", () => {
     await untilHidden(page, SHOP);
     const bought = (await kitty(page)).grids.findIndex((c) => c.type === "BoxShop");
     expect(bought).toBeGreaterThanOrEqual(0);
-    await untilSettled(page, GRIDS);
+    await untilSettled(page, GRIDS, INCOME);
     await tapNode(page, cell(bought, "box"));
     await untilVisible(page, cell(bought, "skin"));
 

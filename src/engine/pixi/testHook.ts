@@ -1,3 +1,4 @@
+import { Animation } from "../anim/Animation.ts";
 import { uiPictures } from "../assets/UIPictures.ts";
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
@@ -17,7 +18,8 @@ export interface TestHook {
   sceneName(): string | null;
   /**
    * Whether the node at this path is shown, every interface picture under it has arrived, and
-   * nothing under it has moved, faded or changed picture or text for `frames` engine frames.
+   * nothing under it has moved, faded or changed picture or text, nor played a one-shot clip, for
+   * `frames` engine frames.
    * Nodes named in `skip` (endless effects: turning lights, twinkling stars) are left out.
    */
   settled(path: string, skip?: string[], frames?: number): boolean;
@@ -36,6 +38,10 @@ function looks(root: Node, skip: readonly string[]): string | null {
     );
     for (const c of n.components) {
       if (c instanceof UISprite && c.picture && !c.spriteFrame && uiPictures.has(c.picture)) return null;
+      // A one-shot clip may hold a pose mid-way (clouds covering the screen): while it plays, it
+      // moves. Endless clips (a box's wobble) are judged by what they show.
+      const clip = c instanceof Animation && c.isPlaying ? c.currentState : null;
+      if (clip && Number.isFinite(clip.totalTime)) parts.push(`clip@${director.frame}`);
       if (c instanceof Sprite) parts.push(c.spriteFrame?.name ?? "-");
       else if ("string" in c && typeof c.string === "string") parts.push(c.string);
     }
