@@ -16,7 +16,8 @@ export interface Host {
 
 function defaultStorage(): KeyValueStorage {
   try {
-    if (typeof localStorage !== "undefined") return new WebStorage(localStorage);
+    if (typeof localStorage !== "undefined")
+      return new WebStorage(localStorage, typeof window !== "undefined" ? window : null);
   } catch {
     /* localStorage itself can throw where storage is blocked */
   }
