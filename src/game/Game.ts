@@ -11,6 +11,7 @@ import {
   newGirlSkin,
   newHouseSkin,
 } from "./GameData.ts";
+import { unlockRoom } from "./house/decor.ts";
 import {
   boardIncome,
   cellIncome,
@@ -210,12 +211,7 @@ export class Game {
   }
 
   static unlockHouse(index: number): void {
-    const house = GameData.house;
-    if (!Number.isInteger(index) || house.house[index] !== false) return;
-    house.house[index] = Game.skinMouldHouse();
-    house.decor.index = index;
-    house.decor.skin = Game.skinMouldHouse();
-    house.house[index + 1] = false;
+    unlockRoom(GameData.house, index);
   }
 
   private static maxFish(): number {

@@ -8,6 +8,8 @@ import { OVbanner } from "./ads/OVbanner.ts";
 import { resetConfigs } from "./Configs.ts";
 import { Game } from "./Game.ts";
 import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "./GameData.ts";
+import { installHouseTestHook } from "./house/HouseTestHook.ts";
+import { LayerGameHouse } from "./house/LayerGameHouse.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
 import { KittyGrids } from "./kitty/KittyGrids.ts";
 import { KittyOffline } from "./kitty/KittyOffline.ts";
@@ -43,6 +45,7 @@ export function resetGame(): void {
   LayerCover.reset();
   LayerGameCatHouse.reset();
   KittySkin.reset();
+  LayerGameHouse.reset();
   App.instance = null;
   KittyGrids.instance = null;
   SceneLoading.setupPublisherRoot = Utils.setupRoot;
@@ -70,4 +73,5 @@ export function startGame(services: Partial<Host> = {}): void {
   XAudio.attachHostEvents();
   installShellTestHook();
   installCatHouseTestHook();
+  installHouseTestHook();
 }

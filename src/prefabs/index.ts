@@ -21,3 +21,8 @@ import "./kittyCell.ts";
 import "./fxMerge.ts";
 import "./kittyGrids.ts";
 import "./layerGameCatHouse.ts";
+import "./houseSkin.ts";
+import "./houseDecorRows.ts";
+import "./houseDecorTable.ts";
+import "./houseDecorOperate.ts";
+import "./layerGameHouse.ts";

@@ -16,6 +16,8 @@ export interface TestHook {
   /** Text of the Label on the node at this path (first label found in it), or null. */
   text(path: string): string | null;
   sceneName(): string | null;
+  /** GPU bytes of the pictures uploaded now. */
+  textureBytes(): number;
   /**
    * Whether the node at this path is shown, every interface picture under it has arrived, and
    * nothing under it has moved, faded or changed picture or text, nor played a one-shot clip, for
@@ -81,6 +83,7 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return null;
     },
     sceneName: () => director.runningScene?.name ?? null,
+    textureBytes: () => runtime.backend.textureBytes(),
     settled(path, skip = [], frames = 3) {
       const n = findNode(path);
       const now = n?.activeInHierarchy ? looks(n, skip) : null;
