@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 type Rect = { x: number; y: number; width: number; height: number };
-type Hook = { frame(): number; rect(p: string): Rect | null; visible(p: string): boolean };
+type Hook = { rect(p: string): Rect | null; visible(p: string): boolean };
 
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
@@ -53,34 +53,6 @@ const parts = (path: string, r: Rect) => (path.endsWith("/logo") ? logoParts(r) 
 const overlap = (a: Rect, b: Rect) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
-
-/** Waits until the node's rectangle has stayed put for ten frames (drops and pop-ins done). */
-async function settled(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const w = window as unknown as {
-        __engine?: Hook;
-        __still?: { key: string; frame: number; count: number };
-      };
-      const e = w.__engine;
-      const r = e?.rect(p);
-      if (!e || !r) return false;
-      const key = JSON.stringify(r);
-      const still = w.__still;
-      if (!still || still.key !== key) {
-        w.__still = { key, frame: e.frame(), count: 0 };
-        return false;
-      }
-      if (still.frame !== e.frame()) {
-        still.frame = e.frame();
-        still.count++;
-      }
-      return still.count >= 10;
-    },
-    path,
-    { timeout: 15_000, polling: "raf" },
-  );
-}
 
 /** The first shown of "a|b" alternatives. */
 async function shownRect(page: Page, alternatives: string): Promise<Rect> {
@@ -131,7 +103,7 @@ describe("the cover and the cat house on four phones", () => {
     const { page } = await phonePage(browser, w, h);
     await page.goto(`${server.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
-    await settled(page, `${COVER}/按钮_猫屋`);
+    await untilSettled(page, COVER);
     await rectOf(page, BANNER);
     expect(await overlapsAmong(page, COVER_PARTS)).toEqual([]);
     for (const promo of ["MoreGamesWidget/按钮", "NativeTryGamesWidget/按钮", "TryGamesWidget"])
@@ -144,7 +116,13 @@ describe("the cover and the cat house on four phones", () => {
     await shot(page, `layout-cover-${w}x${h}`);
 
     await tapNode(page, `${COVER}/按钮_猫屋`);
-    await settled(page, `${seat(0)}/inst/box`);
+    await untilSettled(page, `${seat(0)}/inst/box`);
+    // The clouds have parted: the player sees the cat house.
+    await page.waitForFunction(
+      (paths) => paths.every((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p)),
+      [COVER, ...["截断", "图片_云左", "图片_云右"].map((n) => `Canvas/层_通知/动画转场/${n}`)],
+      { timeout: 10_000 },
+    );
     await page.waitForFunction((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p), COVER, {
       timeout: 10_000,
     });
