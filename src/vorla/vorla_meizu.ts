@@ -1,5 +1,5 @@
 import { host } from "../engine/host/env.ts";
-import { BannerAd } from "./ads/BannerAd.ts";
+import { HostPlacedBannerAd } from "./ads/HostPlacedBannerAd.ts";
 import { callHost, type HostBanner, type HostInterstitial, type HostVideo } from "./ads/hostAdObjects.ts";
 import { InterstitialAd } from "./ads/InterstitialAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
@@ -110,8 +110,7 @@ export function meizuBannerTop(screenWidth: number, screenHeight: number): numbe
   return screenHeight - (screenHeight / screenWidth > 1.9 ? 250 : screenWidth / 6.4);
 }
 
-class MeizuBannerAd extends BannerAd {
-  declare platObj: HostBanner | null;
+class MeizuBannerAd extends HostPlacedBannerAd {
   constructor(
     sdk: VorlaSdkConfig,
     entry: VorlaAdConfig,
@@ -125,32 +124,7 @@ class MeizuBannerAd extends BannerAd {
     const h = i?.screenHeight ?? 0;
     const params = { adUnitId: this.config.id, style: { left: 0, top: meizuBannerTop(w, h), width: w } };
     console.log("create banner params:", params);
-    hostCall("创建banner失败", () => {
-      this.platObj = qg()?.createBannerAd?.(params) ?? null;
-    });
-    const b = this.platObj;
-    if (!b) return;
-    b.onLoad?.(() => this.onHostLoaded());
-    b.onError?.((e) => {
-      console.log("banner加载失败：", this.name, e);
-      this.enable = false;
-    });
-  }
-  override nativeShow(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.show?.(),
-        () => {},
-      );
-  }
-  override nativeHide(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+    this.createHostBanner(() => qg()?.createBannerAd?.(params));
   }
 }
 
@@ -180,19 +154,9 @@ class MeizuVideoAd extends VideoAd {
       const cb = this.pending;
       this.pending = null;
       cb?.(this.rewarded);
-      host.timers.setTimeout(
-        () =>
-          callHost(
-            () => v.load?.(),
-            () => {},
-          ),
-        0,
-      );
+      host.timers.setTimeout(() => callHost(() => v.load?.()), 0);
     });
-    callHost(
-      () => v.load?.(),
-      () => {},
-    );
+    callHost(() => v.load?.());
   }
 
   override nativePlay(callback: VideoCallback): void {
@@ -229,26 +193,12 @@ class MeizuInterstitialAd extends InterstitialAd {
     });
     a.onClose?.(() => {
       this.enable = false;
-      host.timers.setTimeout(
-        () =>
-          callHost(
-            () => a.load?.(),
-            () => {},
-          ),
-        0,
-      );
+      host.timers.setTimeout(() => callHost(() => a.load?.()), 0);
     });
-    callHost(
-      () => a.load?.(),
-      () => {},
-    );
+    callHost(() => a.load?.());
   }
   override nativeShow(): void {
     const a = this.platObj;
-    if (a)
-      callHost(
-        () => a.show?.(),
-        () => {},
-      );
+    if (a) callHost(() => a.show?.());
   }
 }

@@ -157,11 +157,7 @@ export class QQAppBoxAd extends Ad {
   }
   override nativeShow(): void {
     const box = this.platObj;
-    if (box)
-      callHost(
-        () => box.show?.(),
-        () => {},
-      );
+    if (box) callHost(() => box.show?.());
   }
 }
 
@@ -217,11 +213,7 @@ export class QQBlockAd extends Ad {
 
   override nativeShow(): void {
     const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.show?.(),
-        () => {},
-      );
+    if (b) callHost(() => b.show?.());
   }
 
   /** A block that cannot hide is destroyed and a fresh one loaded. */
@@ -229,10 +221,7 @@ export class QQBlockAd extends Ad {
     const b = this.platObj;
     if (!b) return;
     if (b.hide) {
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+      callHost(() => b.hide?.());
       return;
     }
     b.destroy?.();

@@ -314,19 +314,11 @@ export class WechatGridAd extends Ad {
 
   override nativeShow(): void {
     const g = this.platObj;
-    if (g)
-      callHost(
-        () => g.show?.(),
-        () => {},
-      );
+    if (g) callHost(() => g.show?.());
   }
   override nativeHide(): void {
     const g = this.platObj;
-    if (g)
-      callHost(
-        () => g.hide?.(),
-        () => {},
-      );
+    if (g) callHost(() => g.hide?.());
   }
   hide(): void {
     this.nativeHide();

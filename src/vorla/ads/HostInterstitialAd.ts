@@ -33,11 +33,7 @@ export class HostInterstitialAd extends InterstitialAd {
       this.enable = false;
     });
     ad.onClose?.(() => this.used());
-    if (ad.load)
-      callHost(
-        () => ad.load?.(),
-        () => {},
-      );
+    if (ad.load) callHost(() => ad.load?.());
   }
 
   override nativeShow(): void {
@@ -57,11 +53,7 @@ export class HostInterstitialAd extends InterstitialAd {
     this.enable = false;
     host.timers.setTimeout(() => {
       const ad = this.platObj;
-      if (ad?.load)
-        callHost(
-          () => ad.load?.(),
-          () => {},
-        );
+      if (ad?.load) callHost(() => ad.load?.());
     }, 0);
   }
 }

@@ -50,8 +50,11 @@ export interface HostInterstitial {
   offClose?(cb: () => void): void;
 }
 
-/** Calls a host method that may answer a promise; a rejection goes to `onFail`, never further. */
-export function callHost(run: () => unknown, onFail: (e: unknown) => void): void {
+/**
+ * Calls a host method that may answer a promise; a throw or a rejection goes to `onFail`, never
+ * further. Without `onFail` it is dropped: most show, hide and load calls have nothing to undo.
+ */
+export function callHost(run: () => unknown, onFail: (e: unknown) => void = () => {}): void {
   try {
     const r = run() as { then?: unknown; catch?: (f: (e: unknown) => void) => unknown } | undefined;
     if (r && typeof r.then === "function" && typeof r.catch === "function") r.catch(onFail);
