@@ -1,6 +1,12 @@
 import { host } from "../engine/host/env.ts";
 import { HostPlacedBannerAd } from "./ads/HostPlacedBannerAd.ts";
-import { callHost, type HostBanner, type HostInterstitial, type HostVideo } from "./ads/hostAdObjects.ts";
+import {
+  callHost,
+  followHostLoad,
+  type HostBanner,
+  type HostInterstitial,
+  type HostVideo,
+} from "./ads/hostAdObjects.ts";
 import { InterstitialAd } from "./ads/InterstitialAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
 import type { HostCallbacks, HostLoginResult } from "./app/login.ts";
@@ -139,13 +145,7 @@ class MeizuVideoAd extends VideoAd {
     });
     const v = this.platObj;
     if (!v) return;
-    v.onLoad?.(() => {
-      this.enable = true;
-    });
-    v.onError?.((e) => {
-      console.log("视频广告加载失败：", this.name, e);
-      this.enable = false;
-    });
+    followHostLoad(this, v, "视频广告加载失败：");
     v.onReward?.(() => {
       this.rewarded = true;
     });
@@ -185,12 +185,7 @@ class MeizuInterstitialAd extends InterstitialAd {
     });
     const a = this.platObj;
     if (!a) return;
-    a.onLoad?.(() => {
-      this.enable = true;
-    });
-    a.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, a);
     a.onClose?.(() => {
       this.enable = false;
       host.timers.setTimeout(() => callHost(() => a.load?.()), 0);

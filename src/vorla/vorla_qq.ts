@@ -3,7 +3,7 @@ import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
-import { callHost, type HostBanner } from "./ads/hostAdObjects.ts";
+import { callHost, followHostLoad, type HostBanner } from "./ads/hostAdObjects.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadSubpackagesInTurn } from "./resources/loadHostSubpackages.ts";
 import { screenBoxOf } from "./screenBox.ts";
@@ -193,12 +193,7 @@ export class QQBlockAd extends Ad {
     });
     const b = this.platObj;
     if (!b) return;
-    b.onLoad?.(() => {
-      this.enable = true;
-    });
-    b.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, b);
   }
 
   moveTo(left: number, top: number = this.top ?? 0): void {

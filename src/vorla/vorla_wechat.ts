@@ -3,7 +3,7 @@ import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
 import { HostInterstitialAd } from "./ads/HostInterstitialAd.ts";
 import { HostVideoAd } from "./ads/HostVideoAd.ts";
-import { callHost } from "./ads/hostAdObjects.ts";
+import { callHost, followHostLoad } from "./ads/hostAdObjects.ts";
 import type { HostCallbacks, HostLoginResult, XUserInfoWithSignature } from "./app/login.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
@@ -304,12 +304,7 @@ export class WechatGridAd extends Ad {
     });
     const g = this.platObj;
     if (!g) return;
-    g.onLoad?.(() => {
-      this.enable = true;
-    });
-    g.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, g);
   }
 
   override nativeShow(): void {
