@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -25,6 +25,7 @@ type Hook = { house(): HouseRecord; photos(): number };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const HOUSE = "Canvas/层_游戏房间";
+const TOASTS = "Canvas/层_通知";
 const PANEL = `${HOUSE}/装修`;
 const FRAME = `${HOUSE}/操作/操作`;
 const row = (list: string, key: string) => `${PANEL}/${list}/scrollView/view/content/${key}`;
@@ -60,6 +61,20 @@ const untilHouse = (page: Page, test: string) =>
 
 async function centre(page: Page, path: string): Promise<[number, number]> {
   const r = await rectOf(page, path);
+  return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
+/** A point of the item that none of the items drawn over it covers, so a tap selects this one. */
+async function uncovered(page: Page, path: string, over: string[]): Promise<[number, number]> {
+  const r = await rectOf(page, path);
+  const covers = await Promise.all(over.map((p) => rectOf(page, p)));
+  const inside = (x: number, y: number) =>
+    covers.some((c) => x >= c.x && x <= c.x + c.width && y >= c.y && y <= c.y + c.height);
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85])
+    for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      const point: [number, number] = [r.x + r.width * fx, r.y + r.height * fy];
+      if (!inside(...point)) return point;
+    }
   return [r.x + r.width / 2, r.y + r.height / 2];
 }
 
@@ -104,7 +119,7 @@ async function enterFromCover(page: Page): Promise<void> {
   await untilVisible(page, `${PANEL}/按钮_房间`);
   await untilHidden(page, `${COVER}/按钮_房屋装饰`);
   // the clouds part
-  await page.waitForTimeout(900);
+  await untilSettled(page, TOASTS);
 }
 
 /** Errors a player would notice; left out: the other modes' prefabs not in this build and the browser's line for each picture first asked for as PNG. */
@@ -155,7 +170,7 @@ describe("the house, as a player decorates it", () => {
     await untilFrame(page, true);
     await tapNode(page, `${FRAME}/删除`);
     await untilHouse(page, "h.decor.skin.其他.length === 4");
-    await page.mouse.click(...(await centre(page, item("地毯_1"))));
+    await page.mouse.click(...(await uncovered(page, item("地毯_1"), [item("女孩_2"), item("猫咪_3")])));
     await untilFrame(page, true);
     await tapNode(page, `${FRAME}/置顶`);
     await untilHouse(page, "h.decor.skin.其他[3].part === '地毯'");
@@ -177,7 +192,7 @@ describe("the house, as a player decorates it", () => {
     await untilVisible(page, `${row("列表房间", "0")}/房间/inst/其他/猫咪_3`);
     h = await house(page);
     expect(h.house[0]).toEqual(h.decor.skin);
-    await page.waitForTimeout(200);
+    await untilSettled(page, PANEL);
     await shot(page, "house-committed");
 
     // The next room opens by video as a new room and becomes the edited one; back to the first.
@@ -207,7 +222,7 @@ describe("the house, as a player decorates it", () => {
     expect(back.decor).toEqual(left.decor);
     expect((back.house[0] as Room).墙纸).toBe("墙纸01");
     await untilVisible(page, item("女孩_2"));
-    await page.waitForTimeout(300);
+    await untilSettled(page, `${HOUSE}/房间`);
     await shot(page, "house-reloaded");
     expect(unexpected(errors)).toEqual([]);
     await page.close();
@@ -219,11 +234,11 @@ describe("the house, as a player decorates it", () => {
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await untilVisible(page, `${CAT}/底部/按钮_房间`);
-    await page.waitForTimeout(900);
+    await untilSettled(page, TOASTS);
     await tapNode(page, `${CAT}/底部/按钮_房间`);
     await untilVisible(page, `${PANEL}/按钮_房间`);
     await untilHidden(page, `${CAT}/底部/按钮_房间`);
-    await page.waitForTimeout(900);
+    await untilSettled(page, TOASTS);
     await shot(page, "house-from-cathouse");
     await tapNode(page, button("右部", "猫屋"));
     await untilVisible(page, `${CAT}/底部/按钮_房间`);
