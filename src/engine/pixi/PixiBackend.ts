@@ -18,7 +18,7 @@ import type { Node } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
-import type { SpriteFrame, Texture } from "../render/Texture.ts";
+import { onTextureRelease, type SpriteFrame, type Texture } from "../render/Texture.ts";
 import { Label } from "../ui/Label.ts";
 import { Mask } from "../ui/Mask.ts";
 import { Sprite } from "../ui/Sprite.ts";
@@ -67,11 +67,28 @@ export class PixiBackend {
   private readonly destroyed = new Set<Node>();
   private readonly meshTextures = new WeakMap<Container, PixiTexture>();
 
+  /** Textures let go during the frame; freed after the frame's nodes are torn down. */
+  private readonly released: PixiTexture[] = [];
+
   constructor(readonly renderer: Renderer) {
     this.world.label = "world";
     runtime.onNodeDestroyed.push((n) => {
       if (n.backend) this.destroyed.add(n);
     });
+    onTextureRelease((t) => {
+      const p = this.textures.get(t.id);
+      this.textures.delete(t.id);
+      this.textureVersions.delete(t.id);
+      if (p && p !== PixiTexture.WHITE) this.released.push(p);
+    });
+  }
+
+  /** GPU bytes of the textures uploaded and not freed (four bytes a pixel). */
+  textureBytes(): number {
+    let bytes = 0;
+    for (const p of this.textures.values())
+      if (p !== PixiTexture.WHITE) bytes += p.source.pixelWidth * p.source.pixelHeight * 4;
+    return bytes;
   }
 
   /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
@@ -92,6 +109,7 @@ export class PixiBackend {
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
+    for (const p of this.released.splice(0)) p.destroy(true);
   }
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */
