@@ -79,6 +79,8 @@ export interface ActionButton {
   label: string;
   page: ComponentClass;
   method: string;
+  /** The click's event data. */
+  data?: string;
   width: number;
   height: number;
   place: Place;
@@ -107,7 +109,7 @@ export function actionButton(b: ActionButton): NodeSpec {
     width: b.width,
     height: b.height,
     ...b.place,
-    components: [picture(b.picture, true), button(b.page, b.method)],
+    components: [picture(b.picture, true), button(b.page, b.method, b.data)],
     children,
   };
 }

@@ -7,6 +7,7 @@ import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
 import { setCaptureBackend } from "../render/capture.ts";
 import { Label } from "../ui/Label.ts";
+import { browserPictures } from "./BrowserPictures.ts";
 import { PixiBackend } from "./PixiBackend.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
 
@@ -55,6 +56,7 @@ export class BrowserRuntime {
     this.audio = new WebAudioBackend(window);
     audioEngine.setBackend(this.audio);
     host.events.attachToDocument(document, window);
+    host.pictures = browserPictures;
     Label.measure = canvasMeasure();
     setCaptureBackend((node, w, h) => this.capture(node, w, h));
     this.app.ticker.add((t) => {

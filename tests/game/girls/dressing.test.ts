@@ -175,7 +175,7 @@ describe("suits", () => {
   it("counts 0/3 to 3/3, then owns the pieces", () => {
     const g = player();
     suitIndices(g, SUITS);
-    const counts = [1, 2, 3].map((n) => {
+    const counts = [1, 2, 3].map(() => {
       const r = countSuitVideo(g, SUITS, 1);
       return r.kind === "counted" ? [r.count, r.unlocked, r.added.length] : null;
     });
