@@ -93,10 +93,10 @@ const deck: NodeSpec = {
     [
       GirlDeckTable,
       {
-        listViewItem: ref("列表部位", XListView),
-        listViewCell: ref("列表部件", XListView),
-        listViewColor: ref("列表颜色", XListView),
-        listViewRole: ref("列表衣柜", XListView),
+        listViewItem: ref("妆台/列表部位", XListView),
+        listViewCell: ref("妆台/列表部件", XListView),
+        listViewColor: ref("妆台/列表颜色", XListView),
+        listViewRole: ref("妆台/列表衣柜", XListView),
       },
     ],
   ],

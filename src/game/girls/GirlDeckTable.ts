@@ -53,6 +53,8 @@ export class GirlDeckTable extends Component {
   listViewRole: XListView<DeckRow> | null = null;
   /** A video is playing for an unlock: further unlock presses wait for it. */
   private videoPlaying = false;
+  /** The category the item list holds. */
+  private cellsShown = "";
 
   constructor() {
     super();
@@ -132,10 +134,15 @@ export class GirlDeckTable extends Component {
     if (!list) return;
     const part = this.partChoose;
     list.node.active = part !== WARDROBE;
+    const keys = part === WARDROBE ? [] : Object.keys(ConfigJson.tableDeck[part] ?? {});
+    // The same category is redrawn in place, so the list stays where the player scrolled it.
+    if (part === this.cellsShown && list.itemCount() === keys.length) {
+      for (const [i, key] of keys.entries()) list.modifyItem(i, { key });
+      return;
+    }
     list.clear();
-    if (part === WARDROBE) return;
-    const items = Object.hasOwn(ConfigJson.tableDeck, part) ? ConfigJson.tableDeck[part] : {};
-    for (const key of Object.keys(items)) list.addItem({ key });
+    this.cellsShown = part;
+    for (const key of keys) list.addItem({ key });
   }
 
   onclickChooseItem(_event: unknown, part: string): void {
