@@ -1,6 +1,7 @@
 import { director } from "./engine/index.ts";
 import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
 import { installTestHook } from "./engine/pixi/testHook.ts";
+import { installGirlsTestHook } from "./game/girls/GirlsTestHook.ts";
 import "./game/SceneLoading.ts";
 import "./prefabs/index.ts";
 
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   const runtime = new BrowserRuntime();
   await runtime.start({ parent: document.getElementById("app") as HTMLElement });
   installTestHook(runtime);
+  installGirlsTestHook();
   await director.loadScene("SceneLoading");
 }
 

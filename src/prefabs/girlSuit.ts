@@ -38,7 +38,7 @@ export const girlSuitPrefab = definePrefab("GirlSuit", {
       width: 250,
       height: 104,
       components: [picture("按钮_装扮", true), button(GirlSuit, "onclickDeck")],
-      children: [text("标签", "一键装扮", { size: 36 }, { x: 24, y: 4 })],
+      children: [text("标签", "一键装扮", { size: 34 }, { x: 38, y: 4 })],
     },
     {
       name: "按钮_视频",

@@ -12,6 +12,8 @@ export interface TestHook {
   /** Text of the Label on the node at this path (first label found in it), or null. */
   text(path: string): string | null;
   sceneName(): string | null;
+  /** Page rectangle of a node that a game hook found, or null if hidden. */
+  nodeRect(node: Node): { x: number; y: number; width: number; height: number } | null;
 }
 
 function findNode(path: string): Node | null {
@@ -44,6 +46,7 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return null;
     },
     sceneName: () => director.runningScene?.name ?? null,
+    nodeRect: (n) => (n.activeInHierarchy ? runtime.pageRectOf(n) : null),
   };
   (window as unknown as { __engine: TestHook }).__engine = hook;
 }
