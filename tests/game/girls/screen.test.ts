@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../src/engine/anim/Skeleton.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
+import { setCaptureBackend } from "../../../src/engine/render/capture.ts";
 import { Label } from "../../../src/engine/ui/Label.ts";
 import { Slider } from "../../../src/engine/ui/Slider.ts";
 import { GameData } from "../../../src/game/GameData.ts";
@@ -258,5 +259,34 @@ describe("the girls screen", () => {
     await w.through(w.app.enterCover());
     await w.draw();
     expect(GirlLayers.held().size).toBe(0);
+  });
+
+  it("takes the photo of the girl alone at full size, then puts the panels and the girl back", async () => {
+    const w = await girlsWorld();
+    await closeSuitPage(w);
+    const seen: unknown[] = [];
+    setCaptureBackend((_n, width, height) => {
+      const girl = w.screen("女孩");
+      seen.push([
+        w.screen("妆台").active,
+        w.screen("按钮_左部").active,
+        w.screen("按钮_右部").active,
+        girl.y,
+        girl.scale,
+      ]);
+      return { width, height, pixels: new Uint8Array(width * height * 4) };
+    });
+    try {
+      w.layer.onclickButton(null, "拍照");
+      await w.advance(0.1);
+      expect(seen).toEqual([]);
+      await w.advance(0.15);
+      expect(seen).toEqual([[false, false, false, 0, 1]]);
+      await w.advance(0.35);
+      expect([w.screen("妆台").active, w.screen("女孩").y, w.screen("女孩").scale]).toEqual([true, 240, 0.6]);
+      expect(w.sounds).toContain("photograph");
+    } finally {
+      setCaptureBackend(null);
+    }
   });
 });
