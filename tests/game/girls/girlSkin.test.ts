@@ -46,10 +46,11 @@ function dressed(extra: Record<string, string>, colors: Partial<GirlSkinRecord> 
 
 describe("GirlSkin", () => {
   let h: Harness;
-  beforeEach(() => {
+  beforeEach(async () => {
     h = new Harness();
     resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
     GirlLayers.reset();
+    await GirlLayers.loadIndex();
   });
   afterEach(() => vi.restoreAllMocks());
 

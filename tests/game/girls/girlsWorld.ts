@@ -35,6 +35,7 @@ export async function girlsWorld(setup: () => void = () => {}): Promise<GirlsWor
     const atlas = await resources.load(`Atlas/${name}`, "atlas");
     if (atlas) GameData.atlas[name] = atlas;
   }
+  await GirlLayers.loadIndex();
   await w.through(w.app.enterGameGirls());
   const layer = LayerGameGirls.getInstance() as LayerGameGirls;
   const deck = GirlDeckTable.getInstance() as GirlDeckTable;

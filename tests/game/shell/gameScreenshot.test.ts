@@ -103,7 +103,7 @@ describe("GameScreenshot", () => {
     });
     vi.spyOn(XAudio, "playSound").mockImplementation((s) => {
       sounds.push(s);
-      return null;
+      return 0;
     });
     GameScreenshot.wechatAlbumAuthButton = null;
     GameScreenshot.wechatShotPath = null;
