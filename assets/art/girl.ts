@@ -24,10 +24,11 @@ const SUIT_W = 200;
 const SUIT_H = 300;
 
 /**
- * Layer pictures are packed a few items a page: the game loads only the pages of the items
- * girls on screen wear, and frees them when nobody wears them.
+ * Layer pictures are packed this many items a page: the game loads only the pages of the items
+ * girls on screen wear, and frees them when nobody wears them. One item a page holds the least
+ * while a wardrobe of differently dressed girls scrolls by.
  */
-const PAGE_ITEMS = 6;
+const PAGE_ITEMS = 1;
 
 const started = performance.now();
 // Pages of an earlier build with other page counts must not linger among the served files.

@@ -14,6 +14,8 @@ export interface TestHook {
   sceneName(): string | null;
   /** Page rectangle of a node that a game hook found, or null if hidden. */
   nodeRect(node: Node): { x: number; y: number; width: number; height: number } | null;
+  /** GPU bytes of the engine's textures uploaded now. */
+  textureBytes(): number;
 }
 
 function findNode(path: string): Node | null {
@@ -47,6 +49,7 @@ export function installTestHook(runtime: BrowserRuntime): void {
     },
     sceneName: () => director.runningScene?.name ?? null,
     nodeRect: (n) => (n.activeInHierarchy ? runtime.pageRectOf(n) : null),
+    textureBytes: () => runtime.backend.textureBytes(),
   };
   (window as unknown as { __engine: TestHook }).__engine = hook;
 }

@@ -26,6 +26,8 @@ export interface GirlsTestHook {
    * is shown), or of a child of that row by path.
    */
   rowRect(list: ListName, key: string, child?: string): Rect | null;
+  /** Chooses a category of the panel ("衣柜" for the wardrobe) and presses one of its items, as a tap would. */
+  press(category: string, key?: string): void;
 }
 
 interface Keyed {
@@ -68,6 +70,12 @@ export function installGirlsTestHook(): void {
   const engine = () => (window as unknown as { __engine?: TestHook }).__engine;
   const hook: GirlsTestHook = {
     girls: () => JSON.parse(JSON.stringify(GameData.girls)) as GirlsRecord,
+    press(category, key) {
+      const deck = GirlDeckTable.getInstance();
+      if (!deck) return;
+      if (deck.partChoose !== category) deck.onclickChooseItem(null, category);
+      if (key !== undefined) deck.onclickChooseCell(null, key);
+    },
     rowRect(name, key, child) {
       const found = listOf(name);
       const content = found?.list?.scrollView?.content;

@@ -120,6 +120,6 @@ describe("GirlSkin", () => {
     await second.set(dressed({}));
     expect(GirlLayers.held().has("Atlas/Girl/上衣_1")).toBe(false);
     expect(resources.get("Atlas/Girl/上衣_1")).toBeNull();
-    expect([...GirlLayers.held().keys()].filter((k) => k.includes("上衣"))).toEqual(["Atlas/Girl/上衣_7"]);
+    expect([...GirlLayers.held().keys()].filter((k) => k.includes("上衣"))).toEqual(["Atlas/Girl/上衣_38"]);
   });
 });
