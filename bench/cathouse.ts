@@ -6,6 +6,7 @@ import { build } from "vite";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
+import { reportFigure } from "./figures.ts";
 
 // Frame times of a busy cat house in Chromium with the CPU throttled 4×: every seat a kitten,
 // merge bursts, a reward fountain of 51 icons and the shop list scrolled over the board; then
@@ -21,6 +22,7 @@ const option = (name: string) => {
 const SECONDS = Number(option("--seconds") ?? 6);
 const THROTTLE = Number(option("--throttle") ?? 4);
 const BUDGET_MS = 16.7;
+const ENGINE_BUDGET_MS = 6;
 const CAT = "Canvas/层_游戏猫屋";
 const SHOP = "Canvas/层_弹窗/页_猫咪商店";
 const LIST = `${SHOP}/弹窗/内框/列表`;
@@ -210,6 +212,8 @@ try {
   console.log(
     `ratio busy / idle (with drawing, p95): ${(busy.p95 / idle.p95).toFixed(2)}; budget p95 < ${BUDGET_MS} ms`,
   );
+  reportFigure("busy cat house, engine frame p95", busy.tick95, "ms", ENGINE_BUDGET_MS);
+  reportFigure("busy cat house, frame with drawing p95", busy.p95, "ms", BUDGET_MS);
 } finally {
   await browser.close();
   await server.close();

@@ -20,6 +20,7 @@ import { GameData, type GridCell, newKittyRecord } from "../src/game/GameData.ts
 import { Messager } from "../src/game/Messager.ts";
 import { MsgKittyLevel } from "../src/game/Messages.ts";
 import { XAudio } from "../src/game/XAudio.ts";
+import { reportFigure } from "./figures.ts";
 
 const HOUR_MS = 3_600_000;
 const SEED = 2024;
@@ -218,7 +219,8 @@ console.log("one simulated hour of the cat house economy");
 console.log(`  game rules on fake host timers: ${game.ms.toFixed(1)} ms`);
 console.log(`  plain loop, same arithmetic:    ${plain.ms.toFixed(1)} ms`);
 console.log(`  ratio game / plain:             ${(game.ms / plain.ms).toFixed(1)}x`);
-console.log(`  budget (hour under 2000 ms):    ${game.ms < 2000 ? "met" : "MISSED"}`);
+console.log(`  budget (hour under 500 ms):     ${game.ms < 500 ? "met" : "MISSED"}`);
+reportFigure("one simulated hour of cat house play", game.ms, "ms", 500);
 console.log(
   `  end state: level ${game.outcome.level}, ${game.outcome.bought} bought, ${game.outcome.merges} merges, ` +
     `${game.outcome.fish.toExponential(3)} fish; same as the plain loop: ${same ? "yes" : "NO"}`,

@@ -1,10 +1,13 @@
 import { join } from "node:path";
 import { launch } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
+import { reportFigure } from "./figures.ts";
 
 // Frame time of 5,000 moving sprites through the engine against raw Pixi drawing the same scene.
-// Run after `npm run build`: npx tsx bench/sprites.ts
-const server = await serveStatic(join(import.meta.dirname, "..", "dist"));
+// Run after `npm run build`: npx tsx bench/sprites.ts [--dist <built game>]
+const distAt = process.argv.indexOf("--dist");
+const dist = distAt >= 0 ? process.argv[distAt + 1] : join(import.meta.dirname, "..", "dist");
+const server = await serveStatic(dist);
 const browser = await launch();
 type Result = { mode: string; count: number; median: number; p95: number };
 async function run(mode: string): Promise<Result> {
@@ -30,7 +33,8 @@ try {
   const em = median(engine.map((r) => r.median));
   console.log(`raw pixi : median ${rm.toFixed(2)} ms, p95 ${median(raw.map((r) => r.p95)).toFixed(2)} ms`);
   console.log(`engine   : median ${em.toFixed(2)} ms, p95 ${median(engine.map((r) => r.p95)).toFixed(2)} ms`);
-  console.log(`ratio (engine / raw, medians of 3 runs each): ${(em / rm).toFixed(2)} (budget 1.25)`);
+  console.log(`ratio (engine / raw, medians of 3 runs each): ${(em / rm).toFixed(2)} (budget 1.10)`);
+  reportFigure("5,000 moving sprites, engine / raw Pixi frame time", em / rm, "×", 1.1);
 } finally {
   await browser.close();
   await server.close();

@@ -6,6 +6,7 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launch } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
+import { reportFigure } from "./figures.ts";
 
 // Start-up of the game: navigation to the first frame of the cover that takes a tap, against
 // navigation to an empty page's first frame from the same kind of server, in one run; with the
@@ -18,9 +19,9 @@ const option = (name: string) => {
 };
 const RUNS = Number(option("--runs") ?? 7);
 const COVER_BUTTON = "按钮_猫屋";
-const BUDGET_MS = 1500;
-const BUDGET_BYTES = 4 * 1024 * 1024;
-const BUDGET_JS_GZIP = 600 * 1024;
+const BUDGET_MS = 1000;
+const BUDGET_BYTES = 2.5 * 1024 * 1024;
+const BUDGET_JS_GZIP = 250 * 1024;
 
 interface Loaded {
   url: string;
@@ -128,6 +129,9 @@ try {
   console.log(
     `first screen's JS, gzip     : ${kb(jsGzip)} in ${scripts.length} files (budget ${kb(BUDGET_JS_GZIP)})`,
   );
+  reportFigure("cover interactive after navigation (median)", cover, "ms", BUDGET_MS);
+  reportFigure("bytes loaded before the cover", bytes / 1024, "KB", BUDGET_BYTES / 1024);
+  reportFigure("first screen's JS, gzip", jsGzip / 1024, "KB", BUDGET_JS_GZIP / 1024);
   const heaviest = [...loaded].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
   for (const l of heaviest)
     console.log(`  ${kb(l.bytes).padStart(10)}  ${decodeURIComponent(new URL(l.url).pathname)}`);

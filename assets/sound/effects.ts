@@ -521,7 +521,7 @@ const pageClose: EffectRecipe = (sr) => {
   );
 };
 
-export interface EffectSpec {
+export interface EffectDef {
   recipe: EffectRecipe;
   /** Loudness of its loudest 50 ms in dBFS: UI sounds sit below the kittens, and they below the rewards. */
   loudnessDb: number;
@@ -530,7 +530,7 @@ export interface EffectSpec {
 }
 
 /** Every one-shot sound of the game, by the name the game plays it under. */
-export const EFFECTS: Record<string, EffectSpec> = {
+export const EFFECTS: Record<string, EffectDef> = {
   click: { recipe: click, loudnessDb: -16 },
   reward: { recipe: reward, loudnessDb: -11, longest: 2.2 },
   cat1: { recipe: cats[0], loudnessDb: -12 },

@@ -95,7 +95,7 @@ type Span = number | [number, number];
 /** Curve points as [factor, fraction]. */
 type Curve = [number, number][];
 
-interface ValueSpec {
+interface ValueDesc {
   low?: Span;
   high?: Span;
   curve?: Curve;
@@ -108,7 +108,7 @@ function bounds(span: Span = 0): [number, number] {
   return typeof span === "number" ? [span, span] : span;
 }
 
-function scaled(desc: ValueSpec, active?: boolean): Scaled {
+function scaled(desc: ValueDesc, active?: boolean): Scaled {
   const [lowMin, lowMax] = bounds(desc.low);
   const [highMin, highMax] = bounds(desc.high);
   const curve = desc.curve ?? FLAT;
@@ -127,29 +127,29 @@ function scaled(desc: ValueSpec, active?: boolean): Scaled {
 }
 
 /** A value that can be switched off; an absent desc is off. */
-function optional(desc?: ValueSpec): Scaled {
+function optional(desc?: ValueDesc): Scaled {
   return scaled(desc ?? {}, desc !== undefined);
 }
 
-interface EmitterSpec {
+interface EmitterDesc {
   name: string;
   image: string;
   count: [number, number];
   durationMs: number;
-  emission: ValueSpec;
-  life: ValueSpec;
+  emission: ValueDesc;
+  life: ValueDesc;
   shape: "point" | "ellipse";
   side?: "both" | "bottom";
-  size: ValueSpec;
-  height?: ValueSpec;
-  velocity?: ValueSpec;
-  direction?: ValueSpec;
-  rotation?: ValueSpec;
+  size: ValueDesc;
+  height?: ValueDesc;
+  velocity?: ValueDesc;
+  direction?: ValueDesc;
+  rotation?: ValueDesc;
   alpha: Curve;
   options?: Partial<EmitterOptions>;
 }
 
-function emitter(desc: EmitterSpec): Emitter {
+function emitter(desc: EmitterDesc): Emitter {
   // An ellipse spawns over its area, so its size is on even when zero; a point has none.
   const area = desc.shape === "ellipse";
   return {
@@ -199,9 +199,9 @@ const HEART_MOTION = {
     ],
   },
   direction: { low: [90, 0], high: [360, 0] },
-} satisfies Pick<EmitterSpec, "velocity" | "direction">;
+} satisfies Pick<EmitterDesc, "velocity" | "direction">;
 
-const HEART_EMISSION: ValueSpec = {
+const HEART_EMISSION: ValueDesc = {
   high: 110,
   curve: [
     [0, 0],

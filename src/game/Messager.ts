@@ -87,6 +87,11 @@ export class Messager {
     }
   }
 
+  /** A fresh run: what an earlier run left queued is never delivered. Listeners stay. */
+  static reset(): void {
+    Messager.queue = [];
+  }
+
   static postMessage(msg: Msg): void {
     if (!msg) return;
     Messager.queue.push(msg);
@@ -101,12 +106,12 @@ export class Messager {
   }
 }
 
-interface ComponentListenerSpec {
+interface ComponentListenerDesc {
   msgClass: MsgClass;
   key: string;
 }
 
-const descsByPrototype = new WeakMap<object, ComponentListenerSpec[]>();
+const descsByPrototype = new WeakMap<object, ComponentListenerDesc[]>();
 const wrappedPrototypes = new WeakSet<object>();
 const boundComponents = new WeakSet<Component>();
 

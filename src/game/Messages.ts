@@ -4,17 +4,13 @@ import type { Node } from "../engine/core/Node.ts";
 /** Base of every message; the class is the message's type and its fields the payload. */
 export class Msg {}
 
-export class MsgStartLogin extends Msg {}
-
 /** The online or guest login produced a user. */
 export class MsgLoggedIn extends Msg {}
-
-export class MsgGoldChanged extends Msg {}
 
 /** A board cell changed. */
 export class MsgKittyLevel extends Msg {}
 
-/** Something was unlocked: lock marks redraw. */
+/** Something was unlocked: lock marks redraw. The girls and house panels post it. */
 export class MsgPartUnlock extends Msg {}
 
 export class MsgPageOpen extends Msg {

@@ -1,4 +1,4 @@
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { GirlChoose } from "../game/girls/GirlChoose.ts";
 import { GirlDeckCell } from "../game/girls/GirlDeckCell.ts";
@@ -17,11 +17,11 @@ export const ROLE_HEIGHT = 250;
 const ROLE_GIRL_SCALE = 0.3;
 
 /** A picture from an atlas, stretched to the node's box. */
-function icon(name: string, size: number, place: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, width: size, height: size, ...place, components: [[Sprite, { sizeMode: "custom" }]] };
+function icon(name: string, size: number, place: Partial<NodeDesc> = {}): NodeDesc {
+  return { name, width: size, height: size, ...place, components: [comp(Sprite, { sizeMode: "custom" })] };
 }
 
-function badge(name: string, pictureName: string, w: number, h: number, x: number, y: number): NodeSpec {
+function badge(name: string, pictureName: string, w: number, h: number, x: number, y: number): NodeDesc {
   return { name, x, y, width: w, height: h, components: [picture(pictureName)] };
 }
 
@@ -31,7 +31,7 @@ export const girlDeckItemPrefab = definePrefab("GirlDeckItem", {
   height: DECK_ITEM_SIZE,
   components: [
     picture("页签_默认"),
-    [GirlDeckItem, { icon: ref("图标", Sprite), sel: ref("选中") }],
+    comp(GirlDeckItem, { icon: ref("图标", Sprite), sel: ref("选中") }),
     button(GirlDeckItem, "onclickSelect"),
   ],
   children: [
@@ -46,10 +46,12 @@ export const girlDeckCellPrefab = definePrefab("GirlDeckCell", {
   height: DECK_CELL_SIZE,
   components: [
     picture("底板_部件", true),
-    [
-      GirlDeckCell,
-      { icon: ref("图标", Sprite), sel: ref("选中"), video: ref("图标_视频"), lock: ref("图标_套装") },
-    ],
+    comp(GirlDeckCell, {
+      icon: ref("图标", Sprite),
+      sel: ref("选中"),
+      video: ref("图标_视频"),
+      lock: ref("图标_套装"),
+    }),
     button(GirlDeckCell, "onclickSelect"),
   ],
   children: [
@@ -70,7 +72,10 @@ export const girlDeckCellPrefab = definePrefab("GirlDeckCell", {
 export const girlDeckHairColorPrefab = definePrefab("GirlDeckHairColor", {
   width: HAIR_SWATCH_SIZE,
   height: HAIR_SWATCH_SIZE,
-  components: [[GirlDeckHairColor, { icon: ref("图标", Sprite) }], button(GirlDeckHairColor, "onclickColor")],
+  components: [
+    comp(GirlDeckHairColor, { icon: ref("图标", Sprite) }),
+    button(GirlDeckHairColor, "onclickColor"),
+  ],
   children: [icon("图标", HAIR_SWATCH_SIZE)],
 });
 
@@ -80,19 +85,21 @@ export const girlChoosePrefab = definePrefab("GirlChoose", {
   height: ROLE_HEIGHT,
   components: [
     picture("底板_部件", true),
-    [
-      GirlChoose,
-      {
-        girl: ref("女孩", XInstancer),
-        iconVideo: ref("图标_视频"),
-        iconLock: ref("图标_锁住"),
-        sel: ref("选中"),
-      },
-    ],
+    comp(GirlChoose, {
+      girl: ref("女孩", XInstancer),
+      iconVideo: ref("图标_视频"),
+      iconLock: ref("图标_锁住"),
+      sel: ref("选中"),
+    }),
     button(GirlChoose, "onclickSelect"),
   ],
   children: [
-    { name: "女孩", y: 4, scale: ROLE_GIRL_SCALE, components: [[XInstancer, { prefab: girlSkinPrefab }]] },
+    {
+      name: "女孩",
+      y: 4,
+      scale: ROLE_GIRL_SCALE,
+      components: [comp(XInstancer, { prefab: girlSkinPrefab })],
+    },
     badge("图标_锁住", "图标_锁住", 80, 92, 0, 10),
     badge("图标_视频", "图标_视频", 56, 56, 0, -70),
     { name: "选中", width: ROLE_WIDTH, height: ROLE_HEIGHT, components: [picture("格子_选中", true)] },

@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { GirlSuit } from "../game/girls/GirlSuit.ts";
@@ -13,18 +13,15 @@ export const girlSuitPrefab = definePrefab("GirlSuit", {
   height: SUIT_ROW_HEIGHT,
   components: [
     picture("底板_套装", true),
-    [
-      GirlSuit,
-      {
-        picture: ref("图片", Sprite),
-        buttonDeck: ref("按钮_装扮"),
-        buttonVideo: ref("按钮_视频"),
-        labelUnlock: ref("标签_解锁", Label),
-      },
-    ],
+    comp(GirlSuit, {
+      picture: ref("图片", Sprite),
+      buttonDeck: ref("按钮_装扮"),
+      buttonVideo: ref("按钮_视频"),
+      labelUnlock: ref("标签_解锁", Label),
+    }),
   ],
   children: [
-    { name: "图片", x: -140, width: 200, height: 300, components: [[Sprite, { sizeMode: "custom" }]] },
+    { name: "图片", x: -140, width: 200, height: 300, components: [comp(Sprite, { sizeMode: "custom" })] },
     text(
       "标签_解锁",
       "",

@@ -1,7 +1,7 @@
 import { Animation } from "../engine/anim/Animation.ts";
 import type { AnimationClip } from "../engine/anim/AnimationClip.ts";
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
-import { GirlDeckTable } from "../game/girls/GirlDeckTable.ts";
+import { comp, definePrefab, type NodeDesc, ref, type Settings } from "../engine/core/Prefab.ts";
+import { type DeckRow, GirlDeckTable } from "../game/girls/GirlDeckTable.ts";
 import { LayerGameGirls } from "../game/girls/LayerGameGirls.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
@@ -43,7 +43,7 @@ const ATTENTION: AnimationClip = {
   ],
 };
 
-function screenButton(name: string, data: string, index: number, extra: Partial<NodeSpec> = {}): NodeSpec {
+function screenButton(name: string, data: string, index: number, extra: Partial<NodeDesc> = {}): NodeDesc {
   return {
     name,
     y: -index * BUTTON_PITCH,
@@ -55,7 +55,7 @@ function screenButton(name: string, data: string, index: number, extra: Partial<
   };
 }
 
-function buttonColumn(name: string, side: "left" | "right", buttons: NodeSpec[]): NodeSpec {
+function buttonColumn(name: string, side: "left" | "right", buttons: NodeDesc[]): NodeDesc {
   return {
     name,
     width: 110,
@@ -69,36 +69,26 @@ function list(
   name: string,
   y: number,
   height: number,
-  settings: Record<string, unknown>,
+  settings: Settings<XListView>,
   x = 0,
   width = LIST_WIDTH,
-) {
-  return {
-    name,
-    x,
-    y,
-    width,
-    height,
-    components: [[XListView, settings] as [typeof XListView, Record<string, unknown>]],
-  };
+): NodeDesc {
+  return { name, x, y, width, height, components: [comp(XListView, settings)] };
 }
 
 /** "妆台": the wardrobe button and category tabs, the items or the girls, and the hair swatches above. */
-const deck: NodeSpec = {
+const deck: NodeDesc = {
   name: "妆台",
   width: 720,
   height: DECK_HEIGHT,
   components: [
     pin({ bottom: 0 }),
-    [
-      GirlDeckTable,
-      {
-        listViewItem: ref("妆台/列表部位", XListView),
-        listViewCell: ref("妆台/列表部件", XListView),
-        listViewColor: ref("妆台/列表颜色", XListView),
-        listViewRole: ref("妆台/列表衣柜", XListView),
-      },
-    ],
+    comp(GirlDeckTable, {
+      listViewItem: ref<XListView<DeckRow>>("妆台/列表部位", XListView),
+      listViewCell: ref<XListView<DeckRow>>("妆台/列表部件", XListView),
+      listViewColor: ref<XListView<DeckRow>>("妆台/列表颜色", XListView),
+      listViewRole: ref<XListView<DeckRow>>("妆台/列表衣柜", XListView),
+    }),
   ],
   children: [
     {
@@ -157,20 +147,17 @@ const deck: NodeSpec = {
 /** "层_游戏女孩": the girl large in the upper half, the dressing panel along the bottom, buttons at the sides. */
 export const layerGameGirlsPrefab = definePrefab("层_游戏女孩", {
   components: [
-    [
-      LayerGameGirls,
-      {
-        girl: ref("女孩", XInstancer),
-        deck: ref("妆台"),
-        buttonsLeft: ref("按钮_左部"),
-        buttonsRight: ref("按钮_右部"),
-      },
-    ],
+    comp(LayerGameGirls, {
+      girl: ref("女孩", XInstancer),
+      deck: ref("妆台"),
+      buttonsLeft: ref("按钮_左部"),
+      buttonsRight: ref("按钮_右部"),
+    }),
     fill(),
   ],
   children: [
     { name: "背景_女孩", width: 720, height: 1560, components: [picture("背景_女孩")] },
-    { name: "女孩", y: 240, scale: 0.6, components: [[XInstancer, { prefab: girlSkinPrefab }]] },
+    { name: "女孩", y: 240, scale: 0.6, components: [comp(XInstancer, { prefab: girlSkinPrefab })] },
     deck,
     buttonColumn("按钮_左部", "left", [
       screenButton("按钮_返回", "返回", 0),
@@ -180,7 +167,7 @@ export const layerGameGirlsPrefab = definePrefab("层_游戏女孩", {
     ]),
     buttonColumn("按钮_右部", "right", [
       screenButton("按钮_商店", "商店", 0, {
-        components: [[Animation, { clips: [ATTENTION], defaultClip: "提醒", playOnLoad: true }]],
+        components: [comp(Animation, { clips: [ATTENTION], defaultClip: "提醒", playOnLoad: true })],
       }),
       screenButton("按钮_去房间", "房间", 1),
       screenButton("按钮_去猫屋", "猫屋", 2),

@@ -1,4 +1,4 @@
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { NodePart } from "../game/shell/NodePart.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -10,26 +10,26 @@ const PART_SIZE = 136;
 export const nodePartPrefab = definePrefab("节点_部件", {
   width: PART_SIZE,
   height: PART_SIZE,
-  components: [[NodePart, { icon: ref("图标", Sprite) }]],
+  components: [comp(NodePart, { icon: ref("图标", Sprite) })],
   children: [
     { name: "底板_部件", width: PART_SIZE, height: PART_SIZE, components: [picture("底板_部件", true)] },
     {
       name: "图标",
       width: PART_SIZE - 12,
       height: PART_SIZE - 12,
-      components: [[Sprite, { sizeMode: "custom" }]],
+      components: [comp(Sprite, { sizeMode: "custom" })],
     },
   ],
 });
 
 /** "部件": an item shown through "节点_部件", starting as the first front hair. */
-export function partNode(name: string, scale: number, place: { x?: number; y?: number } = {}): NodeSpec {
+export function partNode(name: string, scale: number, place: { x?: number; y?: number } = {}): NodeDesc {
   return {
     name,
     width: PART_SIZE,
     height: PART_SIZE,
     scale,
     ...place,
-    components: [[XInstancer, { prefab: nodePartPrefab, instParam: "头发前_头发前01_#FFFFFF" }]],
+    components: [comp(XInstancer, { prefab: nodePartPrefab, instParam: "头发前_头发前01_#FFFFFF" })],
   };
 }

@@ -1,4 +1,4 @@
-import { type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
 import { Slider } from "../engine/ui/Slider.ts";
 import { PageGirlHairColor } from "../game/girls/PageGirlHairColor.ts";
@@ -11,7 +11,7 @@ import { picture } from "./parts.ts";
 const PREVIEW_Y = 190;
 const SLIDER_WIDTH = 420;
 
-function slider(name: string, bar: string, y: number): NodeSpec {
+function slider(name: string, bar: string, y: number): NodeDesc {
   return {
     name,
     y,
@@ -19,10 +19,10 @@ function slider(name: string, bar: string, y: number): NodeSpec {
     height: 48,
     components: [
       picture(bar),
-      [
-        Slider,
-        { handle: ref(`弹窗/${name}/滑块`), slideEvents: [handler(PageGirlHairColor, "onclickSlider")] },
-      ],
+      comp(Slider, {
+        handle: ref(`弹窗/${name}/滑块`),
+        slideEvents: [handler(PageGirlHairColor, "onclickSlider")],
+      }),
     ],
     children: [{ name: "滑块", width: 72, height: 72, components: [picture("滑块")] }],
   };

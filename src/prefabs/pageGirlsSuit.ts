@@ -8,7 +8,7 @@ import { definePage } from "./pageLayout.ts";
 /** "页_女孩套装": the suit wardrobe "衣 柜". */
 export const pageGirlsSuitPrefab = definePage("页_女孩套装", {
   page: PageGirlsSuit,
-  settings: { listView: ref("弹窗/内框/列表", XListView) },
+  settings: { listView: ref<XListView<number>>("弹窗/内框/列表", XListView) },
   width: 660,
   height: 1060,
   title: "衣 柜",

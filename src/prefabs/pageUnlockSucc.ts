@@ -1,4 +1,4 @@
-import { ref } from "../engine/core/Prefab.ts";
+import { comp, ref } from "../engine/core/Prefab.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { PageUnlockSucc } from "../game/shell/PageUnlockSucc.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -26,10 +26,7 @@ export const pageUnlockSuccPrefab = definePage("页_解锁成功", {
       y: PICTURE_Y,
       width: 420,
       height: 420,
-      components: [
-        [Sprite, { sizeMode: "custom" }],
-        [FXFrameRepeat, { picture: "特效_星星" }],
-      ],
+      components: [comp(Sprite, { sizeMode: "custom" }), comp(FXFrameRepeat, { picture: "特效_星星" })],
     },
     partNode("部件", 1.4, { y: PICTURE_Y }),
     text("恭喜获得", "恭喜获得", { size: 36 }, { y: -150 }),

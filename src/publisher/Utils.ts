@@ -5,13 +5,14 @@ import { director } from "../engine/core/Director.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
+import type { HostEvents } from "../engine/host/hostEvents.ts";
 import { Widget } from "../engine/ui/Widget.ts";
 import type { ShortcutCallback } from "./AdAgent.ts";
 import { AdManager } from "./AdManager.ts";
 import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
 import { LevelStatus, Pelo_Constant, VibrateType } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
-import { type RemoteRecord, switchInt, switchIsTrue, switchText } from "./Pelo_RemoteRecord.ts";
+import { type RemoteRecord, switchInt, switchIsTrue } from "./Pelo_RemoteRecord.ts";
 import { setUtilsRoot, utils } from "./Pelo_Root.ts";
 import type { Pelo_Tool } from "./Pelo_Tool.ts";
 import { Pelo_Tool_Broswer } from "./Pelo_Tool_Broswer.ts";
@@ -19,6 +20,7 @@ import { vibrate } from "./Pelo_Vibrate.ts";
 import { PeloRedBagInfo } from "./PeloRedBagInfo.ts";
 import type { PlatformConfig } from "./PlatformConfig.ts";
 import { type PlatFlags, PlatUtils } from "./PlatUtils.ts";
+import { type StatementResult, StatementShown, showStatement } from "./StatementPolicy.ts";
 import { PELO_SETTINGS, PRIVACY_POLICY, RECOMMENDED_GAMES, type RecommendedGame } from "./settings.ts";
 import { EVENT_LOG } from "./widgets/LogOutView.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
@@ -34,20 +36,6 @@ const ROOT_Z_INDEX = 1000;
 const MAX_LOG_LINES = 200;
 /** Keys whose values are secrets and never appear in a log line. */
 const SECRET_KEY = /key|secret|token|password/i;
-
-/** What the result screen showed after a won level. */
-export enum StatementShown {
-  Nothing = -1,
-  Video = 1,
-  StatementAds = 2,
-  GamePortal = 3,
-  CrossWidget = 6,
-}
-
-export interface StatementResult {
-  type: StatementShown;
-  node: Node | null;
-}
 
 /** How the server tool of a host is made; host tools add their line here, first match wins. */
 export interface ToolEntry {
@@ -93,8 +81,26 @@ export class Utils extends Component {
   private _showLogView = false;
   private logView: Node | null = null;
   private readonly widgets = new Map<WidgetSlot, Node>();
+  /** The events it listens to: those of the host it was made on, even after a test swaps the host. */
+  private hostEvents: HostEvents | null = null;
   private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
   private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+
+  /**
+   * A fresh run: the root of an earlier run goes with its node, the event channels are empty
+   * and the host flags are detected again.
+   */
+  static reset(): void {
+    const node = utils?.node;
+    if (node?.isValid) {
+      director.removePersistRootNode(node);
+      node.destroy();
+      director.flushDestroyed();
+    }
+    setUtilsRoot(null);
+    Pelo_EventManager.reset();
+    PlatUtils.reset();
+  }
 
   /** Puts the SDK's components on the loading scene's node "CommonUtils". */
   static setupRoot(node: Node): Utils {
@@ -153,15 +159,17 @@ export class Utils extends Component {
     const entry = toolRegistry.find((e) => this.flags[e.flag]);
     this.tool = entry ? entry.make(this) : null;
     if (!this.tool) this.showLog("warn:当前平台没有服务端工具");
-    host.events.on("hide", this.onHostHide);
-    host.events.on("show", this.onHostShow);
+    this.hostEvents = host.events;
+    this.hostEvents.on("hide", this.onHostHide);
+    this.hostEvents.on("show", this.onHostShow);
     if (this._showLogView) this.showLogView = true;
     void this.loadLocalConfig();
   }
 
   override onDestroy(): void {
-    host.events.off("hide", this.onHostHide);
-    host.events.off("show", this.onHostShow);
+    this.hostEvents?.off("hide", this.onHostHide);
+    this.hostEvents?.off("show", this.onHostShow);
+    this.hostEvents = null;
     director.removePersistRootNode(this.node);
     if (utils === this) setUtilsRoot(null);
   }
@@ -285,54 +293,11 @@ export class Utils extends Component {
   AutoShowStatement(level: string, success: boolean, showAd: boolean): StatementResult {
     this.lastLevel = level;
     this.lastSuccess = success;
-    const result: StatementResult = { type: StatementShown.Nothing, node: null };
     if (!showAd) {
       this.showLog("isShowAd为false，只上报不显示广告");
-      return result;
+      return { type: StatementShown.Nothing, node: null };
     }
-    const f = this.flags;
-    const cfg = this.ServerConfig;
-    if (this.checkResultShow(2) && switchText(cfg, "result_auto_show_video") !== "false") {
-      const askVersion = f.IsDouyin || f.IsQQ || f.IsWiFi || f.IsBaidu || f.IsKwai || f.IsHago;
-      const native = f.IsNativeAndroid || f.IsNativeIOS;
-      let forced = false;
-      if (askVersion || native) {
-        if ((this.platformRecord()?.version ?? "") !== switchText(cfg, "version")) {
-          forced = true;
-          if (native && switchText(cfg, "auto_video_type") !== "reward_video")
-            this.adManager.showFullScreenVideo();
-          else this.adManager.ShowVideo(() => {});
-        }
-      } else if (f.IsVIVO) {
-        this.showLog("vivo平台无法强制播放视频，展示结算广告");
-      } else {
-        forced = true;
-        this.adManager.ShowVideo(() => {});
-      }
-      if (forced) result.type = StatementShown.Video;
-      if (!(forced && (f.IsDouyin || f.IsQQ || native))) {
-        this.adManager.showStatementAds();
-        result.type = StatementShown.StatementAds;
-      }
-    }
-    if (this.checkResultShow(3)) {
-      this.adManager.showStatementAds();
-      result.type = StatementShown.StatementAds;
-    }
-    if (f.IsOPPO && this.checkResultShow(4)) {
-      const delay = switchInt(cfg, "statement_show_rec_delay_time");
-      if (delay > 0) this.delayCall(() => this.adManager.showGamePortal(), delay);
-      else this.adManager.showGamePortal();
-      result.type = StatementShown.GamePortal;
-    }
-    if (f.IsDouyin || f.IsOPPO || f.IsBroswer || f.IsNativeIOS || f.IsBaidu || f.IsNativeAndroid) {
-      const node = this.showCrossWidget6();
-      if (node) {
-        result.type = StatementShown.CrossWidget;
-        result.node = node;
-      }
-    }
-    return result;
+    return showStatement(this);
   }
 
   /** Six recommended games over the game; none when there are not six to show. */

@@ -5,9 +5,11 @@
  * The local configuration asset "Config/config_signed" is written from `LOCAL_CONFIG` (see its test).
  */
 
-type Env = Record<string, string | undefined>;
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-const setting = (name: string): string => (env[name] ?? "").trim();
+/**
+ * Each setting is read by its literal name (`import.meta.env.VITE_PELO_…`), so that the build
+ * inlines that one value; reading the environment as a whole would ship every `VITE_*` variable.
+ */
+const setting = (value: string | undefined): string => (value ?? "").trim();
 
 /** A host's section of the local configuration. */
 export type LocalConfigSection = Record<string, unknown>;
@@ -16,9 +18,9 @@ export const PELO_SETTINGS = Object.freeze({
   /** Resource path of the local configuration asset. */
   localConfigPath: "Config/config_signed",
   /** The publisher's configuration-and-login endpoint; empty: the local configuration stays in force. */
-  configEndpoint: setting("VITE_PELO_CONFIG_ENDPOINT"),
+  configEndpoint: setting(import.meta.env.VITE_PELO_CONFIG_ENDPOINT),
   /** The publisher's report endpoint; empty: nothing is reported. */
-  reportEndpoint: setting("VITE_PELO_REPORT_ENDPOINT"),
+  reportEndpoint: setting(import.meta.env.VITE_PELO_REPORT_ENDPOINT),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */
@@ -26,11 +28,12 @@ export const PELO_SETTINGS = Object.freeze({
 });
 
 /**
- * Application keys are secrets: they come from the build's environment, are never written into
- * a committed file and are never shown or logged.
+ * Application keys of the publisher's hosts. They ship inside the client, so anyone holding the
+ * game can read them; they come from the build's settings only so that each deployment picks
+ * its own, and are kept out of logs.
  */
-export const PELO_SECRETS = Object.freeze({
-  qttAppKey: setting("VITE_PELO_QTT_APP_KEY"),
+export const PELO_KEYS = Object.freeze({
+  qttAppKey: setting(import.meta.env.VITE_PELO_QTT_APP_KEY),
 });
 
 const shares = { sy_title: "猫咪庄园：和小猫咪一起装扮温馨小屋吧！", sy_img: "" };
@@ -215,7 +218,7 @@ export const RECOMMENDED_GAMES: Readonly<Record<string, readonly RecommendedGame
 export const PRIVACY_POLICY = Object.freeze({
   title: "隐私政策",
   /** Where the full policy is published; empty: the text below is shown. */
-  url: setting("VITE_PELO_PRIVACY_URL"),
+  url: setting(import.meta.env.VITE_PELO_PRIVACY_URL),
   text:
     "我们重视你的隐私。本游戏只在你的设备上保存游戏进度和设置，" +
     "不收集姓名、电话、位置等个人信息。广告和统计服务由发行平台提供，" +

@@ -11,9 +11,9 @@ import { Harness } from "../../src/engine/testing/harness.ts";
 import { ConfigJson, ConfigJsonAssets } from "../../src/game/ConfigJson.ts";
 import { EnumAtlas, StorageKeys } from "../../src/game/Configs.ts";
 import { GameData } from "../../src/game/GameData.ts";
-import { SceneLoading } from "../../src/game/SceneLoading.ts";
-import { Task } from "../../src/game/Task.ts";
-import { XTaskPool } from "../../src/game/XTaskPool.ts";
+import { SceneLoading } from "../../src/game/loading/SceneLoading.ts";
+import { Task } from "../../src/game/loading/Task.ts";
+import { XTaskPool } from "../../src/game/loading/XTaskPool.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
 import { readTable } from "./tables.ts";
 

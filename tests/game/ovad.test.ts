@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import type { Harness } from "../../src/engine/testing/harness.ts";
+import { OVAd } from "../../src/game/ads/OVAd.ts";
+import { OVbanner } from "../../src/game/ads/OVbanner.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
-import { OVAd } from "../../src/game/OVAd.ts";
-import { OVbanner } from "../../src/game/OVbanner.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
 import { AdAgent, type VideoCallback } from "../../src/publisher/AdAgent.ts";
 import type { Utils } from "../../src/publisher/Utils.ts";
 import { Analyzer, type AnalyzerInterface } from "../../src/vorla/Analyzer.ts";
 import { settle, startSdk, stopSdk } from "../publisher/sdk.ts";
+import { freshWorld } from "./freshWorld.ts";
 
 /** Records every analytics event in order, next to what the callers did. */
 function recorder(order: string[]): AnalyzerInterface {
@@ -32,13 +34,14 @@ class AnsweringAgent extends AdAgent {
   }
 }
 
+let h: Harness;
 let root: Utils | null = null;
 let order: string[];
 let backend: AnalyzerInterface;
 let toasts: string[];
 
 async function sdk(sections?: Record<string, Record<string, unknown>>) {
-  const s = await startSdk({ sections });
+  const s = await startSdk({ sections, harness: h });
   root = s.root;
   return s;
 }
@@ -64,6 +67,7 @@ async function play(name: string, answer?: [boolean, string | undefined]) {
 }
 
 beforeEach(() => {
+  h = freshWorld();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   order = [];
@@ -73,8 +77,6 @@ beforeEach(() => {
   UtilsSelf.toastPresenter = (t) => toasts.push(t);
 });
 afterEach(() => {
-  Analyzer.unregister(backend);
-  UtilsSelf.toastPresenter = null;
   stopSdk(root);
   root = null;
 });
@@ -180,18 +182,16 @@ describe("rewarded video", () => {
 });
 
 describe("the interstitial throttle", () => {
-  // The request counter lives for the run: each case starts a fresh one.
+  // The request counter lives for the run: each case is a fresh run.
   async function requests(switches: Record<string, unknown>, count: number): Promise<number[]> {
-    vi.resetModules();
-    const { OVAd: FreshOVAd } = await import("../../src/game/OVAd.ts");
-    const sdkModule = await import("../publisher/sdk.ts");
-    const s = await sdkModule.startSdk({ sections: { other: { group: "default", ...switches } } });
+    const s = await sdk({ other: { group: "default", ...switches } });
     const shown: number[] = [];
     let request = 0;
     vi.spyOn(s.root.adManager, "ShowInterstitial").mockImplementation(() => shown.push(request));
-    for (request = 1; request <= count; request++) FreshOVAd.showInterstitialAd();
+    for (request = 1; request <= count; request++) OVAd.showInterstitialAd();
     expect(s.root.logs.filter((l) => l.startsWith("插屏广告: showInterstitialAd"))).toHaveLength(count);
-    sdkModule.stopSdk(s.root);
+    stopSdk(s.root);
+    root = null;
     return shown;
   }
 

@@ -50,10 +50,12 @@ describe("UtilsSelf", () => {
     });
 
     it.each([
-      [125, "null", "秒", "2:5"],
-      [5, "null", "秒", "0:5"],
-      [3600, "null", "秒", "1:0:0"],
-      [0, "null", "秒", "0:0"],
+      [123, "null", "秒", "2:03"],
+      [5, "null", "秒", "0:05"],
+      [3600, "null", "秒", "1:00:00"],
+      [0, "null", "秒", "0:00"],
+      [90061, "null", "秒", "1:01:01:01"],
+      [86400, "null", "秒", "1:00:00:00"],
       [3600, "zh", "秒", "1时0分0秒"],
       [86400, "zh", "秒", "1天0分0秒"],
       [90061, "en", "秒", "1d1h1m1s"],
@@ -165,6 +167,38 @@ describe("UtilsSelf", () => {
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
       expect(warn).toHaveBeenCalledTimes(4);
+    });
+
+    it.each([
+      ["a null preload list", "预加载预制体", null],
+      ["a record for the preload list", "预加载预制体", { 0: "层_封面" }],
+      ["a preload list of numbers", "预加载预制体", [1, 2]],
+      ["a list for a switch", "开启banner", [true]],
+      ["a record for a number", "MaxFish", { v: 1 }],
+      ["free kittens", "MaxFish", 0],
+      ["no buying at all", "MaxFish", -1],
+      ["a price cap beyond every number", "MaxFish", "1e400"],
+      ["more kitten levels than the table", "MaxLevelKitty", 51],
+      ["a fraction of a level", "ShopLevelSub", 1.5],
+      ["an empty text for a number", "timeKittyBox", ""],
+      ["a text that is no number", "timeKittyBox", "10s"],
+    ])("skips %s, and says so", (_name, key, value) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const target: Record<string, unknown> = structuredClone(Configs);
+      UtilsSelf.applyServerConfigs({ [key]: value }, target);
+      expect(target[key]).toEqual(Configs[key]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["MaxFish", "10000", 10000],
+      ["timeKittyBox", " 30 ", 30],
+      ["delayShow", 0, 0],
+      ["预加载预制体", ["层_封面"], ["层_封面"]],
+    ])("takes %s = %j as %j", (key, value, expected) => {
+      const target: Record<string, unknown> = structuredClone(Configs);
+      UtilsSelf.applyServerConfigs({ [key]: value }, target);
+      expect(target[key]).toEqual(expected);
     });
 
     it("copies into Configs by default", async () => {

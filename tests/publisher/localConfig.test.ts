@@ -72,7 +72,7 @@ describe("the local configuration", () => {
     for (const id of ids(section, key)) expect(id).toMatch(form);
   });
 
-  it("ships no application key: the key is a secret of the build and never shows in the record", () => {
+  it("ships no application key: the key is a setting of the build and never shows in the record", () => {
     expect(LOCAL_CONFIG.qutoutiao.app_key).toBe("");
     const config = new CommonConfig();
     config.readLocalConfig({

@@ -95,7 +95,7 @@ export class Resources {
    */
   loadRemote<A extends KindArg>(url: string, kind: A): Promise<AssetOf<A> | null> {
     const k = kindOf(kind);
-    const u = String(url ?? "");
+    const u = trimAddress(String(url ?? ""));
     if (!k || k === "prefab" || k === "skeleton") {
       console.error(`远程资源加载失败: ${u} (不支持的类型 ${String(kind)})`);
       return Promise.resolve(null);
@@ -314,6 +314,12 @@ function checkPath(path: unknown): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("/")) return "不是资源路径";
   if (path.split("/").some((p) => p === "" || p === "." || p === "..")) return "路径含空段或 . ..";
   return "";
+}
+
+/** Drops what the browser's address parser drops around an address, so that the check sees what is fetched. */
+function trimAddress(u: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: leading and trailing controls are what is dropped
+  return u.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
 }
 
 function isAllowedUrl(u: string): boolean {

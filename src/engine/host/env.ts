@@ -26,7 +26,8 @@ export interface PictureSaver {
 
 function defaultStorage(): KeyValueStorage {
   try {
-    if (typeof localStorage !== "undefined") return new WebStorage(localStorage);
+    if (typeof localStorage !== "undefined")
+      return new WebStorage(localStorage, typeof window !== "undefined" ? window : null);
   } catch {
     /* localStorage itself can throw where storage is blocked */
   }

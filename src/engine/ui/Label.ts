@@ -1,6 +1,7 @@
 import { Color } from "../core/math.ts";
 import { NodeEvent } from "../core/Node.ts";
 import { Drawable } from "../render/Drawable.ts";
+import { breakLines } from "./lineBreak.ts";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
@@ -69,7 +70,7 @@ export class Label extends Drawable {
     const wrapWidth = this.node.width;
     let lines: string[];
     if (this.overflow === "none" || !this.enableWrapText || wrapWidth <= 0) lines = paragraphs;
-    else lines = paragraphs.flatMap((p) => wrap(p, wrapWidth, measure));
+    else lines = paragraphs.flatMap((p) => breakLines(p, wrapWidth, measure));
     let scale = 1;
     this.resizing = true;
     if (this.overflow === "none") {
@@ -85,23 +86,4 @@ export class Label extends Drawable {
     this.layout = { lines, scale, lineHeight: lh };
     this.markDirty();
   }
-}
-
-/** Breaks a paragraph into lines no wider than `width`: at spaces for Latin words, anywhere for CJK. */
-function wrap(text: string, width: number, measure: (t: string) => number): string[] {
-  if (measure(text) <= width) return [text];
-  const out: string[] = [];
-  let line = "";
-  const tokens = text.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [];
-  for (const tok of tokens) {
-    const next = line + tok;
-    if (measure(next) <= width || !line) {
-      line = next;
-      continue;
-    }
-    out.push(line.trimEnd());
-    line = tok.trimStart();
-  }
-  if (line) out.push(line);
-  return out;
 }

@@ -163,6 +163,12 @@ export class GirlLayers {
     if (page.uses === 0 && page.atlas) GirlLayers.free(path, page);
   }
 
+  /** Completes when every page asked for so far has arrived (or failed). */
+  static async settled(): Promise<void> {
+    await GirlLayers.indexLoad;
+    await Promise.all([...GirlLayers.pages.values()].map((p) => p.data));
+  }
+
   /** Pages held now, by atlas path, with how many renderers use each. */
   static held(): Map<string, number> {
     return new Map([...GirlLayers.pages].map(([path, p]) => [path, p.uses]));

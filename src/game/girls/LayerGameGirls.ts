@@ -1,10 +1,10 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { vorla } from "../../vorla/vorla.ts";
+import { OVAd } from "../ads/OVAd.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen } from "../Messages.ts";
-import { OVAd } from "../OVAd.ts";
 import { App } from "../shell/App.ts";
 import { GameScreenshot } from "../shell/GameScreenshot.ts";
 import { XAudio } from "../XAudio.ts";

@@ -1,7 +1,7 @@
 import type { Label } from "../../engine/ui/Label.ts";
+import { OVAd } from "../ads/OVAd.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
-import { OVAd } from "../OVAd.ts";
 import { Page } from "../shell/Page.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";

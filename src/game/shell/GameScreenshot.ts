@@ -85,6 +85,12 @@ export class GameScreenshot {
   static wechat: () => WechatAlbumHost | null = () =>
     vorla.plat === vorla.PLAT_WECHAT ? ((globalThis as { wx?: WechatAlbumHost }).wx ?? null) : null;
 
+  /** A new run starts with no permission button and no photo waiting. */
+  static reset(): void {
+    GameScreenshot.wechatShotPath = null;
+    GameScreenshot.wechatAlbumAuthButton = null;
+  }
+
   /** Completes when the picture was handed on (or could not be). */
   static async captureScreen(): Promise<void> {
     XAudio.playSound("photograph");

@@ -1,10 +1,10 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
+import { OVAd } from "../ads/OVAd.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
-import { OVAd } from "../OVAd.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { App } from "./App.ts";
@@ -47,6 +47,11 @@ export class LayerCover extends Component {
     return LayerCover.instance;
   }
   static widgets: CoverWidgets | null = ovadWidgets;
+
+  static reset(): void {
+    LayerCover.instance = null;
+    LayerCover.widgets = ovadWidgets;
+  }
 
   /** "背景/猫咪/猫咪" */
   kitty: XInstancer | null = null;

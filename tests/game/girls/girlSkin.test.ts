@@ -19,10 +19,10 @@ async function girl(h: Harness, record: unknown) {
   instancer.instParam = typeof record === "string" ? record : JSON.stringify(record);
   h.add(node);
   const draw = async () => {
-    for (let i = 0; i < 4; i++) {
-      h.frame();
-      await settle();
-    }
+    h.frame();
+    await GirlLayers.settled();
+    await settle();
+    h.frame();
   };
   await draw();
   const inst = () => node.getChildByName("inst") as Node;

@@ -40,9 +40,9 @@ export async function girlsWorld(setup: () => void = () => {}): Promise<GirlsWor
   const layer = LayerGameGirls.getInstance() as LayerGameGirls;
   const deck = GirlDeckTable.getInstance() as GirlDeckTable;
   const draw = async () => {
-    for (let i = 0; i < 6; i++) {
-      await w.advance(0.02);
-      await new Promise((done) => setTimeout(done, 5));
+    for (let i = 0; i < 3; i++) {
+      await w.advance(0.04);
+      await GirlLayers.settled();
       await settle();
     }
   };

@@ -7,7 +7,6 @@ import { Sprite } from "../../../src/engine/ui/Sprite.ts";
 import { GameData, type GridCell, type KittyRecord } from "../../../src/game/GameData.ts";
 import { KittyCell } from "../../../src/game/kitty/KittyCell.ts";
 import { KittyGrids } from "../../../src/game/kitty/KittyGrids.ts";
-import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward, MsgKittyLevel, MsgPageOpen } from "../../../src/game/Messages.ts";
@@ -79,7 +78,6 @@ export async function catHouseWorld(setup: (kitty: KittyRecord) => void = () => 
   const w = await pagesWorld(() => {
     GameData.prefabs.层_游戏猫屋 = Prefab.get("层_游戏猫屋") as Prefab;
     GameData.atlas.AtlasKittySeat = seatAtlas();
-    KittyOffline.pendingSeconds = 0;
     setup(GameData.kitty);
   });
   const posted: CatHouseWorld["posted"] = { kitty: 0, pages: [], rewards: [] };

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/ui/Label.ts";
+import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward } from "../../../src/game/Messages.ts";
-import { OVAd } from "../../../src/game/OVAd.ts";
 import type { PageName } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
@@ -21,7 +21,6 @@ function board(cells: Record<number, GridCell>): () => void {
 }
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   vi.restoreAllMocks();
 });
 
@@ -161,7 +160,7 @@ describe("double income page", () => {
   it("adds 150 s for each video, and the time adds up", async () => {
     const w = await pagesWorld();
     await w.open("PageKittyQuicken");
-    expect(label(w, "PageKittyQuicken", TIME)).toBe("0:0");
+    expect(label(w, "PageKittyQuicken", TIME)).toBe("0:00");
     expect(w.interstitials()).toBe(1);
     await w.tap(w.at("PageKittyQuicken", "弹窗/按钮_视频"));
     expect(w.page("PageKittyQuicken")?.active).toBe(false);
@@ -184,7 +183,7 @@ describe("double income page", () => {
     expect(label(w, "PageKittyQuicken", TIME)).toBe("2:29");
     Game.kittyIncomeQuickenTime = 300;
     w.h.frame();
-    expect(label(w, "PageKittyQuicken", TIME)).toBe("5:0");
+    expect(label(w, "PageKittyQuicken", TIME)).toBe("5:00");
   });
 
   it("adds nothing after a video that was not watched", async () => {

@@ -1,4 +1,4 @@
-import { vorla } from "../vorla/vorla.ts";
+import { vorla } from "../../vorla/vorla.ts";
 import { Task } from "./Task.ts";
 
 /** Loads the host's subpackages through the platform layer, following its progress. */

@@ -1,4 +1,4 @@
-import { vorla } from "../vorla/vorla.ts";
+import { vorla } from "../../vorla/vorla.ts";
 import type { Task } from "./Task.ts";
 
 const CHECK_INTERVAL_S = 0.1;

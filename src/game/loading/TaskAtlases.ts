@@ -1,6 +1,6 @@
-import { vorla } from "../vorla/vorla.ts";
-import type { EnumAtlas } from "./Configs.ts";
-import { GameData } from "./GameData.ts";
+import { vorla } from "../../vorla/vorla.ts";
+import type { EnumAtlas } from "../Configs.ts";
+import { GameData } from "../GameData.ts";
 import { TaskBatch } from "./TaskBatch.ts";
 
 export interface AtlasEntry {

@@ -1,4 +1,4 @@
-import { Component } from "../engine/core/Component.ts";
+import { Component } from "../../engine/core/Component.ts";
 import { OVAd } from "./OVAd.ts";
 
 /**
@@ -18,6 +18,11 @@ export class OVbanner extends Component {
   constructor() {
     super();
     OVbanner.instance = this;
+  }
+
+  static reset(): void {
+    OVbanner.instance = null;
+    OVbanner.enabled.length = 0;
   }
 
   override onEnable(): void {

@@ -1,5 +1,5 @@
-import { resources } from "../engine/assets/resources.ts";
-import { GameData } from "./GameData.ts";
+import { resources } from "../../engine/assets/resources.ts";
+import { GameData } from "../GameData.ts";
 import { Task } from "./Task.ts";
 
 /**

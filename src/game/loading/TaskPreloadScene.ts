@@ -1,4 +1,4 @@
-import { director } from "../engine/core/Director.ts";
+import { director } from "../../engine/core/Director.ts";
 import { Task } from "./Task.ts";
 
 /** Builds a scene ahead of time, so that switching to it later is immediate. */

@@ -1,6 +1,6 @@
-import { ConfigJson, type ConfigJsonRecord } from "./ConfigJson.ts";
+import { ConfigJson, type ConfigJsonRecord } from "../ConfigJson.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
 import { TaskBatch } from "./TaskBatch.ts";
-import { UtilsSelf } from "./UtilsSelf.ts";
 
 export interface JsonEntry {
   name: keyof ConfigJsonRecord;
