@@ -80,6 +80,8 @@ export function installGirlsTestHook(): void {
       const found = listOf(name);
       const content = found?.list?.scrollView?.content;
       if (!found?.list || !content) return null;
+      // The swatches open and close by scaling: a tap lands only once they stand open.
+      if (found.list.node.scaleX !== 1 || found.list.node.scaleY !== 1) return null;
       for (const row of content.children) {
         const c = row.getComponent(found.cls as never) as Keyed | null;
         if (!c || String(c.key ?? c.index) !== key || !row.activeInHierarchy) continue;
