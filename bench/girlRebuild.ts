@@ -53,22 +53,25 @@ const instancer = node.addComponent(XInstancer);
 instancer.prefab = girlSkinPrefab;
 h.add(node);
 const looks = [JSON.stringify(look(1)), JSON.stringify(look(2))];
-// Both looks drawn once, so their pages are in and stay held by a second girl.
-const keeper = new Node("留住");
-const keep = keeper.addComponent(XInstancer);
-keep.prefab = girlSkinPrefab;
-h.add(keeper);
+// Both looks stay held by two other girls, so their pictures are in whichever the first wears.
 for (const text of looks) {
-  instancer.instParam = text;
-  keep.instParam = text === looks[0] ? looks[1] : looks[0];
-  h.frame();
-  await new Promise((done) => setTimeout(done, 50));
+  const keeper = new Node("留住");
+  const keep = keeper.addComponent(XInstancer);
+  keep.prefab = girlSkinPrefab;
+  keep.instParam = text;
+  h.add(keeper);
 }
+instancer.instParam = looks[0];
+do {
+  h.frame();
+  await GirlLayers.settled();
+} while (GirlLayers.queuedLoads() > 0);
+h.frame();
 const layers = () => node.getChildByName("inst")?.childrenCount ?? 0;
 const time = (change: boolean) => {
   const out: number[] = [];
   for (let i = 0; i < FRAMES; i++) {
-    if (change) instancer.instParam = looks[i % 2];
+    if (change) instancer.instParam = looks[(i + 1) % 2];
     const start = performance.now();
     h.frame();
     out.push(performance.now() - start);

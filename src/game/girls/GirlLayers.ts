@@ -1,5 +1,6 @@
 import { SkeletonData } from "../../engine/anim/SkeletonData.ts";
 import { resources } from "../../engine/assets/resources.ts";
+import { director } from "../../engine/core/Director.ts";
 import type { SpriteAtlas } from "../../engine/render/Texture.ts";
 import { releaseTexture } from "../../engine/render/Texture.ts";
 
@@ -52,9 +53,16 @@ interface LayerIndex {
 
 interface Page {
   uses: number;
+  /** The page's skeleton data once loaded. */
+  skeleton: SkeletonData | null;
+  /** The load has left the queue. */
+  started: boolean;
   data: Promise<SkeletonData | null>;
   atlas: SpriteAtlas | null;
 }
+
+/** Page loads started per frame. */
+const LOADS_PER_FRAME = 3;
 
 const UNSAFE = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -133,13 +141,26 @@ export class GirlLayers {
     if (!index || !path) return Promise.resolve(null);
     let page = GirlLayers.pages.get(path);
     if (!page) {
-      const made: Page = { uses: 0, atlas: null, data: Promise.resolve(null) };
-      made.data = resources.load(path, "atlas").then((atlas) => {
-        if (!atlas) return null;
+      const made: Page = {
+        uses: 0,
+        atlas: null,
+        skeleton: null,
+        data: Promise.resolve(null),
+        started: false,
+      };
+      made.data = GirlLayers.queued(() => {
+        made.started = true;
+        return made.uses > 0 ? resources.load(path, "atlas") : Promise.resolve(null);
+      }).then((atlas) => {
+        if (!atlas) {
+          // Let go before it loaded: forgotten, so a later wish loads it afresh.
+          if (GirlLayers.pages.get(path) === made && made.uses === 0) GirlLayers.pages.delete(path);
+          return null;
+        }
         made.atlas = atlas;
         // Let go of a page nobody wanted any more while it loaded.
         if (made.uses === 0) GirlLayers.free(path, made);
-        return new SkeletonData(
+        made.skeleton = new SkeletonData(
           layer,
           atlas,
           index.skinsOf.get(path) ?? [],
@@ -147,12 +168,19 @@ export class GirlLayers {
           index.height,
           index.animations,
         );
+        return made.skeleton;
       });
       page = made;
       GirlLayers.pages.set(path, page);
     }
     page.uses++;
     return page.data;
+  }
+
+  /** The skeleton data of a skin whose page is loaded now, else null. */
+  static loaded(layer: string, skin: string): SkeletonData | null {
+    const path = GirlLayers.indices.get(layer)?.pageOf.get(skin);
+    return (path && GirlLayers.pages.get(path)?.skeleton) || null;
   }
 
   static release(layer: string, skin: string): void {
@@ -163,10 +191,34 @@ export class GirlLayers {
     if (page.uses === 0 && page.atlas) GirlLayers.free(path, page);
   }
 
-  /** Completes when every page asked for so far has arrived (or failed). */
+  /** Completes when every page whose load has started has arrived (or failed). */
   static async settled(): Promise<void> {
     await GirlLayers.indexLoad;
-    await Promise.all([...GirlLayers.pages.values()].map((p) => p.data));
+    await Promise.all([...GirlLayers.pages.values()].filter((p) => p.started).map((p) => p.data));
+  }
+
+  private static queue: (() => void)[] = [];
+  private static pumping = false;
+  private static readonly pump = (): void => {
+    for (const start of GirlLayers.queue.splice(0, LOADS_PER_FRAME)) start();
+  };
+
+  /**
+   * Starts loads a few a frame: a wardrobe row scrolled into view asks for a dozen pictures at
+   * once, and starting every request in one frame stalls it.
+   */
+  private static queued<T>(start: () => Promise<T>): Promise<T> {
+    return new Promise((resolve) => {
+      // Registered on the first load, not when the module is imported.
+      if (!GirlLayers.pumping) director.addAfterFrame(GirlLayers.pump);
+      GirlLayers.pumping = true;
+      GirlLayers.queue.push(() => void start().then(resolve));
+    });
+  }
+
+  /** Whether loads are still waiting for a frame to start them. */
+  static queuedLoads(): number {
+    return GirlLayers.queue.length;
   }
 
   /** Pages held now, by atlas path, with how many renderers use each. */
@@ -176,6 +228,9 @@ export class GirlLayers {
 
   /** Forgets everything (tests start from nothing). */
   static reset(): void {
+    GirlLayers.queue = [];
+    director.removeAfterFrame(GirlLayers.pump);
+    GirlLayers.pumping = false;
     for (const [path, page] of GirlLayers.pages) GirlLayers.free(path, page);
     GirlLayers.indices.clear();
     GirlLayers.indexLoad = null;

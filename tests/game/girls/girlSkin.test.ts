@@ -19,9 +19,11 @@ async function girl(h: Harness, record: unknown) {
   instancer.instParam = typeof record === "string" ? record : JSON.stringify(record);
   h.add(node);
   const draw = async () => {
-    h.frame();
-    await GirlLayers.settled();
-    await settle();
+    do {
+      h.frame();
+      await GirlLayers.settled();
+      await settle();
+    } while (GirlLayers.queuedLoads() > 0);
     h.frame();
   };
   await draw();
@@ -121,5 +123,19 @@ describe("GirlSkin", () => {
     expect(GirlLayers.held().has("Atlas/Girl/上衣_1")).toBe(false);
     expect(resources.get("Atlas/Girl/上衣_1")).toBeNull();
     expect([...GirlLayers.held().keys()].filter((k) => k.includes("上衣"))).toEqual(["Atlas/Girl/上衣_38"]);
+  });
+
+  it("keeps the girl on screen until every picture of her new look is in", async () => {
+    const g = await girl(h, dressed({}));
+    const eyes = g.layer("眼睛");
+    g.instancer.instParam = JSON.stringify(dressed({ 眼睛: "眼睛07", 上衣: "上衣09" }));
+    h.frame();
+    const shown = () => g.names().filter((n) => g.layer(n)?.active);
+    expect(g.layer("眼睛")).toBe(eyes);
+    expect(shown()).not.toContain("上衣");
+    await g.draw();
+    expect(shown()).toContain("上衣");
+    expect(g.layer("眼睛")?.getComponent(Skeleton)?.skin).toBe("眼睛07");
+    expect(g.names().filter((n) => n === "眼睛")).toHaveLength(1);
   });
 });

@@ -40,7 +40,7 @@ export async function girlsWorld(setup: () => void = () => {}): Promise<GirlsWor
   const layer = LayerGameGirls.getInstance() as LayerGameGirls;
   const deck = GirlDeckTable.getInstance() as GirlDeckTable;
   const draw = async () => {
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 3 || GirlLayers.queuedLoads() > 0; i++) {
       await w.advance(0.04);
       await GirlLayers.settled();
       await settle();
