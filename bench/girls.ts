@@ -134,9 +134,6 @@ try {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const from = await page.evaluate(
-    () => (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes().length,
-  );
   await page.evaluate(() => {
     const w = window as unknown as { __work: number[] };
     w.__work = [];
@@ -152,17 +149,35 @@ try {
         last = t;
       });
   });
-  const until = Date.now() + SECONDS * 1000;
-  while (Date.now() < until) await scrollWardrobe(page);
-  const ticks = await page.evaluate(
-    (n) => (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes().slice(n),
-    from,
+  /** Engine and whole-frame times while `during` runs for the window. */
+  const window_ = async (during: () => Promise<void>) => {
+    const from = await page.evaluate(() => [
+      (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes().length,
+      (window as unknown as { __work: number[] }).__work.length,
+    ]);
+    const until = Date.now() + SECONDS * 1000;
+    while (Date.now() < until) await during();
+    const [ticks, work] = await page.evaluate(
+      ([t, w]) => [
+        (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes().slice(t),
+        (window as unknown as { __work: number[] }).__work.slice(w),
+      ],
+      from,
+    );
+    return { ticks, work };
+  };
+  await page.evaluate(() =>
+    (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes(),
   );
-  const work = await page.evaluate(() => (window as unknown as { __work: number[] }).__work);
+  const idle = await window_(() => page.waitForTimeout(200));
+  const { ticks, work } = await window_(() => scrollWardrobe(page));
   await watch();
   console.log(`Chromium, 405 × 720 page; textures counted as width × height × 4 bytes`);
   console.log(
     `textures: cover ${(cover / MB).toFixed(1)} MB; dressing every item of every category and scrolling 20 girls: peak ${((peak - cover) / MB).toFixed(1)} MB above the cover (budget 64), ${((settled - cover) / MB).toFixed(1)} MB after`,
+  );
+  console.log(
+    `girls screen idle (reference), CPU throttled ${THROTTLE}×: engine frame p95 ${percentile(idle.ticks, 95).toFixed(2)} ms; with drawing p95 ${percentile(idle.work, 95).toFixed(2)} ms`,
   );
   console.log(
     `wardrobe scrolling, CPU throttled ${THROTTLE}×, ${SECONDS} s: engine frame p50 ${percentile(ticks, 50).toFixed(2)} ms, p95 ${percentile(ticks, 95).toFixed(2)} ms (budget 8); with drawing p50 ${percentile(work, 50).toFixed(2)} ms, p95 ${percentile(work, 95).toFixed(2)} ms (budget 16.7; ${work.length} frames)`,
