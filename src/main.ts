@@ -2,6 +2,7 @@ import { director } from "./engine/index.ts";
 import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
 import { installTestHook } from "./engine/pixi/testHook.ts";
 import { startGame } from "./game/boot.ts";
+import { RoomPictures } from "./game/house/RoomPictures.ts";
 import "./game/loading/SceneLoading.ts";
 import "./prefabs/index.ts";
 
@@ -11,6 +12,8 @@ async function main(): Promise<void> {
   await runtime.start({ parent: document.getElementById("app") as HTMLElement });
   installTestHook(runtime);
   startGame();
+  // Room pictures no room shows any more leave the GPU too.
+  RoomPictures.onRelease = (frame) => runtime.backend.releaseTexture(frame.texture);
   await director.loadScene("SceneLoading");
 }
 

@@ -12,6 +12,7 @@ import {
   newHouseSkin,
 } from "./GameData.ts";
 import { unlockGirl } from "./girls/dressing.ts";
+import { unlockRoom } from "./house/decor.ts";
 import {
   boardIncome,
   cellIncome,
@@ -206,12 +207,7 @@ export class Game {
   }
 
   static unlockHouse(index: number): void {
-    const house = GameData.house;
-    if (!Number.isInteger(index) || house.house[index] !== false) return;
-    house.house[index] = Game.skinMouldHouse();
-    house.decor.index = index;
-    house.decor.skin = Game.skinMouldHouse();
-    house.house[index + 1] = false;
+    unlockRoom(GameData.house, index);
   }
 
   private static maxFish(): number {

@@ -12,6 +12,8 @@ import { GirlDeckTable } from "./girls/GirlDeckTable.ts";
 import { GirlLayers } from "./girls/GirlLayers.ts";
 import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
 import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
+import { installHouseTestHook } from "./house/HouseTestHook.ts";
+import { LayerGameHouse } from "./house/LayerGameHouse.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
 import { KittyGrids } from "./kitty/KittyGrids.ts";
 import { KittyOffline } from "./kitty/KittyOffline.ts";
@@ -48,6 +50,7 @@ export function resetGame(): void {
   LayerCover.reset();
   LayerGameCatHouse.reset();
   KittySkin.reset();
+  LayerGameHouse.reset();
   App.instance = null;
   KittyGrids.instance = null;
   GirlDeckTable.instance = null;
@@ -80,4 +83,5 @@ export function startGame(services: Partial<Host> = {}): void {
   installShellTestHook();
   installCatHouseTestHook();
   installGirlsTestHook();
+  installHouseTestHook();
 }

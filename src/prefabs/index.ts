@@ -30,3 +30,8 @@ import "./pageGirlsSuit.ts";
 import "./pageGirlHairColor.ts";
 import "./girlDeckRows.ts";
 import "./layerGameGirls.ts";
+import "./houseSkin.ts";
+import "./houseDecorRows.ts";
+import "./houseDecorTable.ts";
+import "./houseDecorOperate.ts";
+import "./layerGameHouse.ts";

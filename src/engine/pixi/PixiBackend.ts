@@ -66,29 +66,15 @@ export class PixiBackend {
   private readonly textureVersions = new Map<number, number>();
   private readonly destroyed = new Set<Node>();
   private readonly meshTextures = new WeakMap<Container, PixiTexture>();
-
-  /** Textures let go during the frame; freed after the frame's nodes are torn down. */
-  private readonly released: PixiTexture[] = [];
+  /** Pictures let go of; freed after the next sync, once no display object can still draw them. */
+  private readonly released = new Set<number>();
 
   constructor(readonly renderer: Renderer) {
     this.world.label = "world";
     runtime.onNodeDestroyed.push((n) => {
       if (n.backend) this.destroyed.add(n);
     });
-    onTextureRelease((t) => {
-      const p = this.textures.get(t.id);
-      this.textures.delete(t.id);
-      this.textureVersions.delete(t.id);
-      if (p && p !== PixiTexture.WHITE) this.released.push(p);
-    });
-  }
-
-  /** GPU bytes of the textures uploaded and not freed (four bytes a pixel). */
-  textureBytes(): number {
-    let bytes = 0;
-    for (const p of this.textures.values())
-      if (p !== PixiTexture.WHITE) bytes += p.source.pixelWidth * p.source.pixelHeight * 4;
-    return bytes;
+    onTextureRelease((t) => this.releaseTexture(t));
   }
 
   /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
@@ -109,7 +95,31 @@ export class PixiBackend {
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
-    for (const p of this.released.splice(0)) p.destroy(true);
+    for (const id of this.released) this.freeTexture(id);
+    this.released.clear();
+  }
+
+  /** Frees the GPU copy of a picture nothing shows any more; drawing it again uploads it anew. */
+  releaseTexture(t: Texture): void {
+    if (this.textures.has(t.id)) this.released.add(t.id);
+  }
+
+  /** GPU bytes of the uploaded pictures (four bytes a pixel). */
+  textureBytes(): number {
+    // The canvas fallback keeps no GPU copies.
+    const system = this.renderer.texture as {
+      managedTextures?: readonly { pixelWidth: number; pixelHeight: number }[];
+    };
+    let bytes = 0;
+    for (const source of system.managedTextures ?? []) bytes += source.pixelWidth * source.pixelHeight * 4;
+    return bytes;
+  }
+
+  private freeTexture(id: number): void {
+    const p = this.textures.get(id);
+    this.textures.delete(id);
+    this.textureVersions.delete(id);
+    if (p && p !== PixiTexture.WHITE) p.destroy(true);
   }
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */

@@ -14,7 +14,7 @@ export interface TestHook {
   sceneName(): string | null;
   /** Page rectangle of a node that a game hook found, or null if hidden. */
   nodeRect(node: Node): { x: number; y: number; width: number; height: number } | null;
-  /** GPU bytes of the engine's textures uploaded now. */
+  /** GPU bytes of the pictures uploaded now. */
   textureBytes(): number;
 }
 

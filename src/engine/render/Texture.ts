@@ -33,9 +33,7 @@ export function onTextureRelease(fn: TextureListener): () => void {
  */
 export function releaseTexture(t: Texture): void {
   for (const fn of releaseListeners) fn(t);
-  const src = t.source as { close?: () => void } | null;
   t.source = null;
-  if (src && typeof src.close === "function") src.close();
 }
 
 /**
