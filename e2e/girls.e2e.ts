@@ -163,7 +163,7 @@ describe("the girls mode in a browser", () => {
     expect(after.deck).toEqual(before.deck);
     await closeSuitPage(page);
     await shot(page, "girls-7-after-reload");
-    // The house screen is not built yet; its prefab is the one the loading may miss.
-    expect(errors.filter((e) => !e.includes("层_游戏房间"))).toEqual([]);
+    // Nothing logged an error, the start-up's prefab loading included.
+    expect(errors).toEqual([]);
   }, 120_000);
 });
