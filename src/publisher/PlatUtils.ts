@@ -12,6 +12,10 @@ export interface PlatFlags {
   IsKwai: boolean;
   IsHago: boolean;
   IsHuaWei: boolean;
+  IsUC: boolean;
+  /** Qutoutiao, a web host. */
+  IsQTT: boolean;
+  IsBili: boolean;
   IsNativeAndroid: boolean;
   IsNativeIOS: boolean;
   /** Any Android device, in a host or a browser. */
@@ -32,6 +36,9 @@ const NO_HOST: PlatFlags = {
   IsKwai: false,
   IsHago: false,
   IsHuaWei: false,
+  IsUC: false,
+  IsQTT: false,
+  IsBili: false,
   IsNativeAndroid: false,
   IsNativeIOS: false,
   IsAndroid: false,
@@ -77,7 +84,10 @@ export function detectPlatFlags(g: Globals): PlatFlags {
   else if (has(g, "wuji")) flags.IsWiFi = true;
   else if (has(g, "ks") || g._isKS) flags.IsKwai = true;
   else if (has(g, "hg")) flags.IsHago = true;
+  else if (has(g, "bl")) flags.IsBili = true;
   else if (has(g, "h5api")) flags.Is4399 = true;
+  else if (has(g, "uc")) flags.IsUC = true;
+  else if (has(g, "qttGame")) flags.IsQTT = true;
   else if (has(g, "wx")) flags.IsWechat = true;
   else if (has(g, "window") && has(g, "document")) flags.IsBroswer = true;
   return flags;

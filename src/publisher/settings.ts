@@ -21,6 +21,8 @@ export const PELO_SETTINGS = Object.freeze({
   configEndpoint: setting(import.meta.env.VITE_PELO_CONFIG_ENDPOINT),
   /** The publisher's report endpoint; empty: nothing is reported. */
   reportEndpoint: setting(import.meta.env.VITE_PELO_REPORT_ENDPOINT),
+  /** The publisher's game box endpoint (WeChat's list of games); empty: no game box. */
+  gameBoxEndpoint: setting(import.meta.env.VITE_PELO_GAMEBOX_ENDPOINT),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */
@@ -178,6 +180,30 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "900000001",
     banner_pos_id: "900000002",
     intersititia_pos_id: "900000003",
+    native_banner_pos_id: [],
+    native_trygame_pos_id: [],
+    native_intersititial_pos_id: [],
+    native_single_pos_id: [],
+    version: "1.4.0",
+    shares,
+  },
+  bili: {
+    app_id: "biligame0a1b2c3d4e",
+    video_pos_id: "bili-adunit-0a1b2c01",
+    banner_pos_id: "bili-adunit-0a1b2c02",
+    intersititia_pos_id: "bili-adunit-0a1b2c03",
+    native_banner_pos_id: [],
+    native_trygame_pos_id: [],
+    native_intersititial_pos_id: [],
+    native_single_pos_id: [],
+    version: "1.4.0",
+    shares,
+  },
+  hago: {
+    app_id: "hago0a1b2c3d4e5f",
+    video_pos_id: "hago-adunit-0a1b2c01",
+    banner_pos_id: "hago-adunit-0a1b2c02",
+    intersititia_pos_id: "hago-adunit-0a1b2c03",
     native_banner_pos_id: [],
     native_trygame_pos_id: [],
     native_intersititial_pos_id: [],

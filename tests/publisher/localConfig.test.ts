@@ -33,6 +33,8 @@ describe("the local configuration", () => {
         "android",
         "kwai",
         "play",
+        "bili",
+        "hago",
         "other",
       ].sort(),
     );
