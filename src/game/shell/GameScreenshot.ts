@@ -11,7 +11,7 @@ export interface WechatAlbumHost {
   createOpenSettingButton(options: {
     type: "text";
     text: string;
-    style: Record<string, string | number>;
+    style: SettingButtonStyle;
   }): WechatSettingButton;
   authorize(options: {
     scope: string;
@@ -20,7 +20,7 @@ export interface WechatAlbumHost {
     complete?: () => void;
   }): void;
   getSetting(options: {
-    success?: (res: { authSetting: Record<string, boolean | undefined> }) => void;
+    success?: (res: { authSetting: { "scope.writePhotosAlbum"?: boolean } }) => void;
     fail?: (err: unknown) => void;
     complete?: () => void;
   }): void;
@@ -30,6 +30,19 @@ export interface WechatAlbumHost {
     fail?: (err: unknown) => void;
     complete?: () => void;
   }): void;
+}
+
+export interface SettingButtonStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  lineHeight?: number;
+  backgroundColor: string;
+  color?: string;
+  textAlign?: "left" | "center" | "right";
+  fontSize?: number;
+  borderRadius?: number;
 }
 
 export interface WechatCanvas {
@@ -128,7 +141,7 @@ export class GameScreenshot {
     const save = () => GameScreenshot.saveImage(wx, path);
     wx.getSetting({
       success: (res) => {
-        if (res?.authSetting?.[ALBUM_SCOPE]) {
+        if (res?.authSetting?.["scope.writePhotosAlbum"]) {
           save();
           return;
         }

@@ -20,7 +20,7 @@ function fakeWx(setting: Setting, authorizeAnswers: boolean[]) {
   const written = new Map<string, number>();
   const button = {
     visible: false,
-    style: {} as Record<string, unknown>,
+    style: {} as object,
     text: "",
     tap: null as (() => void) | null,
     show() {
