@@ -108,10 +108,12 @@ export class PixiBackend {
   textureBytes(): number {
     // The canvas fallback keeps no GPU copies.
     const system = this.renderer.texture as {
-      managedTextures?: readonly { pixelWidth: number; pixelHeight: number }[];
+      managedTextures?: readonly ({ pixelWidth: number; pixelHeight: number } | null)[];
     };
     let bytes = 0;
-    for (const source of system.managedTextures ?? []) bytes += source.pixelWidth * source.pixelHeight * 4;
+    // Pixi leaves holes in its list where a texture was destroyed.
+    for (const source of system.managedTextures ?? [])
+      if (source) bytes += source.pixelWidth * source.pixelHeight * 4;
     return bytes;
   }
 
