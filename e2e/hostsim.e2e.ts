@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -20,6 +20,7 @@ type Engine = { visible(p: string): boolean; text(p: string): string | null };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const QUICKEN = "Canvas/层_弹窗/页_猫咪加速";
+const TOASTS = "Canvas/层_通知";
 const INCOME = `${CAT}/顶部/标签`;
 const VIDEO_SECONDS = 15;
 
@@ -47,7 +48,7 @@ async function openQuickenVideo(page: Page): Promise<void> {
   await tapNode(page, `${CAT}/底部/按钮_加速`);
   await rectOf(page, `${QUICKEN}/弹窗/按钮_视频`);
   // The page's opening animation ends before the button takes a touch.
-  await page.waitForTimeout(500);
+  await untilSettled(page, QUICKEN);
   await tapNode(page, `${QUICKEN}/弹窗/按钮_视频`);
   await page.waitForSelector("#sim-video", { timeout: 10_000 });
 }
@@ -79,7 +80,8 @@ describe.each([
 
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await rectOf(page, `${CAT}/底部/按钮_加速`, 15_000);
-    await page.waitForTimeout(900);
+    // The clouds part.
+    await untilSettled(page, TOASTS);
     const incomeBefore = await text(page, INCOME);
 
     // Closed at once: no reward, the page stays for another try.
@@ -87,7 +89,8 @@ describe.each([
     await shot(page, `hostsim-${hostKey}-video`);
     await page.click("#sim-video-close");
     await page.waitForSelector("#sim-video", { state: "detached" });
-    await page.waitForTimeout(300);
+    // The game has had its answer and a few frames to act on it: the page stands where it was.
+    await untilSettled(page, QUICKEN);
     expect(await visible(page, QUICKEN)).toBe(true);
     expect(await text(page, INCOME)).toBe(incomeBefore);
     await shot(page, `hostsim-${hostKey}-closed-early`);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -25,6 +25,7 @@ type Hook = { house(): HouseRecord; photos(): number };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const HOUSE = "Canvas/层_游戏房间";
+const TOASTS = "Canvas/层_通知";
 const PANEL = `${HOUSE}/装修`;
 const FRAME = `${HOUSE}/操作/操作`;
 const row = (list: string, key: string) => `${PANEL}/${list}/scrollView/view/content/${key}`;
@@ -104,7 +105,7 @@ async function enterFromCover(page: Page): Promise<void> {
   await untilVisible(page, `${PANEL}/按钮_房间`);
   await untilHidden(page, `${COVER}/按钮_房屋装饰`);
   // the clouds part
-  await page.waitForTimeout(900);
+  await untilSettled(page, TOASTS);
 }
 
 /** Errors a player would notice; left out: the other modes' prefabs not in this build and the browser's line for each picture first asked for as PNG. */
@@ -177,7 +178,7 @@ describe("the house, as a player decorates it", () => {
     await untilVisible(page, `${row("列表房间", "0")}/房间/inst/其他/猫咪_3`);
     h = await house(page);
     expect(h.house[0]).toEqual(h.decor.skin);
-    await page.waitForTimeout(200);
+    await untilSettled(page, PANEL);
     await shot(page, "house-committed");
 
     // The next room opens by video as a new room and becomes the edited one; back to the first.
@@ -207,7 +208,7 @@ describe("the house, as a player decorates it", () => {
     expect(back.decor).toEqual(left.decor);
     expect((back.house[0] as Room).墙纸).toBe("墙纸01");
     await untilVisible(page, item("女孩_2"));
-    await page.waitForTimeout(300);
+    await untilSettled(page, `${HOUSE}/房间`);
     await shot(page, "house-reloaded");
     expect(unexpected(errors)).toEqual([]);
     await page.close();
@@ -219,11 +220,11 @@ describe("the house, as a player decorates it", () => {
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await untilVisible(page, `${CAT}/底部/按钮_房间`);
-    await page.waitForTimeout(900);
+    await untilSettled(page, TOASTS);
     await tapNode(page, `${CAT}/底部/按钮_房间`);
     await untilVisible(page, `${PANEL}/按钮_房间`);
     await untilHidden(page, `${CAT}/底部/按钮_房间`);
-    await page.waitForTimeout(900);
+    await untilSettled(page, TOASTS);
     await shot(page, "house-from-cathouse");
     await tapNode(page, button("右部", "猫屋"));
     await untilVisible(page, `${CAT}/底部/按钮_房间`);

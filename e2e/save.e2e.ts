@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -44,7 +44,9 @@ describe("two tabs of the game", () => {
     const older = await openGame(context);
     const newer = await openGame(context);
     await tapNode(newer, `${COVER}/按钮_猫屋`);
-    await newer.waitForTimeout(500);
+    // In the cat house once the clouds have parted.
+    await rectOf(newer, "Canvas/层_游戏猫屋/KittyGrids");
+    await untilSettled(newer, "Canvas/层_通知");
     await leave(newer);
     await comeBack(newer);
     const saved = await newer.evaluate((k) => localStorage.getItem(k), SAVE_KEY);

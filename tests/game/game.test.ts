@@ -191,7 +191,7 @@ describe("Game", () => {
       UtilsSelf.adFacade = {
         playVideo(cb, name) {
           names.push(name);
-          setTimeout(() => cb(answer), 0);
+          queueMicrotask(() => cb(answer));
         },
         showInterstitialAd() {},
       };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { host } from "../../src/engine/host/env.ts";
 import type { Harness } from "../../src/engine/testing/harness.ts";
 import { OVAd } from "../../src/game/ads/OVAd.ts";
 import { OVbanner } from "../../src/game/ads/OVbanner.ts";
@@ -30,7 +31,7 @@ function recorder(order: string[]): AnalyzerInterface {
 class AnsweringAgent extends AdAgent {
   static answer: [boolean, string | undefined] = [false, undefined];
   override ShowVideo(callback: VideoCallback): void {
-    setTimeout(() => callback(...AnsweringAgent.answer), 0);
+    host.timers.setTimeout(() => callback(...AnsweringAgent.answer), 0);
   }
 }
 
@@ -60,8 +61,6 @@ async function play(name: string, answer?: [boolean, string | undefined]) {
     order.push(`callback:${ok}`);
   }, name);
   during = [XAudio.musicOn, XAudio.soundOn];
-  await settle(s.h);
-  await new Promise((done) => setTimeout(done, 5));
   await settle(s.h);
   return { told, during };
 }
@@ -107,6 +106,7 @@ describe("rewarded video", () => {
     expect(XAudio.musicOn).toBe(false);
     expect(s.h.storage.getItem(StorageKeys.audioDoc)).toBe(stored);
     expect(JSON.parse(stored ?? "{}")).toMatchObject({ m: true, s: true });
+    await settle(s.h);
     expect(await answered).toBe(true);
     expect(XAudio.musicOn).toBe(true);
   });

@@ -13,6 +13,7 @@ import { MsgLoggedIn } from "../../src/game/Messages.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
+import { settle } from "../fixtures/settle.ts";
 import { readTable } from "./tables.ts";
 
 describe("UtilsSelf", () => {
@@ -136,16 +137,19 @@ describe("UtilsSelf", () => {
         .mockImplementation(async () => answers.shift() ?? { configs: {} });
       const target: Record<string, unknown> = { 开启banner: true };
       UtilsSelf.fetchServerConfigs(target);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(1);
       h.timers.advance(5000);
-      await vi.waitFor(() => expect(target).toEqual({ 开启banner: false, 新开关: 3 }));
+      await settle();
+      expect(target).toEqual({ 开启banner: false, 新开关: 3 });
       expect(get).toHaveBeenCalledTimes(2);
       h.timers.advance(59_000);
       UtilsSelf.fetchServerConfigs(target);
       expect(get).toHaveBeenCalledTimes(2);
       h.timers.advance(1000);
       UtilsSelf.fetchServerConfigs(target);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(3));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(3);
     });
 
     it("starts a second fetch while the first is still retrying", async () => {
@@ -153,7 +157,8 @@ describe("UtilsSelf", () => {
       const get = vi.spyOn(vorlaol, "getConfigs").mockResolvedValue({ error: "down" });
       UtilsSelf.fetchServerConfigs({});
       UtilsSelf.fetchServerConfigs({});
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(2);
     });
 
     it("never copies prototype keys nor a value of another type", () => {
@@ -204,7 +209,8 @@ describe("UtilsSelf", () => {
     it("copies into Configs by default", async () => {
       vi.spyOn(vorlaol, "getConfigs").mockResolvedValue({ configs: { 开启navigate: false } });
       UtilsSelf.fetchServerConfigs();
-      await vi.waitFor(() => expect(Configs.开启navigate).toBe(false));
+      await settle();
+      expect(Configs.开启navigate).toBe(false);
       Configs.开启navigate = true;
     });
 

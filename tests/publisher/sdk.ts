@@ -8,14 +8,9 @@ import { Pelo_Tool, type ToolRoot } from "../../src/publisher/Pelo_Tool.ts";
 import { type PlatFlags, PlatUtils } from "../../src/publisher/PlatUtils.ts";
 import { LOCAL_CONFIG } from "../../src/publisher/settings.ts";
 import { type ToolEntry, toolRegistry, Utils, utils } from "../../src/publisher/Utils.ts";
+import { settle } from "../fixtures/settle.ts";
 
-/** Lets pending completions and zero-delay host timers run. */
-export async function settle(h?: Harness): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    h?.flushTimers();
-    await new Promise((done) => setImmediate(done));
-  }
-}
+export { settle };
 
 /** A server tool that answers one remote record (or fails) the way a host tool would. */
 export class FakeTool extends Pelo_Tool {

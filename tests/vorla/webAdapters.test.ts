@@ -32,6 +32,7 @@ import {
   fakeSnowflake,
   fakeUc,
 } from "../fakes/fakeWebHosts.ts";
+import { settle } from "../fixtures/settle.ts";
 
 let h: Harness;
 
@@ -456,10 +457,12 @@ describe("Kugou, Kaixin, UC", () => {
     });
     app.showBanner("通用banner");
     app.update(0, 0);
-    await vi.waitFor(() => expect(kx.banner.showAsync).toHaveBeenCalled());
+    await settle(h);
+    expect(kx.banner.showAsync).toHaveBeenCalled();
     const success = vi.fn();
     app.login({ success });
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ plat: "kaixin", signature: "sig" }));
+    await settle(h);
+    expect(success).toHaveBeenCalledWith({ plat: "kaixin", signature: "sig" });
   });
 
   it.each([
@@ -470,13 +473,16 @@ describe("Kugou, Kaixin, UC", () => {
     kx.video.result = result;
     vi.stubGlobal("kaixin", kx);
     const app = init(new vorla_kaixin());
-    await vi.waitFor(() => expect(app.isAdReady("通用video")).toBe(true));
+    await settle(h);
+    expect(app.isAdReady("通用video")).toBe(true);
     const cb = vi.fn();
     app.playVideoAd("通用video", cb);
-    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
+    await settle(h);
+    expect(cb).toHaveBeenCalled();
     expect(cb.mock.calls).toEqual([answer]);
     expect(kx.video.made).toBe(2);
-    await vi.waitFor(() => expect(app.isAdReady("通用interstitial")).toBe(true));
+    await settle(h);
+    expect(app.isAdReady("通用interstitial")).toBe(true);
     app.showInterstitialAd("通用interstitial");
     expect(kx.interstitial.showAsync).toHaveBeenCalledTimes(1);
     expect(app.isAdReady("通用interstitial")).toBe(false);

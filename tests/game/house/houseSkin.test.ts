@@ -13,7 +13,7 @@ import { KittySkin } from "../../../src/game/kitty/KittySkin.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { houseSkinPrefab } from "../../../src/prefabs/houseSkin.ts";
 import { kittyAtlas } from "../shell/shell.ts";
-import { registerStandInGirl, StandInGirl, settleLoads, useBuiltResources } from "./world.ts";
+import { registerStandInGirl, StandInGirl, settleLoads, useGameResources } from "./world.ts";
 
 const at = (part: string, cell: string, more: Partial<PlacedItem> = {}): PlacedItem => ({
   part,
@@ -52,7 +52,7 @@ function room() {
 }
 
 beforeEach(() => {
-  useBuiltResources();
+  useGameResources();
   registerStandInGirl();
   GameData.atlas = { AtlasKitty: kittyAtlas() };
 });

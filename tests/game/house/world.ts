@@ -1,13 +1,12 @@
-import { join } from "node:path";
-import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { Component } from "../../../src/engine/core/Component.ts";
 import { definePrefab, Prefab } from "../../../src/engine/core/Prefab.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
+import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
 
-/** Room pictures and the other resources come from the built content. */
-export function useBuiltResources(): void {
-  resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+/** Room pictures at their built sizes, and the other resources the game reads. */
+export function useGameResources(): void {
+  resources.setFetcher(new AssetsFetcher());
 }
 
 /** Lets every load from disk in flight end, and the completions after it run. */

@@ -11,6 +11,7 @@ import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts"
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward, MsgKittyLevel, MsgPageOpen } from "../../../src/game/Messages.ts";
 import { XParticle } from "../../../src/kit/XParticle.ts";
+import { settle } from "../shell/shell.ts";
 import { type PagesWorld, pagesWorld } from "./pagesWorld.ts";
 
 /** The seat atlas as the content build makes it: seats, badge and boxes, trimmed. */
@@ -32,12 +33,12 @@ export function seatAtlas(): SpriteAtlas {
   return atlas;
 }
 
-/** Waits until every particle effect shown under `root` has read its effect file (from disk, in tests). */
+/** Lets pending loads complete until every particle effect shown under `root` has read its effect file. */
 export async function particlesLoaded(root: Node): Promise<void> {
-  for (let tries = 0; tries < 400; tries++) {
+  for (let rounds = 0; rounds < 20; rounds++) {
     const shown = root.getComponentsInChildren(XParticle).filter((p) => p.node.activeInHierarchy);
     if (shown.every((p) => p.loaded)) return;
-    await new Promise((done) => setTimeout(done, 5));
+    await settle();
   }
   throw new Error("particle effects did not load");
 }

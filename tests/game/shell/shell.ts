@@ -1,5 +1,3 @@
-import { join } from "node:path";
-import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { director } from "../../../src/engine/core/Director.ts";
 import { Rect } from "../../../src/engine/core/math.ts";
@@ -11,6 +9,7 @@ import { GameData } from "../../../src/game/GameData.ts";
 import { App } from "../../../src/game/shell/App.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import "../../../src/prefabs/index.ts";
+import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
 import { freshWorld } from "../freshWorld.ts";
 import { loadTables } from "../tables.ts";
 
@@ -59,7 +58,7 @@ export async function startApp(
   const player = { kitty: GameData.kitty, girls: GameData.girls, house: GameData.house };
   const h = options.harness ?? freshWorld();
   if (options.keepPlayer) Object.assign(GameData, player);
-  resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+  resources.setFetcher(new AssetsFetcher());
   loadTables();
   for (const name of SHELL_PREFABS) GameData.prefabs[name] = Prefab.get(name) as Prefab;
   for (const [name, p] of Object.entries(prefabs)) {
