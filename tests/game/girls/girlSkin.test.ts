@@ -1,7 +1,5 @@
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Skeleton } from "../../../src/engine/anim/Skeleton.ts";
-import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { Node } from "../../../src/engine/core/Node.ts";
 import { Harness } from "../../../src/engine/testing/harness.ts";
@@ -9,6 +7,7 @@ import { type GirlSkin as GirlSkinRecord, newGirlSkin } from "../../../src/game/
 import { GIRL_LAYERS, GirlLayers } from "../../../src/game/girls/GirlLayers.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { girlSkinPrefab } from "../../../src/prefabs/girlSkin.ts";
+import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
 
 const settle = () => new Promise((done) => setTimeout(done, 5));
 
@@ -50,7 +49,7 @@ describe("GirlSkin", () => {
   let h: Harness;
   beforeEach(async () => {
     h = new Harness();
-    resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+    resources.setFetcher(new AssetsFetcher());
     GirlLayers.reset();
     await GirlLayers.loadIndex();
   });
