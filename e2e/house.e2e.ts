@@ -64,6 +64,20 @@ async function centre(page: Page, path: string): Promise<[number, number]> {
   return [r.x + r.width / 2, r.y + r.height / 2];
 }
 
+/** A point of the item that none of the items drawn over it covers, so a tap selects this one. */
+async function uncovered(page: Page, path: string, over: string[]): Promise<[number, number]> {
+  const r = await rectOf(page, path);
+  const covers = await Promise.all(over.map((p) => rectOf(page, p)));
+  const inside = (x: number, y: number) =>
+    covers.some((c) => x >= c.x && x <= c.x + c.width && y >= c.y && y <= c.y + c.height);
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85])
+    for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      const point: [number, number] = [r.x + r.width * fx, r.y + r.height * fy];
+      if (!inside(...point)) return point;
+    }
+  return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
 async function drag(page: Page, from: [number, number], dx: number, dy: number): Promise<void> {
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
@@ -156,7 +170,7 @@ describe("the house, as a player decorates it", () => {
     await untilFrame(page, true);
     await tapNode(page, `${FRAME}/删除`);
     await untilHouse(page, "h.decor.skin.其他.length === 4");
-    await page.mouse.click(...(await centre(page, item("地毯_1"))));
+    await page.mouse.click(...(await uncovered(page, item("地毯_1"), [item("女孩_2"), item("猫咪_3")])));
     await untilFrame(page, true);
     await tapNode(page, `${FRAME}/置顶`);
     await untilHouse(page, "h.decor.skin.其他[3].part === '地毯'");
