@@ -28,7 +28,6 @@ const PAGES = "Canvas/层_弹窗";
 const SUITS = `${PAGES}/页_女孩套装`;
 const HAIR = `${PAGES}/页_女孩发色`;
 const SUCC = `${PAGES}/页_解锁成功`;
-const TOAST = "Canvas/层_通知";
 
 const girls = (page: Page) => page.evaluate(() => (window as unknown as Win).__girls?.girls() as GirlsRecord);
 

@@ -195,7 +195,7 @@ describe("the girls screen", () => {
     expect(layers(roles[0].girl?.node as Node)).not.toContain("头发前");
     w.layer.onclickButton(null, "删除");
     expect(GameData.girls.deck.skin?.show.头发前).toBe("头发前05");
-    expect(GameData.girls.girls[0] && GameData.girls.girls[0].show.头发前).toBeUndefined();
+    expect((GameData.girls.girls[0] || null)?.show.头发前).toBeUndefined();
     await w.tap(roles[1].node);
     await w.draw();
     expect(w.videos).toEqual(["女孩_解锁_衣柜_1"]);
