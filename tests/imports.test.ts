@@ -50,6 +50,8 @@ describe("importing every module", () => {
     vi.stubGlobal("window", page);
     vi.stubGlobal("document", { ...page, visibilityState: "visible", getElementById: () => null });
     vi.stubEnv("VITE_TEST_HOOK", "1");
+    // PixiJS reads the user agent while it loads (the WeChat runtime imports it).
+    vi.stubGlobal("navigator", { userAgent: "node" });
     const storageCalls: string[] = [];
     vi.stubGlobal("localStorage", recordingStorage(storageCalls));
     vi.useFakeTimers();
@@ -82,6 +84,7 @@ describe("importing every module", () => {
     for (const layer of ["game/", "vorla/", "publisher/", "kit/", "prefabs/"])
       expect(imported.filter((f) => f.startsWith(layer)).length, layer).toBeGreaterThan(0);
     expect(imported).toContain("game/boot.ts");
+    expect(imported).toContain("wechat.ts");
     expect(timers.pending, "host timers").toBe(0);
     expect(vi.getTimerCount(), "global timers").toBe(0);
     expect(storageCalls, "storage").toEqual([]);
@@ -90,6 +93,10 @@ describe("importing every module", () => {
     expect(
       Object.keys(page).filter((k) => k.startsWith("__")),
       "test hooks",
+    ).toEqual([]);
+    expect(
+      ["__engine", "__game", "__cathouse", "__house"].filter((k) => k in globalThis),
+      "test hooks on the global object",
     ).toEqual([]);
     // Compiling the whole source tree takes a while on a busy machine.
   }, 60_000);

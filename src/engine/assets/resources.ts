@@ -35,7 +35,7 @@ export type KindOf<A extends KindArg> = A extends AssetKind
 export type AssetOf<A extends KindArg> = AssetKinds[KindOf<A>];
 
 /** Turns an MP3's bytes into a clip; the browser backend installs a WebAudio decoder. */
-export type AudioDecoder = (bytes: Uint8Array, name: string) => Promise<AudioClip | null>;
+export type AudioDecoder = (bytes: Uint8Array, name: string, url?: string) => Promise<AudioClip | null>;
 
 /** Without sound hardware a clip only needs its length, read from the MP3 headers (0 when unknown). */
 const headlessDecoder: AudioDecoder = async (bytes, name) => ({ name, duration: mp3Duration(bytes) ?? 0 });
@@ -227,7 +227,7 @@ export class Resources {
   private async loadAudio(url: string, name: string, shown: string): Promise<AudioClip> {
     const bytes = await this.fetcher.bytes(url);
     if (!bytes) throw new LoadFailure(`找不到文件 ${shown}`);
-    const clip = await this.decodeAudio(bytes, name);
+    const clip = await this.decodeAudio(bytes, name, url);
     if (!clip) throw new LoadFailure("声音无法解码");
     return clip;
   }

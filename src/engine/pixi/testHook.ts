@@ -2,11 +2,11 @@ import { Animation } from "../anim/Animation.ts";
 import { uiPictures } from "../assets/UIPictures.ts";
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import type { EngineRuntime } from "../host/EngineRuntime.ts";
 import { Sprite } from "../ui/Sprite.ts";
 import { UISprite } from "../ui/UISprite.ts";
-import type { BrowserRuntime } from "./BrowserRuntime.ts";
 
-/** What browser tests read through `window.__engine` (only in builds made with VITE_TEST_HOOK=1). */
+/** What browser tests read through `__engine` on the global object (VITE_TEST_HOOK=1 builds only). */
 export interface TestHook {
   frame(): number;
   /** Page rectangle (CSS pixels) of the node at this path from the scene, or null if missing or hidden. */
@@ -60,7 +60,7 @@ function findNode(path: string): Node | null {
   return scene.getChildByPath(path) ?? scene.findDeep(path);
 }
 
-export function installTestHook(runtime: BrowserRuntime): void {
+export function installTestHook(runtime: EngineRuntime): void {
   if (import.meta.env.VITE_TEST_HOOK !== "1") return;
   const seen = new Map<string, { looks: string; since: number }>();
   const hook: TestHook = {
@@ -103,5 +103,5 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return director.frame - last.since >= frames;
     },
   };
-  (window as unknown as { __engine: TestHook }).__engine = hook;
+  (globalThis as unknown as { __engine: TestHook }).__engine = hook;
 }

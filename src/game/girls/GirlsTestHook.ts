@@ -66,8 +66,8 @@ function inside(r: Rect, view: Rect): boolean {
 }
 
 export function installGirlsTestHook(): void {
-  if (import.meta.env?.VITE_TEST_HOOK !== "1" || typeof window === "undefined") return;
-  const engine = () => (window as unknown as { __engine?: TestHook }).__engine;
+  if (import.meta.env?.VITE_TEST_HOOK !== "1") return;
+  const engine = () => (globalThis as unknown as { __engine?: TestHook }).__engine;
   const hook: GirlsTestHook = {
     girls: () => JSON.parse(JSON.stringify(GameData.girls)) as GirlsRecord,
     press(category, key) {
@@ -95,7 +95,7 @@ export function installGirlsTestHook(): void {
       return null;
     },
   };
-  (window as unknown as { __girls: GirlsTestHook }).__girls = hook;
+  (globalThis as unknown as { __girls: GirlsTestHook }).__girls = hook;
 }
 
 /** Where a key sits in the category or item list, from the tables the panel lists them from. */

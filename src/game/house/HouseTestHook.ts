@@ -16,7 +16,7 @@ export interface HouseTestHook {
 
 /** Called by the start-up in test builds; counts the shutter's runs around the real one. */
 export function installHouseTestHook(): void {
-  if (import.meta.env?.VITE_TEST_HOOK !== "1" || typeof window === "undefined") return;
+  if (import.meta.env?.VITE_TEST_HOOK !== "1") return;
   let photos = 0;
   const shutter = LayerGameHouse.shutter;
   LayerGameHouse.shutter = () => {
@@ -33,5 +33,5 @@ export function installHouseTestHook(): void {
     },
     chooseCategory: (key) => HouseDecorTable.getInstance()?.onclickChooseItem(null, key),
   };
-  (window as unknown as { __house: HouseTestHook }).__house = hook;
+  (globalThis as unknown as { __house: HouseTestHook }).__house = hook;
 }
