@@ -58,6 +58,8 @@ export interface AtlasOptions {
   noTrim?: boolean;
 }
 
+export const MAX_TEXTURE_SIDE = 2048;
+
 /**
  * Packs pictures into one sheet and writes res/Atlas/<name>.png with res/Atlas/<name>.json in the
  * common "JSON hash" sprite-sheet layout: frames[name] = { frame, rotated, trimmed,
@@ -69,7 +71,8 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
     if (seen.has(p.name)) throw new Error(`atlas ${name}: frame "${p.name}" twice`);
     seen.add(p.name);
   }
-  const maxSize = options.maxSize ?? 4096;
+  // Many phones refuse textures over 2048 px on a side.
+  const maxSize = Math.min(options.maxSize ?? MAX_TEXTURE_SIDE, MAX_TEXTURE_SIDE);
   const packer = new MaxRectsPacker(maxSize, maxSize, 2, {
     smart: true,
     pot: false,

@@ -11,6 +11,7 @@ import {
   newGirlSkin,
   newHouseSkin,
 } from "./GameData.ts";
+import { unlockGirl } from "./girls/dressing.ts";
 import { unlockRoom } from "./house/decor.ts";
 import {
   boardIncome,
@@ -202,12 +203,7 @@ export class Game {
 
   /** Unlocks girl `index` when it is the next one (its entry is the `false` marker). */
   static unlockGirls(index: number): void {
-    const girls = GameData.girls;
-    if (!Number.isInteger(index) || girls.girls[index] !== false) return;
-    girls.girls[index] = Game.skinMouldGirl();
-    girls.deck.index = index;
-    girls.deck.skin = Game.skinMouldGirl();
-    girls.girls[index + 1] = false;
+    unlockGirl(GameData.girls, index);
   }
 
   static unlockHouse(index: number): void {

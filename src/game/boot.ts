@@ -8,6 +8,10 @@ import { OVbanner } from "./ads/OVbanner.ts";
 import { resetConfigs } from "./Configs.ts";
 import { Game } from "./Game.ts";
 import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "./GameData.ts";
+import { GirlDeckTable } from "./girls/GirlDeckTable.ts";
+import { GirlLayers } from "./girls/GirlLayers.ts";
+import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
+import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
 import { installHouseTestHook } from "./house/HouseTestHook.ts";
 import { LayerGameHouse } from "./house/LayerGameHouse.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
@@ -18,6 +22,7 @@ import { LayerGameCatHouse } from "./kitty/LayerGameCatHouse.ts";
 import { SceneLoading } from "./loading/SceneLoading.ts";
 import { Messager } from "./Messager.ts";
 import { App } from "./shell/App.ts";
+import { GameScreenshot } from "./shell/GameScreenshot.ts";
 import { LayerCover } from "./shell/LayerCover.ts";
 import { installShellTestHook } from "./shell/ShellTestHook.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
@@ -48,6 +53,10 @@ export function resetGame(): void {
   LayerGameHouse.reset();
   App.instance = null;
   KittyGrids.instance = null;
+  GirlDeckTable.instance = null;
+  LayerGameGirls.instance = null;
+  GirlLayers.reset();
+  GameScreenshot.reset();
   SceneLoading.setupPublisherRoot = Utils.setupRoot;
   resetConfigs();
   GameData.kitty = newKittyRecord();
@@ -73,5 +82,6 @@ export function startGame(services: Partial<Host> = {}): void {
   XAudio.attachHostEvents();
   installShellTestHook();
   installCatHouseTestHook();
+  installGirlsTestHook();
   installHouseTestHook();
 }

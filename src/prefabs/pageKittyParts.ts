@@ -84,6 +84,8 @@ export interface ActionButton<T extends Component> {
   label: string;
   page: ComponentClass<T>;
   method: NoInfer<HandlerName<T, ClickHandler>>;
+  /** The click's event data. */
+  data?: string;
   width: number;
   height: number;
   place: Place;
@@ -115,7 +117,7 @@ export function actionButton<T extends Component>(b: ActionButton<T>): NodeDesc 
     width: b.width,
     height: b.height,
     ...b.place,
-    components: [picture(b.picture, true), button(b.page, b.method)],
+    components: [picture(b.picture, true), button(b.page, b.method, b.data)],
     children,
   };
 }

@@ -25,7 +25,8 @@ export interface PlatFlags {
   IsBroswer: boolean;
 }
 
-const NO_HOST: PlatFlags = {
+/** Every flag false: the start of detection and of the flags tests set. */
+export const NO_HOST: Readonly<PlatFlags> = Object.freeze({
   IsWechat: false,
   IsOPPO: false,
   IsVIVO: false,
@@ -44,7 +45,7 @@ const NO_HOST: PlatFlags = {
   IsAndroid: false,
   Is4399: false,
   IsBroswer: false,
-};
+});
 
 const has = (g: Globals, name: string) => g[name] !== undefined && g[name] !== null;
 

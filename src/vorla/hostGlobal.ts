@@ -15,20 +15,22 @@ export function hostCall(label: string, fn: () => void): void {
   }
 }
 
-/** The browser's vendor, version text and language, with the visible size of the design. */
-export function visibleSystemInfo(overrides: Partial<SystemInfo> = {}): SystemInfo {
+/** The browser's vendor, version text and language with a size of the caller's choosing. */
+export function browserSystemInfo(width: number, height: number): SystemInfo {
   const nav = hostGlobal<Navigator>("navigator");
-  const w = director.visibleWidth;
-  const h = director.visibleHeight;
   return {
     brand: nav?.vendor ?? "",
     model: nav?.appVersion ?? "",
     pixelRatio: 1,
-    screenWidth: w,
-    screenHeight: h,
-    windowWidth: w,
-    windowHeight: h,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
     language: nav?.language ?? "",
-    ...overrides,
   };
+}
+
+/** The browser's system information with the visible size of the design. */
+export function visibleSystemInfo(overrides: Partial<SystemInfo> = {}): SystemInfo {
+  return { ...browserSystemInfo(director.visibleWidth, director.visibleHeight), ...overrides };
 }

@@ -1,4 +1,5 @@
 import { BoxedBannerAd, type HostStyle } from "./ads/BoxedBannerAd.ts";
+import { browserSystemInfo } from "./hostGlobal.ts";
 import { SampleBanner } from "./SampleBanner.ts";
 import { type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
@@ -54,17 +55,7 @@ export class vorla_db extends VorlaApp {
 
   /** The browser's vendor, version text and language with a size in CSS pixels. */
   protected browserInfo(width: number, height: number): SystemInfo {
-    const nav = browserGlobals().navigator;
-    return {
-      brand: nav?.vendor ?? "",
-      model: nav?.appVersion ?? "",
-      pixelRatio: 1,
-      screenWidth: width,
-      screenHeight: height,
-      windowWidth: width,
-      windowHeight: height,
-      language: nav?.language ?? "",
-    };
+    return browserSystemInfo(width, height);
   }
 
   /** The visible size of the page. */

@@ -1,5 +1,6 @@
 import { director } from "../engine/core/Director.ts";
 import { host } from "../engine/host/env.ts";
+import type { Ad } from "./ads/Ad.ts";
 import { BannerAd } from "./ads/BannerAd.ts";
 import { InterstitialAd } from "./ads/InterstitialAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
@@ -187,24 +188,36 @@ class KaixinBannerAd extends BannerAd {
   }
 }
 
+/**
+ * Asks the host for the ad's object and loads it; the ad is ready once both promises have
+ * resolved. A host without that kind of ad answers nothing, and the ad stays not ready.
+ */
+function loadKaixinAd(
+  ad: Ad & { platObj: KaixinAdInstance | null },
+  ask: (adUnitId: string) => Promise<KaixinAdInstance> | undefined,
+  failure: string,
+): void {
+  ad.enable = false;
+  const asked = ask(ad.config.id);
+  if (!asked) return;
+  asked
+    .then((instance) => {
+      ad.platObj = instance;
+      return instance.loadAsync();
+    })
+    .then(
+      () => {
+        ad.enable = true;
+      },
+      (e: unknown) => console.log(failure, ad.name, e),
+    );
+}
+
 class KaixinVideoAd extends VideoAd {
   declare platObj: KaixinAdInstance | null;
 
   override load(): void {
-    this.enable = false;
-    const k = kx();
-    if (!k?.getRewardedVideoAsync) return;
-    k.getRewardedVideoAsync(this.config.id)
-      .then((v) => {
-        this.platObj = v;
-        return v.loadAsync();
-      })
-      .then(
-        () => {
-          this.enable = true;
-        },
-        (e: unknown) => console.log("视频广告加载失败：", this.name, e),
-      );
+    loadKaixinAd(this, (id) => kx()?.getRewardedVideoAsync?.(id), "视频广告加载失败：");
   }
   /** The promise settles when the video closes: resolved after the whole video, rejected if skipped. */
   override nativePlay(callback: VideoCallback): void {
@@ -227,20 +240,7 @@ class KaixinInterstitialAd extends InterstitialAd {
   declare platObj: KaixinAdInstance | null;
 
   override load(): void {
-    this.enable = false;
-    const k = kx();
-    if (!k?.getInterstitialAdAsync) return;
-    k.getInterstitialAdAsync(this.config.id)
-      .then((a) => {
-        this.platObj = a;
-        return a.loadAsync();
-      })
-      .then(
-        () => {
-          this.enable = true;
-        },
-        (e: unknown) => console.log("插屏广告加载失败：", this.name, e),
-      );
+    loadKaixinAd(this, (id) => kx()?.getInterstitialAdAsync?.(id), "插屏广告加载失败：");
   }
   override nativeShow(): void {
     const a = this.platObj;

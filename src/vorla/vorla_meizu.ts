@@ -1,6 +1,12 @@
 import { host } from "../engine/host/env.ts";
-import { BannerAd } from "./ads/BannerAd.ts";
-import { callHost, type HostBanner, type HostInterstitial, type HostVideo } from "./ads/hostAdObjects.ts";
+import { HostPlacedBannerAd } from "./ads/HostPlacedBannerAd.ts";
+import {
+  callHost,
+  followHostLoad,
+  type HostBanner,
+  type HostInterstitial,
+  type HostVideo,
+} from "./ads/hostAdObjects.ts";
 import { InterstitialAd } from "./ads/InterstitialAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
 import type { HostCallbacks, HostLoginResult } from "./app/login.ts";
@@ -110,8 +116,7 @@ export function meizuBannerTop(screenWidth: number, screenHeight: number): numbe
   return screenHeight - (screenHeight / screenWidth > 1.9 ? 250 : screenWidth / 6.4);
 }
 
-class MeizuBannerAd extends BannerAd {
-  declare platObj: HostBanner | null;
+class MeizuBannerAd extends HostPlacedBannerAd {
   constructor(
     sdk: VorlaSdkConfig,
     entry: VorlaAdConfig,
@@ -125,32 +130,7 @@ class MeizuBannerAd extends BannerAd {
     const h = i?.screenHeight ?? 0;
     const params = { adUnitId: this.config.id, style: { left: 0, top: meizuBannerTop(w, h), width: w } };
     console.log("create banner params:", params);
-    hostCall("创建banner失败", () => {
-      this.platObj = qg()?.createBannerAd?.(params) ?? null;
-    });
-    const b = this.platObj;
-    if (!b) return;
-    b.onLoad?.(() => this.onHostLoaded());
-    b.onError?.((e) => {
-      console.log("banner加载失败：", this.name, e);
-      this.enable = false;
-    });
-  }
-  override nativeShow(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.show?.(),
-        () => {},
-      );
-  }
-  override nativeHide(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+    this.createHostBanner(() => qg()?.createBannerAd?.(params));
   }
 }
 
@@ -165,13 +145,7 @@ class MeizuVideoAd extends VideoAd {
     });
     const v = this.platObj;
     if (!v) return;
-    v.onLoad?.(() => {
-      this.enable = true;
-    });
-    v.onError?.((e) => {
-      console.log("视频广告加载失败：", this.name, e);
-      this.enable = false;
-    });
+    followHostLoad(this, v, "视频广告加载失败：");
     v.onReward?.(() => {
       this.rewarded = true;
     });
@@ -180,19 +154,9 @@ class MeizuVideoAd extends VideoAd {
       const cb = this.pending;
       this.pending = null;
       cb?.(this.rewarded);
-      host.timers.setTimeout(
-        () =>
-          callHost(
-            () => v.load?.(),
-            () => {},
-          ),
-        0,
-      );
+      host.timers.setTimeout(() => callHost(() => v.load?.()), 0);
     });
-    callHost(
-      () => v.load?.(),
-      () => {},
-    );
+    callHost(() => v.load?.());
   }
 
   override nativePlay(callback: VideoCallback): void {
@@ -221,34 +185,15 @@ class MeizuInterstitialAd extends InterstitialAd {
     });
     const a = this.platObj;
     if (!a) return;
-    a.onLoad?.(() => {
-      this.enable = true;
-    });
-    a.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, a);
     a.onClose?.(() => {
       this.enable = false;
-      host.timers.setTimeout(
-        () =>
-          callHost(
-            () => a.load?.(),
-            () => {},
-          ),
-        0,
-      );
+      host.timers.setTimeout(() => callHost(() => a.load?.()), 0);
     });
-    callHost(
-      () => a.load?.(),
-      () => {},
-    );
+    callHost(() => a.load?.());
   }
   override nativeShow(): void {
     const a = this.platObj;
-    if (a)
-      callHost(
-        () => a.show?.(),
-        () => {},
-      );
+    if (a) callHost(() => a.show?.());
   }
 }

@@ -3,7 +3,7 @@ import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
-import { callHost, type HostBanner } from "./ads/hostAdObjects.ts";
+import { callHost, followHostLoad, type HostBanner } from "./ads/hostAdObjects.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadSubpackagesInTurn } from "./resources/loadHostSubpackages.ts";
 import { screenBoxOf } from "./screenBox.ts";
@@ -157,11 +157,7 @@ export class QQAppBoxAd extends Ad {
   }
   override nativeShow(): void {
     const box = this.platObj;
-    if (box)
-      callHost(
-        () => box.show?.(),
-        () => {},
-      );
+    if (box) callHost(() => box.show?.());
   }
 }
 
@@ -197,12 +193,7 @@ export class QQBlockAd extends Ad {
     });
     const b = this.platObj;
     if (!b) return;
-    b.onLoad?.(() => {
-      this.enable = true;
-    });
-    b.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, b);
   }
 
   moveTo(left: number, top: number = this.top ?? 0): void {
@@ -217,11 +208,7 @@ export class QQBlockAd extends Ad {
 
   override nativeShow(): void {
     const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.show?.(),
-        () => {},
-      );
+    if (b) callHost(() => b.show?.());
   }
 
   /** A block that cannot hide is destroyed and a fresh one loaded. */
@@ -229,10 +216,7 @@ export class QQBlockAd extends Ad {
     const b = this.platObj;
     if (!b) return;
     if (b.hide) {
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+      callHost(() => b.hide?.());
       return;
     }
     b.destroy?.();

@@ -1,7 +1,7 @@
 import { host } from "../engine/host/env.ts";
-import { BannerAd } from "./ads/BannerAd.ts";
+import { HostPlacedBannerAd } from "./ads/HostPlacedBannerAd.ts";
 import { HostVideoAd } from "./ads/HostVideoAd.ts";
-import { callHost, type HostBanner, type HostVideo } from "./ads/hostAdObjects.ts";
+import type { HostBanner, HostVideo } from "./ads/hostAdObjects.ts";
 import type { HostCallbacks, HostLoginResult, XUserInfoWithSignature } from "./app/login.ts";
 import { hostCall, hostGlobal, visibleSystemInfo } from "./hostGlobal.ts";
 import { type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
@@ -170,39 +170,15 @@ export class vorla_uc extends VorlaApp {
   }
 }
 
-class UcBannerAd extends BannerAd {
-  declare platObj: HostBanner | null;
+class UcBannerAd extends HostPlacedBannerAd {
+  protected override loadFailureLog = "error" as const;
   override load(): void {
     const info = uc()?.getSystemInfoSync?.() ?? {};
     const sw = info.screenWidth ?? 0;
     const sh = info.screenHeight ?? 0;
     const width = Math.min(sw, sh);
-    hostCall("创建banner失败", () => {
-      this.platObj =
-        uc()?.createBannerAd?.({ style: { gravity: 7, width, height: (150 * width) / 600 } }) ?? null;
-    });
-    const b = this.platObj;
-    if (!b) return;
-    b.onLoad?.(() => this.onHostLoaded());
-    b.onError?.((e) => {
-      console.error("banner加载失败：", this.name, e);
-      this.enable = false;
-    });
-  }
-  override nativeShow(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.show?.(),
-        () => {},
-      );
-  }
-  override nativeHide(): void {
-    const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+    this.createHostBanner(() =>
+      uc()?.createBannerAd?.({ style: { gravity: 7, width, height: (150 * width) / 600 } }),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
 import { HostInterstitialAd } from "./ads/HostInterstitialAd.ts";
 import { HostVideoAd } from "./ads/HostVideoAd.ts";
-import { callHost } from "./ads/hostAdObjects.ts";
+import { callHost, followHostLoad } from "./ads/hostAdObjects.ts";
 import type { HostCallbacks, HostLoginResult, XUserInfoWithSignature } from "./app/login.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
@@ -304,29 +304,16 @@ export class WechatGridAd extends Ad {
     });
     const g = this.platObj;
     if (!g) return;
-    g.onLoad?.(() => {
-      this.enable = true;
-    });
-    g.onError?.(() => {
-      this.enable = false;
-    });
+    followHostLoad(this, g);
   }
 
   override nativeShow(): void {
     const g = this.platObj;
-    if (g)
-      callHost(
-        () => g.show?.(),
-        () => {},
-      );
+    if (g) callHost(() => g.show?.());
   }
   override nativeHide(): void {
     const g = this.platObj;
-    if (g)
-      callHost(
-        () => g.hide?.(),
-        () => {},
-      );
+    if (g) callHost(() => g.hide?.());
   }
   hide(): void {
     this.nativeHide();

@@ -1,4 +1,5 @@
 import type { HostBanner, HostInterstitial, HostVideo } from "./ads/hostAdObjects.ts";
+import type { SystemInfo } from "./app/device.ts";
 
 /** A subpackage download's progress, as the WeChat-shaped hosts report it. */
 export interface SubpackageProgress {
@@ -13,15 +14,7 @@ export interface WxCallbacks<T = unknown> {
   complete?(): void;
 }
 
-export interface WxSystemInfo {
-  brand: string;
-  model: string;
-  pixelRatio: number;
-  screenWidth: number;
-  screenHeight: number;
-  windowWidth: number;
-  windowHeight: number;
-  language: string;
+export interface WxSystemInfo extends SystemInfo {
   platform?: string;
   SDKVersion?: string;
 }

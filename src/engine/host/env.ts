@@ -12,6 +12,16 @@ export interface Host {
   events: HostEvents;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** Hands a picture to the player (share sheet or download); absent where the host has no such thing. */
+  pictures?: PictureSaver;
+}
+
+/** How a picture reached the player. */
+export type PictureSaved = "shared" | "downloaded" | "cancelled" | "failed";
+
+export interface PictureSaver {
+  /** RGBA pixels, rows top first. */
+  save(pixels: Uint8Array, width: number, height: number, fileName: string): Promise<PictureSaved>;
 }
 
 /** A page's localStorage where there is one; a mini-game host's runtime installs its own storage. */

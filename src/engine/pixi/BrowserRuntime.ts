@@ -9,6 +9,7 @@ import { touches } from "../input/touch.ts";
 import { setCaptureBackend } from "../render/capture.ts";
 import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { Label } from "../ui/Label.ts";
+import { browserPictures } from "./BrowserPictures.ts";
 import { PixiBackend } from "./PixiBackend.ts";
 import { captureNode, contextMeasure } from "./stageFit.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
@@ -55,6 +56,7 @@ export class BrowserRuntime implements EngineRuntime {
     this.audio = new WebAudioBackend(window);
     audioEngine.setBackend(this.audio);
     host.events.attachToDocument(document, window);
+    host.pictures = browserPictures;
     Label.measure = contextMeasure(document.createElement("canvas").getContext("2d"));
     setCaptureBackend((node, w, h) => captureNode(this.app, this.scale, 0, 0, node, w, h));
     this.app.ticker.add((t) => {

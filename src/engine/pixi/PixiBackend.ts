@@ -18,7 +18,7 @@ import type { Node } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
-import type { SpriteFrame, Texture } from "../render/Texture.ts";
+import { onTextureRelease, type SpriteFrame, type Texture } from "../render/Texture.ts";
 import { Label } from "../ui/Label.ts";
 import { Mask } from "../ui/Mask.ts";
 import { Sprite } from "../ui/Sprite.ts";
@@ -74,6 +74,7 @@ export class PixiBackend {
     runtime.onNodeDestroyed.push((n) => {
       if (n.backend) this.destroyed.add(n);
     });
+    onTextureRelease((t) => this.releaseTexture(t));
   }
 
   /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
@@ -107,10 +108,12 @@ export class PixiBackend {
   textureBytes(): number {
     // The canvas fallback keeps no GPU copies.
     const system = this.renderer.texture as {
-      managedTextures?: readonly { pixelWidth: number; pixelHeight: number }[];
+      managedTextures?: readonly ({ pixelWidth: number; pixelHeight: number } | null)[];
     };
     let bytes = 0;
-    for (const source of system.managedTextures ?? []) bytes += source.pixelWidth * source.pixelHeight * 4;
+    // Pixi leaves holes in its list where a texture was destroyed.
+    for (const source of system.managedTextures ?? [])
+      if (source) bytes += source.pixelWidth * source.pixelHeight * 4;
     return bytes;
   }
 

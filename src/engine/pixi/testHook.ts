@@ -16,6 +16,8 @@ export interface TestHook {
   /** Text of the Label on the node at this path (first label found in it), or null. */
   text(path: string): string | null;
   sceneName(): string | null;
+  /** Page rectangle of a node that a game hook found, or null if hidden. */
+  nodeRect(node: Node): { x: number; y: number; width: number; height: number } | null;
   /** GPU bytes of the pictures uploaded now. */
   textureBytes(): number;
   /**
@@ -83,6 +85,7 @@ export function installTestHook(runtime: EngineRuntime): void {
       return null;
     },
     sceneName: () => director.runningScene?.name ?? null,
+    nodeRect: (n) => (n.activeInHierarchy ? runtime.pageRectOf(n) : null),
     textureBytes: () => runtime.backend.textureBytes(),
     settled(path, skip = [], frames = 3) {
       const n = findNode(path);

@@ -6,6 +6,7 @@ import { vorla } from "../../vorla/vorla.ts";
 import { OVAd } from "../ads/OVAd.ts";
 import { GameData } from "../GameData.ts";
 import { App } from "../shell/App.ts";
+import { GameScreenshot } from "../shell/GameScreenshot.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
@@ -27,10 +28,7 @@ const PHOTO_SHOW_S = 0.3;
 /** Takes the photo of the screen; the screenshot component of the shell is put in here. */
 export type Shutter = () => unknown;
 
-const defaultShutter: Shutter = () => {
-  XAudio.playSound("photograph");
-  vorla.captureScreen({ returnPixels: true });
-};
+const defaultShutter: Shutter = () => GameScreenshot.captureScreen();
 
 /**
  * The house screen "层_游戏房间": the room being decorated, the touch layer that edits it, the

@@ -1,14 +1,4 @@
-import type { ToolRoot } from "../Pelo_Tool.ts";
-import type { PeloEndpoints } from "../Pelo_Tool_Gss.ts";
-import { Pelo_Tool_Host } from "./Pelo_Tool_Host.ts";
+import { sectionTool } from "./Pelo_Tool_Host.ts";
 
 /** The server tool of Bilibili: the publisher's configuration and level reports. */
-export class Pelo_Tool_Bili extends Pelo_Tool_Host {
-  constructor(
-    root: ToolRoot,
-    api: ConstructorParameters<typeof Pelo_Tool_Host>[2],
-    endpoints?: PeloEndpoints,
-  ) {
-    super(root, "bili", api, endpoints);
-  }
-}
+export class Pelo_Tool_Bili extends sectionTool("bili") {}

@@ -1,5 +1,6 @@
 import { host } from "../../engine/host/env.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "../vorla_config.ts";
+import type { Ad } from "./Ad.ts";
 import { BannerAd } from "./BannerAd.ts";
 import { InterstitialAd } from "./InterstitialAd.ts";
 import { VideoAd, type VideoCallback } from "./VideoAd.ts";
@@ -36,6 +37,16 @@ export class CallBannerAd extends BannerAd {
   }
 }
 
+/** There is nothing to load: the ad is ready at once or, where the host wants a tick first, on the next one. */
+function becomeReady(ad: Ad, atOnce: boolean): void {
+  ad.platObj = {};
+  if (atOnce) ad.enable = true;
+  else
+    host.timers.setTimeout(() => {
+      ad.enable = true;
+    }, 0);
+}
+
 export class CallVideoAd extends VideoAd {
   constructor(
     sdk: VorlaSdkConfig,
@@ -46,12 +57,7 @@ export class CallVideoAd extends VideoAd {
     super(sdk, entry);
   }
   override load(): void {
-    this.platObj = {};
-    if (this.readyAtOnce) this.enable = true;
-    else
-      host.timers.setTimeout(() => {
-        this.enable = true;
-      }, 0);
+    becomeReady(this, this.readyAtOnce);
   }
   override nativePlay(callback: VideoCallback): void {
     this.playCall(this, callback);
@@ -68,12 +74,7 @@ export class CallInterstitialAd extends InterstitialAd {
     super(sdk, entry);
   }
   override load(): void {
-    this.platObj = {};
-    if (this.readyAtOnce) this.enable = true;
-    else
-      host.timers.setTimeout(() => {
-        this.enable = true;
-      }, 0);
+    becomeReady(this, this.readyAtOnce);
   }
   override nativeShow(): void {
     this.showCall(this);

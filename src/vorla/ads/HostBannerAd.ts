@@ -82,10 +82,6 @@ export class HostBannerAd extends BoxedBannerAd {
 
   override nativeHide(): void {
     const b = this.platObj;
-    if (b)
-      callHost(
-        () => b.hide?.(),
-        () => {},
-      );
+    if (b) callHost(() => b.hide?.());
   }
 }

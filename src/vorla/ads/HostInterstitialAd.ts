@@ -1,6 +1,6 @@
 import { host } from "../../engine/host/env.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "../vorla_config.ts";
-import { callHost, type HostInterstitial } from "./hostAdObjects.ts";
+import { callHost, followHostLoad, type HostInterstitial } from "./hostAdObjects.ts";
 import { InterstitialAd } from "./InterstitialAd.ts";
 
 /** The interstitial as most hosts do it: ready on load, and after each close the next one loads. */
@@ -25,19 +25,9 @@ export class HostInterstitialAd extends InterstitialAd {
     this.platObj = ad;
     this.enable = false;
     if (!ad) return;
-    ad.onLoad?.(() => {
-      this.enable = true;
-    });
-    ad.onError?.((err) => {
-      console.log("插屏广告加载失败：", this.name, err);
-      this.enable = false;
-    });
+    followHostLoad(this, ad, "插屏广告加载失败：");
     ad.onClose?.(() => this.used());
-    if (ad.load)
-      callHost(
-        () => ad.load?.(),
-        () => {},
-      );
+    if (ad.load) callHost(() => ad.load?.());
   }
 
   override nativeShow(): void {
@@ -57,11 +47,7 @@ export class HostInterstitialAd extends InterstitialAd {
     this.enable = false;
     host.timers.setTimeout(() => {
       const ad = this.platObj;
-      if (ad?.load)
-        callHost(
-          () => ad.load?.(),
-          () => {},
-        );
+      if (ad?.load) callHost(() => ad.load?.());
     }, 0);
   }
 }

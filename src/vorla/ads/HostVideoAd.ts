@@ -60,11 +60,7 @@ export class HostVideoAd extends VideoAd {
 
   private hostLoad(): void {
     const video = this.platObj;
-    if (video?.load)
-      callHost(
-        () => video.load?.(),
-        () => {},
-      );
+    if (video?.load) callHost(() => video.load?.());
   }
 
   override nativePlay(callback: VideoCallback): void {

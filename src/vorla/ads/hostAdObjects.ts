@@ -50,8 +50,35 @@ export interface HostInterstitial {
   offClose?(cb: () => void): void;
 }
 
-/** Calls a host method that may answer a promise; a rejection goes to `onFail`, never further. */
-export function callHost(run: () => unknown, onFail: (e: unknown) => void): void {
+/** The load events every host ad object offers. */
+export interface HostLoadEvents {
+  onLoad?(cb: () => void): void;
+  onError?(cb: (err: unknown) => void): void;
+}
+
+/**
+ * The ad is ready once its host object reports a load and not ready after an error; `failure`,
+ * where given, is the log line for the error.
+ */
+export function followHostLoad(
+  ad: { enable: boolean; readonly name: string },
+  obj: HostLoadEvents,
+  failure?: string,
+): void {
+  obj.onLoad?.(() => {
+    ad.enable = true;
+  });
+  obj.onError?.((err) => {
+    if (failure) console.log(failure, ad.name, err);
+    ad.enable = false;
+  });
+}
+
+/**
+ * Calls a host method that may answer a promise; a throw or a rejection goes to `onFail`, never
+ * further. Without `onFail` it is dropped: most show, hide and load calls have nothing to undo.
+ */
+export function callHost(run: () => unknown, onFail: (e: unknown) => void = () => {}): void {
   try {
     const r = run() as { then?: unknown; catch?: (f: (e: unknown) => void) => unknown } | undefined;
     if (r && typeof r.then === "function" && typeof r.catch === "function") r.catch(onFail);

@@ -1,6 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import { host } from "../../engine/host/env.ts";
-import { screenBoxOf } from "../screenBox.ts";
+import { type ScreenBox, screenBoxOf } from "../screenBox.ts";
 import { VorlaApp } from "../VorlaApp.ts";
 
 /**
@@ -107,13 +107,17 @@ export abstract class XAd extends Component {
     }
   }
 
-  /** The node's box measured from the top of the screen, as the facade's moves take it. */
-  protected screenBox(): { left: number; top: number; width: number; height: number } {
-    return screenBoxOf(this.node);
-  }
-
-  /** Runs `fn` two frames from now. */
-  protected inTwoFrames(fn: () => void): void {
-    this.scheduleOnce(() => this.scheduleOnce(() => fn(), 0), 0);
+  /**
+   * Places the ad in its node's box two frames from now, once layout has settled, if it is still
+   * the topmost of its type and the facade is there. The box is measured from the top of the
+   * screen, as the facade's moves take it.
+   */
+  protected placeInTwoFrames(place: (vorla: VorlaApp, box: ScreenBox) => void): void {
+    const placeNow = () => {
+      const v = this.vorla;
+      if (!v || !this.enabledInHierarchy || !this.adActive) return;
+      place(v, screenBoxOf(this.node));
+    };
+    this.scheduleOnce(() => this.scheduleOnce(placeNow, 0), 0);
   }
 }

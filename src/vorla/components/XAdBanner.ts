@@ -1,3 +1,5 @@
+import type { ScreenBox } from "../screenBox.ts";
+import type { VorlaApp } from "../VorlaApp.ts";
 import { XAd } from "./XAd.ts";
 
 /**
@@ -28,17 +30,11 @@ export class XAdBanner extends XAd {
     const v = this.vorla;
     if (!this.adActive || !v) return;
     if (!this.forceToBottom && this.hideWhileUnmovable && !v.supportBannerAdMove()) return;
-    this.inTwoFrames(() => {
-      if (!this.enabledInHierarchy || !this.adActive) return;
-      this.placeBanner();
-    });
+    this.placeInTwoFrames((v, box) => this.placeBanner(v, box));
   }
 
   /** Shows the banner in the node's box, then at the bottom of the screen when forced there. */
-  protected placeBanner(): void {
-    const v = this.vorla;
-    if (!v) return;
-    const box = this.screenBox();
+  protected placeBanner(v: VorlaApp, box: ScreenBox): void {
     v.showBanner(this.bindBanner);
     v.moveBannerToEx(this.bindBanner, box.left, box.top, box.width, box.height);
     if (this.forceToBottom) v.moveBannerTo(this.bindBanner, 0);

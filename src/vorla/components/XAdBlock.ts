@@ -10,12 +10,9 @@ export class XAdBlock extends XAd {
 
   show(): void {
     if (!this.adActive) return;
-    this.inTwoFrames(() => {
-      const v = this.vorla;
-      if (!v || !this.enabledInHierarchy || !this.adActive) return;
+    this.placeInTwoFrames((v, box) => {
       const ad = v.getAd(this.bindBlock);
       if (!ad) return;
-      const box = this.screenBox();
       ad.moveTo?.(box.left, box.top);
       ad.show?.();
     });

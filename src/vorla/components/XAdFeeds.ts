@@ -10,10 +10,7 @@ export class XAdFeeds extends XAd {
 
   show(): void {
     if (!this.adActive) return;
-    this.inTwoFrames(() => {
-      const v = this.vorla;
-      if (!v || !this.enabledInHierarchy || !this.adActive) return;
-      const box = this.screenBox();
+    this.placeInTwoFrames((v, box) => {
       v.showFeedsAd(this.bindFeeds);
       v.moveFeeds(this.bindFeeds, box.left, box.top, box.width, box.height);
     });

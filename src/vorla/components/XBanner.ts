@@ -17,9 +17,6 @@ export class XBanner extends XAdBanner {
       if (v.appConfig) atBottom();
       else this.scheduleOnce(atBottom, 0);
     } else if (this.hideWhileUnmovable && !v.supportBannerAdMove()) return;
-    this.inTwoFrames(() => {
-      if (!this.enabledInHierarchy || !this.adActive) return;
-      this.placeBanner();
-    });
+    this.placeInTwoFrames((v, box) => this.placeBanner(v, box));
   }
 }

@@ -28,16 +28,19 @@ function percentOf(p: SubpackageProgress, useBytes: boolean): number {
   return Math.max(0, Math.min(100, v));
 }
 
+/** Nothing to load (no subpackages, or a host without them): complete at once. */
+function loadedAtOnce(progress?: (f: number) => void): Promise<boolean> {
+  report(progress, 1);
+  return Promise.resolve(true);
+}
+
 /**
  * Loads every subpackage at the same time; a failed one is tried again every 2 s without end.
  * Progress stays below 1 until every one is in, then reports 1 and completes with true.
  */
 export function loadAllSubpackages(api: WxLikeHost, progress?: (f: number) => void): Promise<boolean> {
   const count = subpackageCount();
-  if (count === 0 || typeof api.loadSubpackage !== "function") {
-    report(progress, 1);
-    return Promise.resolve(true);
-  }
+  if (count === 0 || typeof api.loadSubpackage !== "function") return loadedAtOnce(progress);
   const percents = new Array<number>(count).fill(0);
   let done = 0;
   return new Promise((resolve) => {
@@ -71,10 +74,7 @@ export function loadAllSubpackages(api: WxLikeHost, progress?: (f: number) => vo
 /** Loads the subpackages one after another, counting bytes where the host's percentage lags. */
 export function loadSubpackagesInTurn(api: WxLikeHost, progress?: (f: number) => void): Promise<boolean> {
   const count = subpackageCount();
-  if (count === 0 || typeof api.loadSubpackage !== "function") {
-    report(progress, 1);
-    return Promise.resolve(true);
-  }
+  if (count === 0 || typeof api.loadSubpackage !== "function") return loadedAtOnce(progress);
   const percents = new Array<number>(count).fill(0);
   return new Promise((resolve) => {
     const start = (i: number) => {

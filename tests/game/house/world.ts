@@ -26,18 +26,18 @@ export class StandInGirl extends Component {
 }
 
 /**
- * A small "GirlSkin" for tests of the room: a 200 × 400 figure standing on its node's origin,
- * with a 40 × 40 bow above her head so her box covers more than one child.
+ * A small "GirlSkin" for tests of the room, in place of the real renderer (which draws from
+ * layer pictures that arrive later): a 200 × 400 figure standing on its node's origin, with a
+ * 40 × 40 bow above her head so her box covers more than one child.
  */
 export function registerStandInGirl(): Prefab {
-  return (
-    Prefab.get("GirlSkin") ??
-    definePrefab("GirlSkin", {
-      components: [StandInGirl],
-      children: [
-        { name: "身体", y: 200, width: 200, height: 400 },
-        { name: "头饰", y: 420, width: 40, height: 40 },
-      ],
-    })
-  );
+  const current = Prefab.get("GirlSkin");
+  if (current?.desc.components?.includes(StandInGirl)) return current;
+  return definePrefab("GirlSkin", {
+    components: [StandInGirl],
+    children: [
+      { name: "身体", y: 200, width: 200, height: 400 },
+      { name: "头饰", y: 420, width: 40, height: 40 },
+    ],
+  });
 }
