@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GirlsRecord } from "../src/game/GameData.ts";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -39,13 +39,8 @@ async function untilHidden(page: Page, path: string) {
     timeout: 10_000,
   });
 }
-async function until(page: Page, fn: () => Promise<boolean>, what: string) {
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    if (await fn()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`never happened: ${what}`);
+async function until(_page: Page, fn: () => Promise<boolean>, what: string) {
+  await expect.poll(fn, { timeout: 10_000, message: `never happened: ${what}` }).toBe(true);
 }
 
 /** Taps the row of a list showing `key` (scrolled into view first), or a child of it. */
@@ -154,7 +149,8 @@ describe("the girls mode in a browser", () => {
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await rectOf(page, "Canvas/层_游戏猫屋/底部/按钮_女孩");
-    await page.waitForTimeout(700);
+    // the clouds part
+    await untilSettled(page, "Canvas/层_通知");
     await tapNode(page, "Canvas/层_游戏猫屋/底部/按钮_女孩");
     await untilVisible(page, `${GIRLS}/女孩/inst/皮肤`);
     const after = await girls(page);

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 // The WeChat package, built for tests, run in the shim page: the fake wx on a page canvas.
@@ -76,7 +76,8 @@ async function enterCatHouse(page: Page): Promise<void> {
   await tapNode(page, `${COVER}/按钮_猫屋`);
   await untilVisible(page, cell(0, "seat"));
   // The clouds part and the boxes drop into their seats.
-  await page.waitForTimeout(900);
+  await untilSettled(page, "Canvas/层_通知");
+  await untilSettled(page, "Canvas/层_游戏猫屋/KittyGrids", ["fishAdd"]);
 }
 
 describe("the WeChat package", () => {

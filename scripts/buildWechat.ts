@@ -38,6 +38,9 @@ const PACKAGE_OF_FOLDER: Record<string, string> = {
   Spine: "sub2",
 };
 
+/** Top folders only the web build uses: the installable web app's icons (a host has its own). */
+const WEB_ONLY = new Set(["icons"]);
+
 function filesUnder(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -57,10 +60,11 @@ function mb(bytes: number): string {
   return `${(bytes / MB).toFixed(2)} MB`;
 }
 
-/** Which package each resource file goes to (path inside res/, with "/" separators). */
-export function packageOf(path: string): string {
+/** Which package each resource file goes to (path inside res/, with "/" separators); null: none. */
+export function packageOf(path: string): string | null {
   if (LOADING_FIRST.includes(path)) return "";
   const top = path.split("/")[0] ?? "";
+  if (WEB_ONLY.has(top)) return null;
   const pkg = PACKAGE_OF_FOLDER[top];
   if (pkg === undefined) throw new Error(`不知道 res/${path} 该放进哪个包：请在 buildWechat.ts 里指定`);
   return pkg;
@@ -98,6 +102,7 @@ function build(): void {
   for (const file of filesUnder(RES)) {
     const path = relative(RES, file).split("\\").join("/");
     const pkg = packageOf(path);
+    if (pkg === null) continue;
     const to = join(OUT, pkg, path);
     mkdirSync(dirname(to), { recursive: true });
     cpSync(file, to);

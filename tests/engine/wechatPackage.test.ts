@@ -64,7 +64,8 @@ describe("the WeChat package", () => {
     ["Atlas/AtlasKitty.png", "sub0"],
     ["Image/房间/墙纸/墙纸01.jpg", "sub1"],
     ["Audio/click.mp3", "sub2"],
-  ])("puts %s in package '%s'", (path, pkg) => {
+    ["icons/icon-192.png", null],
+  ])("puts %s in package '%s' (null: left out, the web app's own)", (path, pkg) => {
     expect(packageOf(path)).toBe(pkg);
   });
 
