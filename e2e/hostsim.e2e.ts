@@ -110,9 +110,11 @@ describe.each([
     await shot(page, `hostsim-${hostKey}-paid`);
 
     const log = await hostLog(page);
-    expect(log.filter((l) => videoCall.test(l))).toHaveLength(2);
-    expect(log).toContain(`视频提前关闭（剩余 ${VIDEO_SECONDS} 秒）`);
-    expect(log).toContain("视频看完后关闭");
+    // Two videos played, one closed early and one to the end; a show asked before the host had
+    // the next video loaded is refused and asked again after a load, so shows may be more.
+    expect(log.filter((l) => videoCall.test(l)).length).toBeGreaterThanOrEqual(2);
+    expect(log.filter((l) => l === `视频提前关闭（剩余 ${VIDEO_SECONDS} 秒）`)).toHaveLength(1);
+    expect(log.filter((l) => l === "视频看完后关闭")).toHaveLength(1);
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   }, 90_000);

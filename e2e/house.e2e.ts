@@ -66,6 +66,15 @@ async function centre(page: Page, path: string): Promise<[number, number]> {
 
 /** A point of the item that none of the items drawn over it covers, so a tap selects this one. */
 async function uncovered(page: Page, path: string, over: string[]): Promise<[number, number]> {
+  // A redraw sizes girls and kittens anew a moment later: until then their boxes are empty.
+  for (const p of over)
+    await page.waitForFunction(
+      (q) => ((window as unknown as { __engine: Engine }).__engine.rect(q)?.width ?? 0) > 0,
+      p,
+      {
+        timeout: 10_000,
+      },
+    );
   const r = await rectOf(page, path);
   const covers = await Promise.all(over.map((p) => rectOf(page, p)));
   const inside = (x: number, y: number) =>
