@@ -14,7 +14,7 @@ import {
   TilingSprite,
 } from "pixi.js";
 import { DESIGN_HEIGHT } from "../core/Director.ts";
-import type { Node } from "../core/Node.ts";
+import { changeEpoch, type Node } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
@@ -40,6 +40,8 @@ interface Mirror {
   seenChildren: number;
   seenDraw: number;
   seenComponents: number;
+  /** The change epoch of the pass that last walked this subtree. */
+  seenEpoch: number;
   /** The node's contentVersion the content was last placed for. */
   placed: number;
   drawable: Drawable | null;
@@ -55,8 +57,8 @@ interface Mirror {
 }
 
 /**
- * Mirrors the node tree into Pixi display objects. An unchanged node costs two number
- * comparisons per frame; inactive subtrees are not walked at all.
+ * Mirrors the node tree into Pixi display objects. A subtree in which nothing changed since the
+ * last pass costs one comparison; inactive subtrees are not walked at all.
  */
 export class PixiBackend {
   /** The y-up world: the stage flips y so that node coordinates are used as they are. */
@@ -82,8 +84,9 @@ export class PixiBackend {
   }
 
   sync(root: Node | null): void {
+    const epoch = changeEpoch.current++;
     if (root) {
-      this.visit(root);
+      this.visit(root, epoch);
       const h = (root.backend as Mirror).holder;
       if (h.parent !== this.world) {
         this.world.removeChildren();
@@ -137,6 +140,7 @@ export class PixiBackend {
         seenChildren: -1,
         seenDraw: -1,
         seenComponents: -1,
+        seenEpoch: 0,
         placed: -1,
         drawable: null,
         mask: null,
@@ -152,29 +156,35 @@ export class PixiBackend {
     return m;
   }
 
-  private visit(n: Node): void {
+  /** Brings a subtree up to date; answers whether the node's display object was replaced. */
+  private visit(n: Node, epoch: number): boolean {
     const m = this.mirrorOf(n);
+    if (n.subtreeEpoch <= m.seenEpoch) return false;
+    m.seenEpoch = epoch;
+    const holder = m.holder;
     if (m.seenVersion !== n.version || m.seenChildren !== n.childrenVersion) {
       m.seenVersion = n.version;
       this.updateNode(n, m);
     }
-    if (!n.activeInHierarchy || m.flat) return;
+    if (!n.activeInHierarchy || m.flat) return m.holder !== holder;
     let relist = m.seenChildren !== n.childrenVersion;
     if (relist) {
       m.seenChildren = n.childrenVersion;
       m.order = n.drawOrder;
     }
     const order = m.order;
-    for (let i = 0; i < order.length; i++) this.visit(order[i]);
+    const changed = n.changedChildren;
+    n.changedChildren = [];
     // A child that changed between flat and holder form has a new display object.
-    const kids = m.holder.children;
-    const first = (m.content ? 1 : 0) + (m.maskShape ? 1 : 0);
-    if (!relist) {
+    if (changed && !relist) {
+      // Only the children marked since the last walk can differ from what was drawn.
+      for (const c of changed) if (c.parent === n && this.visit(c, epoch)) relist = true;
+    } else {
       for (let i = 0; i < order.length; i++) {
-        if (kids[first + i] !== (order[i].backend as Mirror).holder) {
-          relist = true;
-          break;
-        }
+        const c = order[i];
+        const cm = c.backend as Mirror | null;
+        if (cm && c.subtreeEpoch <= cm.seenEpoch) continue;
+        if (this.visit(c, epoch)) relist = true;
       }
     }
     if (relist) {
@@ -183,6 +193,7 @@ export class PixiBackend {
       if (m.maskShape) m.holder.addChild(m.maskShape);
       for (const c of order) m.holder.addChild((c.backend as Mirror).holder);
     }
+    return m.holder !== holder;
   }
 
   private updateNode(n: Node, m: Mirror): void {
