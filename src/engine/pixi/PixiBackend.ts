@@ -66,6 +66,8 @@ export class PixiBackend {
   private readonly textures = new Map<number, PixiTexture>();
   private readonly frames = new WeakMap<SpriteFrame, PixiTexture>();
   private readonly textureVersions = new Map<number, number>();
+  /** The engine textures behind `textures`, to read their `keep` mark. */
+  private readonly engineTextures = new Map<number, Texture>();
   private readonly destroyed = new Set<Node>();
   private readonly meshTextures = new WeakMap<Container, PixiTexture>();
 
@@ -85,16 +87,58 @@ export class PixiBackend {
 
   sync(root: Node | null): void {
     const epoch = changeEpoch.current++;
+    let sceneChanged = false;
     if (root) {
       this.visit(root, epoch);
       const h = (root.backend as Mirror).holder;
       if (h.parent !== this.world) {
         this.world.removeChildren();
         this.world.addChild(h);
+        sceneChanged = true;
       }
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
+    if (sceneChanged) this.freeUnshownTextures();
+  }
+
+  /**
+   * GPU bytes of every texture the renderer has uploaded and still holds (pictures, text,
+   * render targets), counting mip levels.
+   */
+  textureBytes(): number {
+    const system = this.renderer.texture;
+    // The canvas fallback renderer keeps no GPU textures.
+    if (!("managedTextures" in system)) return 0;
+    let bytes = 0;
+    for (const s of system.managedTextures) {
+      // Freed entries stay in Pixi's list as holes.
+      if (!s) continue;
+      const mips = s.mipLevelCount > 1 ? 4 / 3 : 1;
+      bytes += s.pixelWidth * s.pixelHeight * 4 * mips;
+    }
+    return bytes;
+  }
+
+  /**
+   * When a scene goes, the pictures only it showed leave the GPU (they upload again if drawn
+   * later); textures marked `keep` stay.
+   */
+  private freeUnshownTextures(): void {
+    const shown = new Set<unknown>();
+    const stack: Container[] = [this.world];
+    while (stack.length) {
+      const c = stack.pop() as Container;
+      const t = (c as PixiSprite).texture as PixiTexture | undefined;
+      if (t?.source) shown.add(t.source);
+      const meshTexture = this.meshTextures.get(c);
+      if (meshTexture) shown.add(meshTexture.source);
+      for (const child of c.children) stack.push(child);
+    }
+    for (const [id, p] of this.textures) {
+      if (p === PixiTexture.WHITE || shown.has(p.source) || this.engineTextures.get(id)?.keep) continue;
+      p.source.unload();
+    }
   }
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */
@@ -112,6 +156,7 @@ export class PixiBackend {
       this.textures.set(t.id, p);
     }
     this.textureVersions.set(t.id, t.version);
+    this.engineTextures.set(t.id, t);
     return p;
   }
 

@@ -12,6 +12,8 @@ export interface TestHook {
   /** Text of the Label on the node at this path (first label found in it), or null. */
   text(path: string): string | null;
   sceneName(): string | null;
+  /** GPU bytes of the textures the renderer holds now. */
+  textureBytes(): number;
 }
 
 function findNode(path: string): Node | null {
@@ -44,6 +46,7 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return null;
     },
     sceneName: () => director.runningScene?.name ?? null,
+    textureBytes: () => runtime.backend.textureBytes(),
   };
   (window as unknown as { __engine: TestHook }).__engine = hook;
 }
