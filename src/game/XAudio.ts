@@ -26,6 +26,12 @@ export const GAME_AUDIO_NAMES: readonly string[] = [
   "pageClose",
   "bg",
 ];
+/** The music tracks among them: the biggest files, which the game can start without. */
+export const GAME_MUSIC_NAMES: readonly string[] = ["bg"];
+/** The short sounds: buttons play them from the first screen on. */
+export const GAME_SOUND_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter(
+  (n) => !GAME_MUSIC_NAMES.includes(n),
+);
 
 interface AudioStates {
   s: boolean;
@@ -50,6 +56,8 @@ export class XAudio {
   static clipLoader: AudioClipLoader = (path) => resources.load(path, "audio");
 
   private static states: AudioStates | null = null;
+  /** Clips on their way: a track asked for meanwhile waits for its clip without a warning. */
+  private static readonly arriving = new Set<string>();
   private static pausedByHide = false;
 
   static get musicOn(): boolean {
@@ -83,10 +91,17 @@ export class XAudio {
     return XAudio.musicPlaying;
   }
 
-  /** Registers every game clip; a track asked for before its clip arrived starts when it does. */
-  static async addResAudios(loader: AudioClipLoader = XAudio.clipLoader): Promise<number> {
+  /**
+   * Registers the game's clips (all of them unless told which); a track asked for before its
+   * clip arrived starts when it does.
+   */
+  static async addResAudios(
+    loader: AudioClipLoader = XAudio.clipLoader,
+    names: readonly string[] = GAME_AUDIO_NAMES,
+  ): Promise<number> {
+    for (const name of names) XAudio.arriving.add(name);
     const clips = await Promise.all(
-      GAME_AUDIO_NAMES.map(async (name) => {
+      names.map(async (name) => {
         try {
           return { name, clip: await loader(`Audio/${name}`) };
         } catch (e) {
@@ -97,6 +112,7 @@ export class XAudio {
     );
     let count = 0;
     for (const { name, clip } of clips) {
+      XAudio.arriving.delete(name);
       if (!clip) {
         console.error("音频加载失败：", name);
         continue;
@@ -202,7 +218,7 @@ export class XAudio {
     }
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      console.warn("音频不存在：", name);
+      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
       return;
     }
     audioEngine.playMusic(clip, true);
