@@ -26,11 +26,11 @@ export const GAME_AUDIO_NAMES: readonly string[] = [
   "pageClose",
   "bg",
 ];
-/** The music tracks among them: the biggest files, which the game can start without. */
-export const GAME_MUSIC_NAMES: readonly string[] = ["bg"];
-/** The short sounds: buttons play them from the first screen on. */
-export const GAME_SOUND_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter(
-  (n) => !GAME_MUSIC_NAMES.includes(n),
+/** The sounds of the cover and its pages: the loading scene registers these. */
+export const GAME_SOUND_NAMES: readonly string[] = ["click", "reward", "pageOpen", "pageClose"];
+/** The music and the sounds of the modes: the biggest files, which the cover can do without. */
+export const GAME_LATER_AUDIO_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter(
+  (n) => !GAME_SOUND_NAMES.includes(n),
 );
 
 interface AudioStates {
@@ -138,7 +138,8 @@ export class XAudio {
     if (!XAudio.soundOn) return -1;
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      console.warn("音频不存在：", name);
+      // A sound still on its way is skipped, not missing.
+      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
       return -1;
     }
     const now = host.timers.now();

@@ -9,6 +9,8 @@ export const DESIGN_HEIGHT = 1280;
 
 /** A scene is the root node of what runs; its origin is the bottom-left of the design area. */
 export class Scene extends Node {
+  /** Run once when the scene becomes the running one (work that may wait until it shows). */
+  readonly onLaunched: (() => void)[] = [];
   constructor(name = "Scene") {
     super(name);
     this.anchorX = 0;
@@ -75,6 +77,7 @@ export class Director {
     scene._setSceneRoot(true);
     for (const n of this.persistent) scene.addChild(n);
     if (old) this.flushDestroyed();
+    for (const fn of scene.onLaunched.splice(0)) safeCall("onLaunched", scene, fn);
   }
 
   /** Keeps a direct child of the scene alive across scene changes. */

@@ -21,7 +21,7 @@ import { OVAd } from "../ads/OVAd.ts";
 import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
 import { Configs, EnumAtlas } from "../Configs.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
-import { GAME_MUSIC_NAMES, GAME_SOUND_NAMES, XAudio } from "../XAudio.ts";
+import { GAME_LATER_AUDIO_NAMES, GAME_SOUND_NAMES, XAudio } from "../XAudio.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
 import { TaskPrefabs } from "./TaskPrefabs.ts";
@@ -174,8 +174,8 @@ export class SceneLoading extends Component {
       console.error(`无法进入场景 ${NEXT_SCENE}，停留在加载界面`);
       return;
     }
-    // The music is the largest file and the cover does without it until it arrives.
-    void XAudio.addResAudios(undefined, GAME_MUSIC_NAMES);
+    // The music is the largest file; it and the modes' sounds arrive while the cover shows.
+    void XAudio.addResAudios(undefined, GAME_LATER_AUDIO_NAMES);
   }
 
   private showNotice(): void {
