@@ -42,6 +42,8 @@ interface Mirror {
   seenComponents: number;
   /** The change epoch of the pass that last walked this subtree. */
   seenEpoch: number;
+  /** The text style last given to a label's content, as a key. */
+  styleKey: string;
   /** The node's contentVersion the content was last placed for. */
   placed: number;
   drawable: Drawable | null;
@@ -186,6 +188,7 @@ export class PixiBackend {
         seenDraw: -1,
         seenComponents: -1,
         seenEpoch: 0,
+        styleKey: "",
         placed: -1,
         drawable: null,
         mask: null,
@@ -339,6 +342,7 @@ export class PixiBackend {
     }
     m.content = next;
     m.contentKind = kind;
+    m.styleKey = "";
     return next;
   }
 
@@ -394,6 +398,23 @@ export class PixiBackend {
         "label",
         () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) }),
       ) as Text;
+      // A new style makes Pixi measure and rasterise again: give one only when it differs.
+      const key = [
+        d.fontFamily,
+        d.fontSize,
+        d.bold,
+        n.color.toNumber(),
+        d.horizontalAlign,
+        d.layout.lineHeight,
+        d.outlineWidth,
+        d.outlineColor.toNumber(),
+        d.shadowColor?.toNumber(),
+        d.shadowColor?.a,
+      ].join("|");
+      const lines = d.layout.lines.join("\n");
+      if (text.text !== lines) text.text = lines;
+      if (m.styleKey === key) return;
+      m.styleKey = key;
       text.style = {
         fontFamily: d.fontFamily,
         fontSize: d.fontSize,
@@ -415,7 +436,6 @@ export class PixiBackend {
             }
           : undefined,
       };
-      text.text = d.layout.lines.join("\n");
     } else if (d instanceof MeshRenderer) {
       this.updateMesh(m, d);
     } else if (d instanceof Graphics) {
@@ -456,8 +476,10 @@ export class PixiBackend {
     const left = -n.anchorX * w;
     const top = (1 - n.anchorY) * h;
     // Text takes the node colour as its fill so that its outline keeps its own colour.
-    if (c instanceof Text) c.style.fill = n.color.toNumber();
-    else if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
+    if (c instanceof Text) {
+      const fill = n.color.toNumber();
+      if (c.style.fill !== fill) c.style.fill = fill;
+    } else if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
     m.px = 0;
     m.py = 0;
     m.sa = 1;
