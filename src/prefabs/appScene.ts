@@ -30,7 +30,7 @@ export async function buildAppScene(): Promise<Scene> {
     const prefabs = Configs.预加载预制体.map((name) => Prefab.get(name)).filter((p) => p !== null);
     const cover = prefabs.filter((p) => COVER_PREFABS.includes(p.name));
     await uiPictures.preload(picturesOf([appCanvas, ...cover]));
-    scene.onLaunched.push(() => void uiPictures.preload(picturesOf(prefabs)));
+    scene.afterFirstFrame.push(() => void uiPictures.preload(picturesOf(prefabs)));
   } else {
     console.error("界面图片索引加载失败");
   }

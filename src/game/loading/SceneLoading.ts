@@ -175,7 +175,9 @@ export class SceneLoading extends Component {
       return;
     }
     // The music is the largest file; it and the modes' sounds arrive while the cover shows.
-    void XAudio.addResAudios(undefined, GAME_LATER_AUDIO_NAMES);
+    director.runningScene?.afterFirstFrame.push(
+      () => void XAudio.addResAudios(undefined, GAME_LATER_AUDIO_NAMES),
+    );
   }
 
   private showNotice(): void {
