@@ -42,6 +42,8 @@ export class Node {
 
   /** Bumped on any change a renderer must see; renderers compare it with what they drew. */
   version = 0;
+  /** Bumped like `version` except for moves, scales and turns, which renderers apply cheaply. */
+  stateVersion = 0;
   /** Bumped when children are added, removed or reordered. */
   childrenVersion = 0;
   /** Bumped when components are added or removed. */
@@ -135,8 +137,11 @@ export class Node {
       y = x.y;
       x = x.x;
     }
-    this.x = x;
-    this.y = y ?? this._y;
+    y ??= this._y;
+    if (this._x === x && this._y === y) return;
+    this._x = x;
+    this._y = y;
+    this.transformChanged();
   }
   get scaleX(): number {
     return this._scaleX;
@@ -540,6 +545,7 @@ export class Node {
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
       this.componentsVersion++;
+      this.stateVersion++;
       this.markSubtreeChanged();
     }
     if (!this._destroying || this._destroyed) return;
@@ -558,10 +564,12 @@ export class Node {
   /** Marks the node changed for renderers. */
   touch(): void {
     this.version++;
+    this.stateVersion++;
     this.markSubtreeChanged();
   }
   private childrenChanged(): void {
     this.childrenVersion++;
+    this.stateVersion++;
     this.markSubtreeChanged();
   }
   /** Marks this node and its ancestors up to the first one already marked in this epoch. */
@@ -580,7 +588,8 @@ export class Node {
     }
   }
   private transformChanged(): void {
-    this.touch();
+    this.version++;
+    this.markSubtreeChanged();
     this.markWorldDirty();
   }
   private markWorldDirty(): void {

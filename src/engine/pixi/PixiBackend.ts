@@ -42,6 +42,8 @@ interface Mirror {
   seenComponents: number;
   /** The change epoch of the pass that last walked this subtree. */
   seenEpoch: number;
+  /** The node's stateVersion last seen. */
+  seenState: number;
   /** The text style last given to a label's content, as a key. */
   styleKey: string;
   /** The node's contentVersion the content was last placed for. */
@@ -188,6 +190,7 @@ export class PixiBackend {
         seenDraw: -1,
         seenComponents: -1,
         seenEpoch: 0,
+        seenState: -1,
         styleKey: "",
         placed: -1,
         drawable: null,
@@ -245,6 +248,12 @@ export class PixiBackend {
   }
 
   private updateNode(n: Node, m: Mirror): void {
+    // Most changes are moves: nothing but the transform needs looking at then.
+    if (m.seenState === n.stateVersion) {
+      if (n.active) this.placeHolder(n, m);
+      return;
+    }
+    m.seenState = n.stateVersion;
     if (m.seenComponents !== n.componentsVersion) {
       m.seenComponents = n.componentsVersion;
       m.mask = n.getComponent(Mask);
@@ -271,10 +280,16 @@ export class PixiBackend {
     m.placed = n.contentVersion;
     // Read after the content update: in flat form that may have replaced the display object.
     const h = m.holder;
-    // Pixi's setters do work even for an unchanged value; most frames change only position.
+    // Pixi's setters do work even for an unchanged value.
     if (!h.visible) h.visible = true;
     const alpha = n.opacity / 255;
     if (h.alpha !== alpha) h.alpha = alpha;
+    this.placeHolder(n, m);
+  }
+
+  /** The node's own transform on its display object (and the content's placement inside it). */
+  private placeHolder(n: Node, m: Mirror): void {
+    const h = m.holder;
     const rotation = n.angle * DEG;
     if (h.rotation !== rotation) h.rotation = rotation;
     if (m.flat) {
