@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -70,12 +70,13 @@ describe("ads and promotion on the cover, in a browser", () => {
         const button = await rectOf(page, `${COVER}/${name}`);
         expect(overlaps(banner, button), name).toBe(false);
       }
-      await page.waitForTimeout(500);
+      await untilSettled(page, COVER);
+      await untilSettled(page, SDK);
       await shot(page, `ads-cover-${label}`);
 
       await tapNode(page, `${COVER}/MoreGamesWidget/按钮`);
       await rectOf(page, `${SDK}/MoreGamesPanel/弹窗/内容`);
-      await page.waitForTimeout(500);
+      await untilSettled(page, `${SDK}/MoreGamesPanel`);
       await shot(page, `ads-more-games-${label}`);
       await tapNode(page, `${SDK}/MoreGamesPanel/弹窗/Btn_Close`);
       await page.waitForFunction(
@@ -85,7 +86,7 @@ describe("ads and promotion on the cover, in a browser", () => {
 
       await tapNode(page, `${COVER}/PrivacyWidget`);
       await rectOf(page, `${SDK}/PrivacyPanel/弹窗/内容/正文`);
-      await page.waitForTimeout(500);
+      await untilSettled(page, `${SDK}/PrivacyPanel`);
       await shot(page, `ads-privacy-${label}`);
       await tapNode(page, `${SDK}/PrivacyPanel/弹窗/Btn_Close`);
       expect(unexpected(errors)).toEqual([]);

@@ -69,3 +69,17 @@ export async function dragNode(page: Page, from: string, to: string, steps = 12)
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps });
   await page.mouse.up();
 }
+
+type Settled = { settled(path: string, skip?: string[]): boolean };
+/**
+ * Waits until the node at `path` is shown, its interface pictures have arrived and nothing under
+ * it has moved, faded or changed for a few engine frames: the moment a player would look. Nodes
+ * named in `skip` are endless effects that never stand still.
+ */
+export async function untilSettled(page: Page, path: string, skip: string[] = [], timeout = 10_000) {
+  await page.waitForFunction(
+    ([p, s]) => (window as unknown as { __engine?: Settled }).__engine?.settled(p, s) ?? false,
+    [path, skip] as const,
+    { timeout },
+  );
+}

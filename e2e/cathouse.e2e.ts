@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dragNode, launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { dragNode, launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -17,6 +17,7 @@ afterAll(async () => {
   await server?.close();
 });
 
+type Rect = { x: number; y: number; width: number; height: number };
 type Cell = { type: string; level: number };
 type Kitty = { fish: number; level: number; grids: Cell[] };
 type Engine = { visible(p: string): boolean; text(p: string): string | null };
@@ -25,6 +26,12 @@ type Hook = { kitty(): Kitty; answerVideos(watched: boolean): void };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const PAGES = "Canvas/层_弹窗";
+const TOASTS = "Canvas/层_通知";
+const GRIDS = `${CAT}/KittyGrids`;
+/** The income floating up over each kitten every two seconds, each on its own beat. */
+const INCOME = ["fishAdd"];
+/** The turning light and the twinkling stars behind a new kitten never stand still. */
+const EFFECTS = ["光效", "星星"];
 const UNLOCK = `${PAGES}/页_猫咪解锁`;
 const SHOP = `${PAGES}/页_猫咪商店`;
 const QUICKEN = `${PAGES}/页_猫咪加速`;
@@ -33,7 +40,7 @@ const FISH_LABEL = `${CAT}/顶部/底板_鱼干/标签_鱼干`;
 const ICON = "Canvas/层_通知/动画奖励/inst/cell";
 /** The publisher's six recommended games, shown over the game when a level is won. */
 const CROSS_WIDGET = "CommonUtils/QCrossWidget6";
-const cell = (i: number, part: string) => `${CAT}/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
+const cell = (i: number, part: string) => `${GRIDS}/inst/kittySeats/${i}/inst/${part}`;
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
@@ -68,7 +75,8 @@ async function enterCatHouse(page: Page) {
   await tapNode(page, `${COVER}/按钮_猫屋`);
   await untilVisible(page, cell(0, "seat"));
   // The clouds part and the boxes drop into their seats.
-  await page.waitForTimeout(900);
+  await untilSettled(page, TOASTS);
+  await untilSettled(page, GRIDS, INCOME);
 }
 
 /** A player closes the recommended games that come up with a new level. */
@@ -79,7 +87,7 @@ async function closeCrossWidget(page: Page) {
   } catch {
     return;
   }
-  await page.waitForTimeout(300);
+  await untilSettled(page, CROSS_WIDGET);
   await tapNode(page, close);
   await untilHidden(page, CROSS_WIDGET);
 }
@@ -107,7 +115,7 @@ describe("the cat house, as a new player plays it", () => {
       await untilVisible(page, cell(i, "skin"));
       expect(await text(page, cell(i, "label"))).toBe("1");
     }
-    await page.waitForTimeout(120);
+    await untilSettled(page, GRIDS, INCOME);
     await shot(page, "cathouse-boxes-opened");
 
     // Held over its equal: both seats glow and the sell button grows.
@@ -116,21 +124,21 @@ describe("the cat house, as a new player plays it", () => {
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
     await page.mouse.move(to.x + to.width / 2 - 40, to.y + to.height / 2 + 10, { steps: 10 });
-    await page.waitForTimeout(300);
-    expect(await visible(page, `${CAT}/KittyGrids/inst/kittySel`)).toBe(true);
+    // The seats blink while held: the held kitten and the grown button are what stand still.
+    await untilSettled(page, `${GRIDS}/inst/kittySel`);
+    await untilSettled(page, `${CAT}/顶部/按钮_删除`);
     await shot(page, "cathouse-drag");
 
     // Let go on it: a level-2 kitten, the burst, and the new level's page.
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 3 });
     await page.mouse.up();
-    await page.waitForTimeout(150);
+    await untilText(page, cell(1, "label"), /^2$/);
     await shot(page, "cathouse-merge");
     await untilVisible(page, UNLOCK);
     await closeCrossWidget(page);
-    expect(await text(page, cell(1, "label"))).toBe("2");
     expect(await visible(page, cell(0, "skin"))).toBe(false);
     await untilText(page, `${UNLOCK}/弹窗/底板_等级/标签_等级`, /^Lv\.2 /);
-    await page.waitForTimeout(500);
+    await untilSettled(page, UNLOCK, EFFECTS);
     await shot(page, "cathouse-unlock");
     expect((await kitty(page)).level).toBe(2);
 
@@ -138,12 +146,12 @@ describe("the cat house, as a new player plays it", () => {
     await tapNode(page, `${UNLOCK}/弹窗/按钮_领取`);
     await untilHidden(page, UNLOCK);
     await untilVisible(page, cell(3, "seat"));
-    await page.waitForTimeout(1000);
+    await untilSettled(page, GRIDS, INCOME);
 
     // The shop sells a level-1 kitten in a box onto a free seat; it opens with a tap.
     await tapNode(page, `${CAT}/底部/按钮_商店`);
     await rectOf(page, `${SHOP_ROW}/按钮_购买`);
-    await page.waitForTimeout(500);
+    await untilSettled(page, SHOP);
     await tapNode(page, `${SHOP_ROW}/按钮_购买`);
     await untilText(page, `${SHOP_ROW}/按钮_购买/标签_价格`, /^520$/);
     await shot(page, "cathouse-shop");
@@ -151,7 +159,7 @@ describe("the cat house, as a new player plays it", () => {
     await untilHidden(page, SHOP);
     const bought = (await kitty(page)).grids.findIndex((c) => c.type === "BoxShop");
     expect(bought).toBeGreaterThanOrEqual(0);
-    await page.waitForTimeout(300);
+    await untilSettled(page, GRIDS, INCOME);
     await tapNode(page, cell(bought, "box"));
     await untilVisible(page, cell(bought, "skin"));
 
@@ -162,26 +170,30 @@ describe("the cat house, as a new player plays it", () => {
     const sold = await kitty(page);
     expect(sold.grids[bought]).toEqual({ type: "empty", level: 0 });
     expect(sold.fish - before).toBeGreaterThanOrEqual(500);
-    await page.waitForTimeout(500);
     await shot(page, "cathouse-sell-fountain");
     const counter = await rectOf(page, `${CAT}/顶部/底板_鱼干/图标_鱼干`);
-    await page.waitForTimeout(1350);
-    const flying = await rectOf(page, ICON);
+    // On its way from the button, the first icon comes over the left half, near the counter.
+    await page.waitForFunction(
+      ([icon, x]) => {
+        const r = (window as unknown as { __engine: { rect(p: string): Rect | null } }).__engine.rect(icon);
+        return !!r && r.x + r.width / 2 < x;
+      },
+      [ICON, counter.x + 200] as const,
+      { timeout: 10_000 },
+    );
     await shot(page, "cathouse-sell-landing");
-    // On its way from the button, the first icon is now over the left half, near the counter.
-    expect(flying.x + flying.width / 2).toBeLessThan(counter.x + 200);
     await untilText(page, FISH_LABEL, /^10\.0K$/);
 
     // Double income for a watched video.
     await page.evaluate(() => (window as unknown as { __cathouse: Hook }).__cathouse.answerVideos(true));
     await tapNode(page, `${CAT}/底部/按钮_加速`);
     await rectOf(page, `${QUICKEN}/弹窗/按钮_视频`);
-    await page.waitForTimeout(500);
+    await untilSettled(page, QUICKEN);
     await tapNode(page, `${QUICKEN}/弹窗/按钮_视频`);
     await untilHidden(page, QUICKEN);
     await untilText(page, `${CAT}/顶部/标签`, /^收益200%$/);
     expect(await visible(page, `${CAT}/顶部/特效`)).toBe(true);
-    await page.waitForTimeout(300);
+    await untilSettled(page, PAGES);
     await shot(page, "cathouse-double-income");
 
     // A reload finds the board, the fish and the level as the save left them.

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -24,6 +24,7 @@ type Engine = {
 };
 const COVER = "Canvas/层_封面";
 const SIGN = "Canvas/层_弹窗/页_猫咪签到";
+const TOASTS = "Canvas/层_通知";
 
 const engine = <T>(page: Page, fn: (e: Engine, arg: string) => T, arg = "") =>
   page.evaluate(
@@ -70,7 +71,7 @@ describe("the cover, as a player sees it", () => {
     // The kitten and the level badge sit on the cover picture.
     await rectOf(page, `${COVER}/背景/猫咪/猫咪/inst`);
     expect(await engine(page, (e, p) => e.text(p), `${COVER}/背景/猫咪/标签`)).toBe("1");
-    await page.waitForTimeout(400);
+    await untilSettled(page, COVER);
     await shot(page, `cover-${label}`);
 
     await tapNode(page, `${COVER}/按钮_音乐`);
@@ -86,7 +87,7 @@ describe("the cover, as a player sees it", () => {
       (window as unknown as { __game: { openPage(k: string): void } }).__game.openPage("PageKittySign"),
     );
     await rectOf(page, `${SIGN}/弹窗/按钮_签到`);
-    await page.waitForTimeout(500);
+    await untilSettled(page, SIGN);
     await shot(page, `cover-${label}-sign-in`);
     await tapNode(page, `${SIGN}/弹窗/按钮_关闭`);
     await until(page, (e, p) => !e.visible(p), SIGN);
@@ -96,7 +97,7 @@ describe("the cover, as a player sees it", () => {
         "超出创建上限\n(*>.<*)",
       ),
     );
-    await page.waitForTimeout(600);
+    await untilSettled(page, TOASTS);
     await shot(page, `cover-${label}-toast`);
     expect(unexpected(errors)).toEqual([]);
     expect(missing.filter((p) => !/^\/Image\/UI\/背景_.*\.png$/.test(p))).toEqual([]);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -50,7 +50,7 @@ describe("engine demo, as a person uses it", () => {
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.1, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await untilSettled(page, "列表");
     const moved = await rectOf(page, "行_0");
     expect(moved.y).toBeLessThan(first.y - list.height * 0.5);
 

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -25,6 +25,8 @@ const GALLERY = `${PAGES}/页_猫咪图鉴`;
 const DETAIL = `${PAGES}/页_猫咪图文`;
 const FISH = `${PAGES}/页_猫咪鱼干`;
 const LIST = "弹窗/内框/列表/scrollView/view/content";
+/** The turning light and the twinkling stars behind a kitten never stand still. */
+const EFFECTS = ["光效", "星星"];
 /** Rows are laid in the order they are first shown, so the first row node is level 1's. */
 const FIRST_ROW = `${SHOP}/${LIST}/KittyCellShop`;
 /** Design width of the screen, which fills the page's width. */
@@ -86,7 +88,7 @@ describe("the kitty pages, as a player uses them", () => {
     await openPage(page, "PageKittyShop");
     await rectOf(page, `${FIRST_ROW}/按钮_购买`);
     expect(await text(page, `${FIRST_ROW}/按钮_购买/标签_价格`)).toBe("500");
-    await page.waitForTimeout(500);
+    await untilSettled(page, SHOP, EFFECTS);
     await shot(page, "kittypages-shop");
     await tapNode(page, `${FIRST_ROW}/按钮_购买`);
     await untilText(page, `${FIRST_ROW}/按钮_购买/标签_价格`, "520");
@@ -102,7 +104,7 @@ describe("the kitty pages, as a player uses them", () => {
     await openPage(page, "PageKittyShop");
     await untilText(page, `${FIRST_ROW}/按钮_购买/标签_价格`, "520");
     // Taps reach a page once its opening has finished.
-    await page.waitForTimeout(500);
+    await untilSettled(page, SHOP, EFFECTS);
     await shot(page, "kittypages-shop-reloaded");
     await tapNode(page, `${SHOP}/弹窗/按钮_关闭`);
     await untilHidden(page, SHOP);
@@ -112,7 +114,7 @@ describe("the kitty pages, as a player uses them", () => {
     const content = `${GALLERY}/${LIST}`;
     await rectOf(page, content);
     // Measured once the window has sprung open.
-    await page.waitForTimeout(500);
+    await untilSettled(page, GALLERY, EFFECTS);
     const top = await rectOf(page, content);
     await shot(page, "kittypages-gallery");
     const x = top.x + top.width / 2;
@@ -120,7 +122,7 @@ describe("the kitty pages, as a player uses them", () => {
     await page.mouse.down();
     await page.mouse.move(x, top.y + 60 * scale, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await untilSettled(page, content, EFFECTS);
     expect((await rectOf(page, content)).y).toBeLessThan(top.y - 200 * scale);
     await shot(page, "kittypages-gallery-scrolled");
     // Back to the top, in as many strokes as the glide took it down.
@@ -129,17 +131,15 @@ describe("the kitty pages, as a player uses them", () => {
       await page.mouse.down();
       await page.mouse.move(x, top.y + 700 * scale, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(700);
+      // The elastic edge eases back over its bounce time before the list stands still.
+      await untilSettled(page, content, EFFECTS);
     }
-    // The elastic edge eases back over its bounce time; on a busy machine that takes a while.
-    await expect
-      .poll(async () => Math.abs((await rectOf(page, content)).y - top.y), { timeout: 5000 })
-      .toBeLessThan(2);
     const back = await rectOf(page, content);
+    expect(Math.abs(back.y - top.y)).toBeLessThan(2);
     // The first cell's picture: its centre 106 design pixels from the content's left and 93 from its top.
     await page.mouse.click(back.x + 106 * scale, back.y + 93 * scale);
     await untilText(page, `${DETAIL}/弹窗/底板_等级/标签_等级`, "Lv.1 咪咪");
-    await page.waitForTimeout(400);
+    await untilSettled(page, DETAIL, EFFECTS);
     await shot(page, "kittypages-detail");
     await tapNode(page, `${DETAIL}/弹窗/按钮_关闭`);
     await untilHidden(page, DETAIL);
@@ -150,7 +150,7 @@ describe("the kitty pages, as a player uses them", () => {
     await openPage(page, "PageKittyFish");
     await rectOf(page, `${FISH}/弹窗/按钮_领取`);
     await untilText(page, `${FISH}/弹窗/底板_鱼干/标签_鱼干`, "0");
-    await page.waitForTimeout(500);
+    await untilSettled(page, FISH, EFFECTS);
     await shot(page, "kittypages-fish");
     await tapNode(page, `${FISH}/弹窗/按钮_关闭`);
     await untilHidden(page, FISH);

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, shot, tapNode } from "./browser.ts";
+import { launch, phonePage, shot, tapNode, untilSettled } from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -74,15 +74,17 @@ describe("the loading screen, as a player sees it", () => {
   it("fills the bar while the tables arrive, then shows the App", async () => {
     const { page, errors } = await phonePage(browser);
     await page.addInitScript(sampleEveryFrame);
-    // Hold the tables back a little so the bar can be seen part way.
-    const slow = async (route: Route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+    // The tables are held back until the bar has been seen standing part way.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    const held = async (route: Route) => {
+      await released;
       await route.continue();
     };
-    await page.route(TABLES, slow);
+    await page.route(TABLES, held);
     await page.goto(server.url);
     await page.waitForFunction(() => (window as unknown as Win).__engine?.visible("Canvas/进度_加载/蝴蝶"));
-    await page.waitForTimeout(700);
+    await untilSettled(page, "Canvas/进度_加载/bar");
     await shot(page, "loading-part-way");
 
     const screenshot = await page.screenshot();
@@ -117,8 +119,9 @@ describe("the loading screen, as a player sees it", () => {
     expect(distance(bottom, shownBottom)).toBeLessThan(distance(bottom, shownTop));
     expect(alpha).toBe(255);
 
+    release();
     await sceneIs(page, "App");
-    await page.waitForTimeout(500);
+    await untilSettled(page, "Canvas");
     await shot(page, "loading-then-app");
 
     const samples = await page.evaluate(() => (window as unknown as Win).__samples);
@@ -166,7 +169,7 @@ describe("the loading screen, as a player sees it", () => {
     await page.unroute(KITTY_TABLE);
     await tapNode(page, "Canvas/提示_加载失败/按钮_重试");
     await sceneIs(page, "App");
-    await page.waitForTimeout(500);
+    await untilSettled(page, "Canvas");
     await shot(page, "loading-retried");
     await page.close();
   });

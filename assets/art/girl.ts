@@ -1,3 +1,5 @@
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { type Category, loadCatalog } from "./girl/catalog.ts";
 import { makeIcon } from "./girl/icons.ts";
@@ -7,7 +9,7 @@ import { paintBody } from "./girl/skin.ts";
 import { hairSwatches } from "./girl/swatches.ts";
 import { THEMES } from "./girl/themes.ts";
 import { tinted } from "./girl/tint.ts";
-import { draw, type Picture, writeFile, writePaletteAtlas } from "./pipeline.ts";
+import { draw, type Picture, RES_DIR, writeFile, writePaletteAtlas } from "./pipeline.ts";
 
 // Girl art: the 22 layers with their skeleton data, the item icons, the suit pictures and the
 // hair colour swatches. Every item is drawn once; its icon and the suit pictures reuse it.
@@ -21,7 +23,16 @@ const ICON_HAIR = "#e6bf98";
 const SUIT_W = 200;
 const SUIT_H = 300;
 
+/**
+ * Layer pictures are packed this many items a page: the game loads only the pages of the items
+ * girls on screen wear, and frees them when nobody wears them. One item a page holds the least
+ * while a wardrobe of differently dressed girls scrolls by.
+ */
+const PAGE_ITEMS = 1;
+
 const started = performance.now();
+// Pages of an earlier build with other page counts must not linger among the served files.
+rmSync(join(RES_DIR, "Atlas", "Girl"), { recursive: true, force: true });
 const catalog = loadCatalog();
 const toneOf = new Map(catalog.items.get("皮肤")?.map((item) => [item.key, item.color]));
 const firstTone = catalog.items.get("皮肤")?.[0]?.color ?? "#FFF2F0";
@@ -66,12 +77,18 @@ for (const layer of LAYERS) {
       iconParts.delete(item.key);
     }
   }
-  packing.push(writePalettedAtlas(`Girl/${layer.name}`, pictures));
+  const pages: { atlas: string; skins: string[] }[] = [];
+  for (let i = 0; i < pictures.length; i += PAGE_ITEMS) {
+    const name = `Girl/${layer.name}_${pages.length + 1}`;
+    const some = pictures.slice(i, i + PAGE_ITEMS);
+    pages.push({ atlas: `Atlas/${name}`, skins: some.map((p) => p.name) });
+    packing.push(writePalettedAtlas(name, some));
+  }
   const skeleton = {
-    atlas: `Atlas/Girl/${layer.name}`,
     width: W,
     height: H,
     skins: items.map((item) => item.key),
+    pages,
     animations: { animation: { duration: 0 } },
   };
   writeFile(`Spine/${layer.name}.json`, Buffer.from(JSON.stringify(skeleton)));

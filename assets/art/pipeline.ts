@@ -83,6 +83,8 @@ function quantizeOptions(options: AtlasOptions) {
   };
 }
 
+export const MAX_TEXTURE_SIDE = 2048;
+
 /**
  * Writes the sheet's pictures: the PNG, and a lossless WebP of the very same pixels when it is
  * smaller (hosts that decode WebP load that; the JSON names it as meta.webp).
@@ -114,7 +116,8 @@ function packSheet(name: string, pictures: Picture[], options: AtlasOptions) {
     if (seen.has(p.name)) throw new Error(`atlas ${name}: frame "${p.name}" twice`);
     seen.add(p.name);
   }
-  const maxSize = options.maxSize ?? 4096;
+  // Many phones refuse textures over 2048 px on a side.
+  const maxSize = Math.min(options.maxSize ?? MAX_TEXTURE_SIDE, MAX_TEXTURE_SIDE);
   const packer = new MaxRectsPacker(maxSize, maxSize, 2, {
     smart: true,
     pot: false,

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
+import { EDITOR_INDEX } from "./house/editor.ts";
 import { type Picture, writeFile, writeImage, writePaletteAtlas } from "./pipeline.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
@@ -106,6 +107,10 @@ async function build(): Promise<void> {
     jobs.push(Promise.resolve(`${n.pack}.jpg ${kb(bytes)}`));
     index[n.name] = { path: `${n.pack}.jpg` };
   }
+
+  // The room editor's pictures are drawn with the house art, into their own atlas.
+  for (const [name, slice] of Object.entries(EDITOR_INDEX))
+    index[name] = slice ? { path: "Atlas/UIHouse", slice } : { path: "Atlas/UIHouse" };
 
   const sizes = await Promise.all(jobs);
   writeFile("UI/index.json", new TextEncoder().encode(JSON.stringify(index, null, 1)));

@@ -33,13 +33,17 @@ export { Color, clamp, Mat, Rect, type Size, type Vec2, v2 } from "./core/math.t
 export { find, Node, NodeEvent } from "./core/Node.ts";
 export { NodePool } from "./core/NodePool.ts";
 export {
-  type ComponentSpec,
+  type ComponentDesc,
+  type ComponentWith,
+  comp,
   definePrefab,
-  type NodeSpec,
+  isComp,
+  type NodeDesc,
   Prefab,
   type PrefabUse,
   Ref,
   ref,
+  type Settings,
 } from "./core/Prefab.ts";
 export { scheduler } from "./core/Scheduler.ts";
 export { type Host, host, seededRandom, setHost } from "./host/env.ts";
@@ -55,7 +59,13 @@ export { Graphics, MeshRenderer } from "./render/Mesh.ts";
 export { SpriteAtlas, SpriteFrame, Texture } from "./render/Texture.ts";
 export { BlockInputEvents } from "./ui/BlockInputEvents.ts";
 export { Button, ButtonEvent } from "./ui/Button.ts";
-export { EventHandler, handler } from "./ui/EventHandler.ts";
+export {
+  type ClickHandler,
+  EventHandler,
+  type HandlerName,
+  type Handles,
+  handler,
+} from "./ui/EventHandler.ts";
 export { Label } from "./ui/Label.ts";
 export { Layout, type LayoutType, type ResizeMode } from "./ui/Layout.ts";
 export { Mask } from "./ui/Mask.ts";

@@ -21,6 +21,7 @@ import {
 } from "./GameData.ts";
 import { listen } from "./Messager.ts";
 import { MsgLoggedIn } from "./Messages.ts";
+import { UtilsSelf } from "./UtilsSelf.ts";
 import { XArchive } from "./XArchive.ts";
 
 export const ARCHIVE_VERSION = 1;
@@ -91,6 +92,18 @@ function count(v: unknown, p: string): number {
 function list<T>(v: unknown, p: string, item: (x: unknown, p: string) => T): T[] {
   return Array.isArray(v) ? v.map((x, i) => item(x, `${p}[${i}]`)) : fail(p, "不是列表");
 }
+/** Repairs a value that is of the right kind but breaks the rules, and says so in the log. */
+function repaired<T>(p: string, was: unknown, now: T): T {
+  console.warn("存档数值无效，已修正：", p, was, "→", now);
+  return now;
+}
+/** Fish and gold: never negative, never beyond what sums stay exact in. */
+function amount(v: unknown, p: string): number {
+  if (typeof v !== "number") return fail(p, "不是数值");
+  if (Number.isNaN(v) || v < 0) return repaired(p, v, 0);
+  if (v > Number.MAX_SAFE_INTEGER) return repaired(p, v, Number.MAX_SAFE_INTEGER);
+  return v;
+}
 function kittyLevel(v: unknown, p: string): number {
   const max = typeof Configs.MaxLevelKitty === "number" ? Configs.MaxLevelKitty : 50;
   return Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max
@@ -98,11 +111,22 @@ function kittyLevel(v: unknown, p: string): number {
     : fail(p, "等级无效");
 }
 
-/** Unknown members are kept as they are, after the known ones. */
+/**
+ * Characters of members the game does not know that one document may carry: far above what any
+ * build writes, and small enough that the document still fits the host's storage when saved.
+ */
+export const ARCHIVE_MAX_UNKNOWN_LENGTH = 100_000;
+/** Characters of unknown members kept so far by the check under way. */
+let unknownKept = 0;
+
+/** Unknown members are kept as they are, after the known ones, within the bound above. */
 function withRest<T extends object>(known: T, original: Rec): T {
   const out: Rec = { ...(known as Rec) };
   for (const key of Object.keys(original)) {
-    if (!(key in known) && key !== "__proto__") out[key] = original[key];
+    if (key in known || key === "__proto__") continue;
+    unknownKept += key.length + (JSON.stringify(original[key])?.length ?? 0);
+    if (unknownKept > ARCHIVE_MAX_UNKNOWN_LENGTH) fail(key, "未知内容过大");
+    out[key] = original[key];
   }
   return out as T;
 }
@@ -170,7 +194,7 @@ function ownedList<T>(v: unknown, p: string, skin: (x: unknown, p: string) => T)
 function girlsRecord(v: unknown, p: string): GirlsRecord {
   const r = record(v, p);
   const fresh = newGirlsRecord();
-  return withRest(
+  const out = withRest(
     {
       table: member(
         r,
@@ -197,6 +221,15 @@ function girlsRecord(v: unknown, p: string): GirlsRecord {
     },
     r,
   );
+  withinList(out.deck, out.girls.length, `${p}.deck`);
+  return out;
+}
+
+/** An editing index that points past the owned list goes to its last entry. */
+function withinList<E extends { index: number }>(edit: E, length: number, p: string): E {
+  const last = Math.max(0, length - 1);
+  if (edit.index > last) edit.index = repaired(`${p}.index`, edit.index, last);
+  return edit;
 }
 
 /** {index, skin}: which entry is being edited and its working copy, or null when none is. */
@@ -222,7 +255,7 @@ function editing<T>(skin: (v: unknown, p: string) => T) {
 function houseRecord(v: unknown, p: string): HouseRecord {
   const r = record(v, p);
   const fresh = newHouseRecord();
-  return withRest(
+  const out = withRest(
     {
       table: member(
         r,
@@ -242,6 +275,14 @@ function houseRecord(v: unknown, p: string): HouseRecord {
     },
     r,
   );
+  withinList(out.decor, out.house.length, `${p}.decor`);
+  return out;
+}
+
+/** A lock opens at a player level, and there is none below 1. */
+function lockLevel(v: unknown, p: string): number {
+  const level = num(v, p);
+  return level < 1 ? repaired(p, level, 1) : level;
 }
 
 function gridCell(v: unknown, p: string): GridCell {
@@ -252,7 +293,7 @@ function gridCell(v: unknown, p: string): GridCell {
     type === "empty"
       ? count(r.level ?? 0, `${p}.level`)
       : type === "lock"
-        ? num(r.level, `${p}.level`)
+        ? lockLevel(r.level, `${p}.level`)
         : kittyLevel(r.level, `${p}.level`);
   return { type, level };
 }
@@ -268,22 +309,25 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
     () => fresh.grids,
   );
   if (grids.length !== GRID_COUNT) fail(`${p}.grids`, `不是${GRID_COUNT}个格子`);
+  let shop = member(
+    r,
+    "shop",
+    p,
+    (x, q) => list(x, q, count),
+    () => fresh.shop,
+  );
+  if (shop.length === 0) shop = repaired(`${p}.shop`, "[]", fresh.shop);
   return withRest(
     {
-      gold: member(r, "gold", p, num, () => fresh.gold),
-      fish: member(r, "fish", p, num, () => fresh.fish),
+      gold: member(r, "gold", p, amount, () => fresh.gold),
+      fish: member(r, "fish", p, amount, () => fresh.fish),
       diamond: member(r, "diamond", p, num, () => fresh.diamond),
       level: member(r, "level", p, kittyLevel, () => fresh.level),
       grids,
-      shop: member(
-        r,
-        "shop",
-        p,
-        (x, q) => list(x, q, count),
-        () => fresh.shop,
-      ),
+      shop,
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
+      timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
     },
     r,
   );
@@ -294,6 +338,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
  * a member of the wrong kind (text for a number, a board that is not 12 cells) refuses it all.
  */
 export function repairArchiveDoc(parsed: Rec): ArchiveDoc | null {
+  unknownKept = 0;
   try {
     return withRest(
       {
@@ -313,18 +358,37 @@ export function repairArchiveDoc(parsed: Rec): ArchiveDoc | null {
 
 /**
  * Applies the wipe marker once per new marker value. Where the storage belongs to the game alone
- * it is cleared whole; where other pages share it, only the game's own keys go.
+ * it is cleared whole; where other pages share it, only the game's own keys go. Only a marker
+ * that was read and differs wipes: a failed read keeps everything.
  */
 export function applyWipeMarker(
   storage: KeyValueStorage = host.storage,
   shared = vorla.storageIsShared(),
 ): boolean {
   const marker = Configs.archiveClean;
-  if (storage.getItem(StorageKeys.cleanArchive) === marker) return false;
+  const read = storage.readItem(StorageKeys.cleanArchive);
+  if (read.error !== undefined) {
+    console.warn("清档标记读取失败，不清档", read.error);
+    return false;
+  }
+  if (read.value === marker) return false;
   if (shared) for (const key of ownStorageKeys()) storage.removeItem(key);
   else storage.clear();
   if (!storage.setItem(StorageKeys.cleanArchive, marker)) console.warn("清档标记写入失败");
   return true;
+}
+
+/**
+ * Makes sure the current wipe marker is stored before a save is: a save written without it
+ * would be wiped by the next launch.
+ */
+export function storeWipeMarker(storage: KeyValueStorage = host.storage): boolean {
+  const marker = Configs.archiveClean;
+  const read = storage.readItem(StorageKeys.cleanArchive);
+  if (read.error === undefined && read.value === marker) return true;
+  if (storage.setItem(StorageKeys.cleanArchive, marker)) return true;
+  console.warn("清档标记写入失败");
+  return false;
 }
 
 /** The game's save document, copied into `GameData` at load and out of it at save. */
@@ -336,6 +400,12 @@ export class Archive extends XArchive<ArchiveDoc> {
   static getInstance(): Archive {
     Archive.instance ??= new Archive();
     return Archive.instance;
+  }
+
+  /** A fresh run: the next `getInstance` makes a new archive; the old one stops saving. */
+  static reset(): void {
+    Archive.instance?.dispose();
+    Archive.instance = null;
   }
 
   initDoc(): void {
@@ -360,11 +430,17 @@ export class Archive extends XArchive<ArchiveDoc> {
     return repairArchiveDoc(parsed);
   }
 
+  protected override beforeWrite(): boolean {
+    return storeWipeMarker();
+  }
+
+  protected override showNotice(text: string): void {
+    console.warn(text);
+    UtilsSelf.showToast(text);
+  }
+
   @listen(MsgLoggedIn)
   static onMsgLoggedIn(): void {
     if (vorla.mustArchiveOnline()) void Archive.getInstance().load();
   }
 }
-
-applyWipeMarker();
-Archive.getInstance();

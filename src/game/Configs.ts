@@ -76,6 +76,39 @@ export const Configs: ConfigsRecord = {
   ],
 };
 
+/** Bounds of a numeric setting a server configuration may set; `integer` refuses fractions. */
+export interface NumberBounds {
+  min: number;
+  max: number;
+  integer?: boolean;
+}
+
+/**
+ * What the server configuration may set each numeric setting to; a value outside is skipped.
+ * A setting missing here takes any finite number.
+ */
+export const CONFIG_BOUNDS: Readonly<Record<string, NumberBounds>> = Object.freeze({
+  /** Price cap of a kitten: never below the first kitten's price (500), or buying turns free. */
+  MaxFish: { min: 500, max: 1e18 },
+  /** Levels the shop and the gallery list: the kitten table has 50. */
+  MaxLevelKitty: { min: 1, max: 50, integer: true },
+  /** Seconds between free boxes. */
+  timeKittyBox: { min: 1, max: 3600 },
+  /** Seconds before a delayed button shows. */
+  delayShow: { min: 0, max: 30 },
+  ShopLevelMin: { min: 0, max: 50, integer: true },
+  ShopLevelSub: { min: 0, max: 50, integer: true },
+  ShopLevelSubVideo: { min: 0, max: 50, integer: true },
+});
+
+const DEFAULT_CONFIGS: Readonly<ConfigsRecord> = structuredClone(Configs);
+
+/** A fresh run: the fixed settings again, without what a server configuration added or changed. */
+export function resetConfigs(): void {
+  for (const key of Object.keys(Configs)) delete Configs[key];
+  Object.assign(Configs, structuredClone(DEFAULT_CONFIGS));
+}
+
 /**
  * Every storage key the game and its layers write, in one place: where the storage is shared
  * with other pages, the wipe marker clears exactly these. Kept apart from `Configs` so that a

@@ -6,12 +6,26 @@ import { Configs } from "./Configs.ts";
 import {
   GameData,
   type GirlSkin,
-  GRID_COUNT,
   type GridCell,
   type HouseSkin,
   newGirlSkin,
   newHouseSkin,
 } from "./GameData.ts";
+import { unlockGirl } from "./girls/dressing.ts";
+import { unlockRoom } from "./house/decor.ts";
+import {
+  boardIncome,
+  cellIncome,
+  cellsOfType,
+  checkPurchase,
+  completePurchase,
+  type KittyCatalog,
+  kittyPrice,
+  quickMerchandise,
+  setCell,
+  unlockSeats,
+} from "./kitty/board.ts";
+import { quickened } from "./kitty/credits.ts";
 import { Messager } from "./Messager.ts";
 import { MsgKittyLevel, MsgPageOpen } from "./Messages.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
@@ -22,8 +36,9 @@ const CLOCK_PERIOD_MS = 100;
 const DEFAULT_MAX_FISH = 1e18;
 
 /**
- * The rules of the cat house economy and the skin factories. Everything it changes lives in
- * `GameData`; every board change is announced with `MsgKittyLevel`.
+ * The cat house's facade and the skin factories. The board's rules live in `kitty/board.ts` and
+ * `kitty/credits.ts`; `Game` hands them the kitty record of `GameData` and the table, then plays
+ * what they answer: every board change is announced with `MsgKittyLevel`.
  */
 export class Game {
   /** Income multiplier, 1 or 2. */
@@ -31,6 +46,19 @@ export class Game {
   /** Seconds of double income left; not saved. */
   static kittyIncomeQuickenTime = 0;
   private static clock: { timers: HostTimers; id: TimerId } | null = null;
+  /** The kitty table and the shop's settings, read at each use so a server configuration applies. */
+  static readonly catalog: KittyCatalog = {
+    row: (level) => Game.kittyProperty(level),
+    get maxFish() {
+      return Game.maxFish();
+    },
+    get shopLevelMin() {
+      return Configs.ShopLevelMin;
+    },
+    get shopLevelSub() {
+      return Configs.ShopLevelSub;
+    },
+  };
 
   /** Starts the 100 ms income clock on the host's timers (again, if it was running). */
   static startIncomeClock(): void {
@@ -42,6 +70,13 @@ export class Game {
   static stopIncomeClock(): void {
     Game.clock?.timers.clear(Game.clock.id);
     Game.clock = null;
+  }
+
+  /** A fresh run: no clock, normal income. */
+  static reset(): void {
+    Game.stopIncomeClock();
+    Game.kittyIncome = 1;
+    Game.kittyIncomeQuickenTime = 0;
   }
 
   static update(dt: number): void {
@@ -64,37 +99,21 @@ export class Game {
   }
 
   static kittyCoinProduce(level: number): number {
-    return (Game.kittyProperty(level)?.produce ?? 0) * Game.kittyIncome;
+    return cellIncome(Game.catalog, level, Game.kittyIncome);
   }
 
   static kittyCoinProduceAll(): number {
-    let sum = 0;
-    for (const cell of GameData.kitty.grids) {
-      if (cell.type === "level") sum += Game.kittyProperty(cell.level)?.produce ?? 0;
-    }
-    return sum * Game.kittyIncome;
+    return boardIncome(GameData.kitty, Game.catalog, Game.kittyIncome);
   }
 
   /** `coin` plus `upCoin` per earlier purchase of the level, capped at `MaxFish`. */
   static kittyPrice(level: number): number {
-    const max = Game.maxFish();
-    const row = Game.kittyProperty(level);
-    if (!row) return max;
-    const bought = GameData.kitty.shop[level];
-    const count = Number.isFinite(bought) && bought > 0 ? bought : 0;
-    return Math.min(row.coin + row.upCoin * count, max);
+    return kittyPrice(GameData.kitty, Game.catalog, level);
   }
 
   /** The cheapest of the levels eight, seven and six below the player's, lowest level on a tie. */
   static kittyQuickMerchandise(): { level: number; price: number } {
-    const l = GameData.kitty.level;
-    let best: { level: number; price: number } | null = null;
-    for (const candidate of [l - 8, l - 7, l - 6]) {
-      const level = candidate <= 0 ? 1 : candidate;
-      const price = Game.kittyPrice(level);
-      if (!best || price < best.price) best = { level, price };
-    }
-    return best as { level: number; price: number };
+    return quickMerchandise(GameData.kitty, Game.catalog);
   }
 
   /**
@@ -102,86 +121,68 @@ export class Game {
    * rewarded video. Completes true when a kitty or box was placed.
    */
   static kittyBuy(level: number, price: number, kind: string): Promise<boolean> {
-    if (!Game.kittyProperty(level)) return Promise.resolve(false);
-    if (!Number.isFinite(price) || price < 0) {
-      console.error("猫咪价格无效：", price);
+    const k = GameData.kitty;
+    const check = checkPurchase(k, Game.catalog, level, price, () => host.random());
+    if (check.kind === "refused") {
+      if (check.reason === "bad-price") console.error("猫咪价格无效：", price);
+      if (check.reason === "full") UtilsSelf.showToast("格子已满!");
       return Promise.resolve(false);
     }
-    const free = Game.kittyGridsOfEmpty();
-    if (free.length === 0) {
-      UtilsSelf.showToast("格子已满!");
-      return Promise.resolve(false);
-    }
-    const target = free[vorla.getRandomInteger(0, free.length)];
-    if (kind.includes("视频")) {
-      return new Promise((resolve) => {
-        UtilsSelf.playAdVideo(`猫咪购买_${kind}`, (success) => {
-          if (!success) return resolve(false);
-          // The board may have changed while the video played: never write over a taken cell.
-          const cell = GameData.kitty.grids[target]?.type === "empty" ? target : Game.kittyGridsOfEmpty()[0];
-          if (cell === undefined) {
-            UtilsSelf.showToast("格子已满!");
-            return resolve(false);
-          }
-          Game.placePurchase(cell, level, kind === "商店视频" ? "BoxShop" : "level");
-          resolve(true);
-        });
+    const video = kind.includes("视频");
+    const type = kind === (video ? "商店视频" : "商店购买") ? "BoxShop" : "level";
+    if (!video) return Promise.resolve(Game.completePurchase(level, price, check.cell, type));
+    return new Promise((resolve) => {
+      UtilsSelf.playAdVideo(`猫咪购买_${kind}`, (success) => {
+        resolve(success && Game.completePurchase(level, 0, check.cell, type));
       });
-    }
-    if (price > GameData.kitty.fish) {
-      UtilsSelf.showToast("鱼干不足!");
-      Messager.postMessage(new MsgPageOpen({ key: "PageKittyFish" }));
-      return Promise.resolve(false);
-    }
-    GameData.kitty.fish -= price;
-    Game.placePurchase(target, level, kind === "商店购买" ? "BoxShop" : "level");
-    return Promise.resolve(true);
+    });
   }
 
-  private static placePurchase(cell: number, level: number, type: "BoxShop" | "level"): void {
-    const shop = GameData.kitty.shop;
-    // The last level has no counter: a level without an entry prices as never bought.
-    if (level < shop.length) shop[level] = (Number.isFinite(shop[level]) ? shop[level] : 0) + 1;
-    Game.kittyGridSetLevel(cell, { type, level });
+  private static completePurchase(
+    level: number,
+    price: number,
+    cell: number,
+    type: "level" | "BoxShop",
+  ): boolean {
+    const bought = completePurchase(GameData.kitty, level, price, cell, type);
+    if (bought.kind === "refused") {
+      if (bought.reason === "full") UtilsSelf.showToast("格子已满!");
+      else {
+        UtilsSelf.showToast("鱼干不足!");
+        Messager.postMessage(new MsgPageOpen({ key: "PageKittyFish" }));
+      }
+      return false;
+    }
+    Messager.postMessage(new MsgKittyLevel());
     XAudio.playSound(`cat${vorla.getRandomInteger(1, 5)}`);
+    return true;
   }
 
   static kittyGridsOfEmpty(): number[] {
-    return Game.cellsOfType("empty");
+    return cellsOfType(GameData.kitty, "empty");
   }
 
   static kittyGridsOfKitty(): number[] {
-    return Game.cellsOfType("level");
-  }
-
-  private static cellsOfType(type: GridCell["type"]): number[] {
-    const out: number[] = [];
-    const grids = GameData.kitty.grids;
-    for (let i = 0; i < GRID_COUNT && i < grids.length; i++) if (grids[i].type === type) out.push(i);
-    return out;
+    return cellsOfType(GameData.kitty, "level");
   }
 
   static kittyGridSetLevel(index: number, record: GridCell): void {
-    const cell = Number.isInteger(index) ? GameData.kitty.grids[index] : undefined;
-    if (!cell || !record) {
+    if (!setCell(GameData.kitty, index, record)) {
       console.error("格子不存在：", index);
       return;
     }
-    cell.type = record.type;
-    cell.level = record.level;
     Messager.postMessage(new MsgKittyLevel());
   }
 
   /** Opens every lock the player level reaches; announces the board even when none opened. */
   static kittyGridUnlock(): void {
-    const level = GameData.kitty.level;
-    for (const cell of GameData.kitty.grids) {
-      if (cell.type === "lock" && cell.level <= level) {
-        cell.type = "empty";
-        cell.level = 0;
-      }
-    }
+    unlockSeats(GameData.kitty);
     Messager.postMessage(new MsgKittyLevel());
+  }
+
+  /** One more video's worth of double income. */
+  static kittyQuicken(): void {
+    Game.kittyIncomeQuickenTime = quickened(Game.kittyIncomeQuickenTime);
   }
 
   static skinMouldGirl(): GirlSkin {
@@ -202,21 +203,11 @@ export class Game {
 
   /** Unlocks girl `index` when it is the next one (its entry is the `false` marker). */
   static unlockGirls(index: number): void {
-    const girls = GameData.girls;
-    if (!Number.isInteger(index) || girls.girls[index] !== false) return;
-    girls.girls[index] = Game.skinMouldGirl();
-    girls.deck.index = index;
-    girls.deck.skin = Game.skinMouldGirl();
-    girls.girls[index + 1] = false;
+    unlockGirl(GameData.girls, index);
   }
 
   static unlockHouse(index: number): void {
-    const house = GameData.house;
-    if (!Number.isInteger(index) || house.house[index] !== false) return;
-    house.house[index] = Game.skinMouldHouse();
-    house.decor.index = index;
-    house.decor.skin = Game.skinMouldHouse();
-    house.house[index + 1] = false;
+    unlockRoom(GameData.house, index);
   }
 
   private static maxFish(): number {
@@ -224,5 +215,3 @@ export class Game {
     return typeof max === "number" && Number.isFinite(max) ? max : DEFAULT_MAX_FISH;
   }
 }
-
-Game.startIncomeClock();

@@ -46,6 +46,8 @@ export interface KittyRecord {
   shop: number[];
   timeIn: number;
   timeOut: number;
+  /** The latest time the game has seen; an absence counts only from beyond it. */
+  timeSeen: number;
 }
 
 export interface GirlsRecord {
@@ -84,6 +86,7 @@ export function newKittyRecord(): KittyRecord {
     shop: new Array<number>(SHOP_COUNTERS).fill(0),
     timeIn: 0,
     timeOut: 0,
+    timeSeen: 0,
   };
 }
 

@@ -87,6 +87,11 @@ export class Messager {
     }
   }
 
+  /** A fresh run: what an earlier run left queued is never delivered. Listeners stay. */
+  static reset(): void {
+    Messager.queue = [];
+  }
+
   static postMessage(msg: Msg): void {
     if (!msg) return;
     Messager.queue.push(msg);

@@ -6,7 +6,7 @@ import { host } from "../engine/host/env.ts";
 import { KEY_BACK, keys } from "../engine/input/keys.ts";
 import { vorlaol } from "../vorla/VorlaOnline.ts";
 import { vorla } from "../vorla/vorla.ts";
-import { Configs } from "./Configs.ts";
+import { CONFIG_BOUNDS, Configs, type NumberBounds } from "./Configs.ts";
 import { GameData } from "./GameData.ts";
 import { Messager } from "./Messager.ts";
 import { MsgLoggedIn } from "./Messages.ts";
@@ -129,18 +129,39 @@ export class UtilsSelf {
     })();
   }
 
-  /** Copies a remote record's members over the target, never its prototype keys nor a changed type. */
-  static applyServerConfigs(configs: Record<string, unknown>, target: Record<string, unknown>): void {
+  /**
+   * Copies a remote record's members over the target, never its prototype keys nor a value of
+   * another shape (null, list, record and each plain type told apart). A number may come as
+   * its text ("10") and must lie within its bounds.
+   */
+  static applyServerConfigs(
+    configs: Record<string, unknown>,
+    target: Record<string, unknown>,
+    bounds: Readonly<Record<string, NumberBounds>> = CONFIG_BOUNDS,
+  ): void {
     for (const key of Object.keys(configs)) {
       if (UNSAFE_KEYS.has(key)) {
         console.warn("服务端配置键名不安全，已跳过：", key);
         continue;
       }
-      const value = configs[key];
+      let value = configs[key];
       const current = Object.hasOwn(target, key) ? target[key] : undefined;
-      if (current !== undefined && current !== null && typeof current !== typeof value) {
-        console.warn("服务端配置类型不符，已跳过：", key);
-        continue;
+      if (current !== undefined && current !== null) {
+        if (typeof current === "number" && typeof value === "string") value = numberFromText(value);
+        if (!sameShape(current, value)) {
+          console.warn("服务端配置类型不符，已跳过：", key);
+          continue;
+        }
+      }
+      if (typeof value === "number") {
+        const b = Object.hasOwn(bounds, key) ? bounds[key] : undefined;
+        const sound =
+          Number.isFinite(value) &&
+          (!b || (value >= b.min && value <= b.max && (!b.integer || Number.isInteger(value))));
+        if (!sound) {
+          console.warn("服务端配置数值超出范围，已跳过：", key, value);
+          continue;
+        }
       }
       target[key] = value;
     }
@@ -172,6 +193,16 @@ export class UtilsSelf {
     if (user && (user.nickname !== vorlaol.nickname || user.avatar !== vorlaol.avatar)) {
       void vorlaol.submitUserInfo({ userInfo: info.userInfo });
     }
+  }
+
+  /** A fresh run: no facades, no login running, the back key not heard. */
+  static reset(): void {
+    if (UtilsSelf.backKeyListener) keys.off(UtilsSelf.backKeyListener);
+    UtilsSelf.backKeyListener = null;
+    UtilsSelf.lastServerConfigsFetchedTime = 0;
+    UtilsSelf.adFacade = null;
+    UtilsSelf.toastPresenter = null;
+    UtilsSelf.loginRunning = false;
   }
 
   /** On the back key, hosts with an exit check ask the player before leaving. */
@@ -230,4 +261,31 @@ export class UtilsSelf {
       tween(node).to(0.5, { opacity: 255 }).call(done).start();
     });
   }
+}
+
+type Shape = "null" | "list" | "record" | "string" | "number" | "boolean" | "other";
+
+function shapeOf(v: unknown): Shape {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "list";
+  const t = typeof v;
+  if (t === "object") return "record";
+  return t === "string" || t === "number" || t === "boolean" ? t : "other";
+}
+
+/** Same shape; a list of one kind (the preload list: texts) takes only items of that kind. */
+function sameShape(current: unknown, value: unknown): boolean {
+  const shape = shapeOf(current);
+  if (shape !== shapeOf(value)) return false;
+  if (shape !== "list") return true;
+  const kinds = new Set((current as unknown[]).map(shapeOf));
+  if (kinds.size !== 1) return true;
+  const [kind] = kinds;
+  return (value as unknown[]).every((x) => shapeOf(x) === kind);
+}
+
+/** "10" → 10; a text that is not a plain number stays a text (and is refused as one). */
+function numberFromText(text: string): number | string {
+  const t = text.trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : text;
 }

@@ -1,4 +1,5 @@
 import { host } from "../engine/host/env.ts";
+import type { StorageRead } from "../engine/host/storage.ts";
 import type { TimerId } from "../engine/host/timers.ts";
 import { vorlaol } from "../vorla/VorlaOnline.ts";
 import { vorla } from "../vorla/vorla.ts";
@@ -9,23 +10,64 @@ export const ARCHIVE_MAX_LENGTH = 100_000_000;
 export const ARCHIVE_WARN_LENGTH = 1800;
 export const AUTO_SAVE_INTERVAL_MS = 30_000;
 
+/** Nesting beyond this is refused at load: deeper documents cannot be copied or written back safely. */
+export const ARCHIVE_MAX_DEPTH = 64;
+
 export interface VersionedDoc {
   version: number;
 }
+
+/** Whether every list and record inside `value` lies within `max` levels; walks without recursion. */
+export function depthWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const [v, depth] = item;
+    if (typeof v !== "object" || v === null) continue;
+    if (depth > max) return false;
+    for (const child of Object.values(v))
+      if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** Texts shown to the player when progress cannot be kept; each is shown once a run. */
+export const ARCHIVE_NOTICES = Object.freeze({
+  unreadable: "存档暂时无法读取，进度暂时无法保存",
+  asideFailed: "存储空间不足，进度暂时无法保存",
+  otherPage: "游戏已在其他页面保存了新进度，请刷新页面",
+});
+export type ArchiveNotice = keyof typeof ARCHIVE_NOTICES;
 
 /**
  * A save document in the host's storage (and online where the host requires it): load, check,
  * upgrade and save. A subclass defines the document and copies it into and out of the game.
  * Upgrades are methods named `convertV` + the older version, taking the parsed document.
+ *
+ * Nothing is written over a stored document the game could not read or use: a failed read is
+ * retried at every save, and a refused document must be put aside before the key is reused.
  */
 export abstract class XArchive<D extends VersionedDoc> {
   doc: D | null = null;
   lastSavedData = "";
   /** Where a stored document that could not be used is kept, so that no save overwrites it. */
   protected refusedKey: string | null = null;
+  /** The latest notice for the player, until the trouble is over. */
+  notice: string | null = null;
   private loadsRunning = 0;
   private loadedOnce = false;
   private autoSaveTimer: { id: TimerId; clear: (id: TimerId) => void } | null = null;
+  /** The local read failed: the key may hold a save this run has not seen. */
+  private unreadable = false;
+  /** A refused document that could not be put aside yet; the key keeps it meanwhile. */
+  private asidePending: string | null = null;
+  /** The online copy was refused: uploads would replace it. */
+  private onlineRefused = false;
+  /** Another page wrote a newer save: this one stops saving. */
+  private superseded = false;
+  /** What this run believes the key holds (read at load, or written since); null: absent. */
+  private storedText: string | null = null;
+  private readonly announced = new Set<ArchiveNotice>();
+  private unwatch: (() => void) | null = null;
 
   protected abstract readonly storageKey: string;
   abstract initDoc(): void;
@@ -40,8 +82,34 @@ export abstract class XArchive<D extends VersionedDoc> {
     return parsed as unknown as D;
   }
 
-  localLoad(): string | null {
-    return host.storage.getItem(this.storageKey);
+  /** Called before the document is written; false keeps the write from happening. */
+  protected beforeWrite(): boolean {
+    return true;
+  }
+
+  /** Tells the player once per kind of trouble; the game's archive shows it. */
+  protected announce(kind: ArchiveNotice): void {
+    this.notice = ARCHIVE_NOTICES[kind];
+    if (this.announced.has(kind)) return;
+    this.announced.add(kind);
+    this.showNotice(this.notice);
+  }
+
+  protected showNotice(text: string): void {
+    console.warn(text);
+  }
+
+  /** Whether saves are held back, and why (null: saving works). */
+  get savingBlocked(): ArchiveNotice | null {
+    if (this.superseded) return "otherPage";
+    if (this.unreadable) return "unreadable";
+    if (this.asidePending !== null) return "asideFailed";
+    return null;
+  }
+
+  /** The stored text, telling a read that failed from an absent key. */
+  localLoad(): StorageRead {
+    return host.storage.readItem(this.storageKey);
   }
 
   /** Resolves true when a stored document was installed; never rejects. */
@@ -68,13 +136,40 @@ export abstract class XArchive<D extends VersionedDoc> {
       }
       this.onAfterLoad();
     }
-    if (first) this.startAutoSave();
+    if (first) {
+      this.startAutoSave();
+      this.watchOtherPages();
+    }
     // After the first load the game's state is newer than the local copy: only an online copy replaces it.
-    let text = first ? this.localLoad() : null;
+    let text: string | null = null;
+    if (first) {
+      const read = this.localLoad();
+      if (read.error !== undefined) {
+        console.error("存档读取失败，暂不保存", read.error);
+        this.unreadable = true;
+        this.announce("unreadable");
+      } else {
+        text = read.value;
+        this.storedText = read.value;
+      }
+    }
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
       const online = await vorlaol.getUserData();
-      if ("data" in online && typeof online.data === "string" && online.data.length > 2) text = online.data;
+      if ("data" in online && typeof online.data === "string" && online.data.length > 2) {
+        const installed = this.install(online.data);
+        if (!installed) {
+          console.warn("在线存档无法使用，暂停上传");
+          this.onlineRefused = true;
+        }
+        return installed;
+      }
     }
+    return this.install(text);
+  }
+
+  /** Installs a stored text as the document; a text that cannot be used is put aside. */
+  private install(text: string | null): boolean {
+    if (!this.doc) return false;
     if (text === null || text === "") return false;
     if (text.length >= ARCHIVE_MAX_LENGTH) {
       console.error("存档长度过长", text.length);
@@ -88,30 +183,81 @@ export abstract class XArchive<D extends VersionedDoc> {
       return this.refuse(text);
     }
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return this.refuse(text);
+    if (!depthWithin(parsed, ARCHIVE_MAX_DEPTH)) {
+      console.error("存档嵌套过深", ARCHIVE_MAX_DEPTH);
+      return this.refuse(text);
+    }
     const record = parsed as Record<string, unknown>;
     if (typeof record.version !== "number") return this.refuse(text);
-    if (record.version !== this.doc.version) {
-      const convert = (this as unknown as Record<string, unknown>)[`convertV${record.version}`];
-      if (typeof convert !== "function") {
-        console.warn(`无法转换V${record.version}存档`);
-        return this.refuse(text);
+    const previous = this.doc;
+    try {
+      if (record.version !== this.doc.version) {
+        const convert = (this as unknown as Record<string, unknown>)[`convertV${record.version}`];
+        if (typeof convert !== "function") {
+          console.warn(`无法转换V${record.version}存档`);
+          return this.refuse(text);
+        }
+        convert.call(this, record);
+      } else {
+        const checked = this.checkDoc(record);
+        if (!checked) return this.refuse(text);
+        this.doc = checked;
       }
-      convert.call(this, record);
-    } else {
-      const checked = this.checkDoc(record);
-      if (!checked) return this.refuse(text);
-      this.doc = checked;
+      this.onAfterLoad();
+    } catch (e) {
+      console.error("存档无法使用", e);
+      this.doc = previous;
+      this.onAfterLoad();
+      return this.refuse(text);
     }
-    this.onAfterLoad();
     return true;
   }
 
   /** Keeps the default document and puts the refused text aside, where no save reaches it. */
   private refuse(text: string): false {
-    if (this.refusedKey && host.storage.getItem(this.refusedKey) !== text) {
-      if (!host.storage.setItem(this.refusedKey, text)) console.warn("无法保留未能读取的存档");
+    if (!this.putAside(text)) {
+      console.warn("无法保留未能读取的存档，暂不保存");
+      this.asidePending = text;
+      this.announce("asideFailed");
     }
     return false;
+  }
+
+  private putAside(text: string): boolean {
+    const key = this.refusedKey;
+    if (!key) return false;
+    const held = host.storage.readItem(key);
+    if (held.error === undefined && held.value === text) return true;
+    return host.storage.setItem(key, text) && host.storage.getItem(key) === text;
+  }
+
+  /**
+   * The player chose to start over: a refused document that could not be put aside may be
+   * overwritten now.
+   */
+  startOver(): void {
+    this.asidePending = null;
+    if (this.notice === ARCHIVE_NOTICES.asideFailed) this.notice = null;
+  }
+
+  /** Clears what blocks saving where it can: retries the failed read and the copy put aside. */
+  private settle(): boolean {
+    if (this.superseded) return false;
+    if (this.unreadable) {
+      const read = this.localLoad();
+      if (read.error !== undefined) return false;
+      this.unreadable = false;
+      this.storedText = read.value;
+      console.log("存档已可读取");
+      // The stored save is the player's real progress; this run has played on a fresh one.
+      if (read.value !== null && read.value !== "") this.install(read.value);
+    }
+    if (this.asidePending !== null) {
+      if (!this.putAside(this.asidePending)) return false;
+      this.asidePending = null;
+    }
+    if (this.savingBlocked === null && this.notice !== null) this.notice = null;
+    return this.savingBlocked === null;
   }
 
   /** Resolves true when the document is stored (or was already stored unchanged); never rejects. */
@@ -119,6 +265,10 @@ export abstract class XArchive<D extends VersionedDoc> {
     if (this.loadsRunning > 0) {
       // Saving now would write the default document over the one being loaded.
       console.warn("存档读取中，暂不保存");
+      return false;
+    }
+    if (!this.settle()) {
+      console.warn("存档暂不能保存", this.savingBlocked);
       return false;
     }
     try {
@@ -142,26 +292,67 @@ export abstract class XArchive<D extends VersionedDoc> {
       console.error("存档无法序列化", e);
       return false;
     }
-    if (text === this.lastSavedData) return true;
+    const current = this.localLoad();
+    if (current.error !== undefined) {
+      console.error("存档读取失败，暂不保存", current.error);
+      return false;
+    }
+    if (current.value !== null && current.value !== this.storedText && current.value !== text) {
+      // Another page of the game saved since this one last read or wrote the key.
+      this.onOtherPageSaved();
+      return false;
+    }
+    if (text === this.lastSavedData && current.value === text) return true;
     if (text.length >= ARCHIVE_MAX_LENGTH) {
       console.error("存档长度过长", text.length);
       return false;
     }
     if (text.length >= ARCHIVE_WARN_LENGTH) console.warn("存档长度已达", text.length);
+    if (!this.beforeWrite()) {
+      console.error("存档写入失败", this.storageKey);
+      return false;
+    }
     const stored = host.storage.setItem(this.storageKey, text);
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
-      void vorlaol.setUserData({ content: text }).then((r) => {
-        if (r.error) console.warn("在线存档失败：", r.error);
-      });
+      if (this.onlineRefused) console.warn("在线存档无法使用，暂停上传");
+      else
+        void vorlaol.setUserData({ content: text }).then((r) => {
+          if (r.error) console.warn("在线存档失败：", r.error);
+        });
     }
     if (!stored) {
       // Left as it was, so that the next save tries again.
       console.error("存档写入失败", this.storageKey);
       return false;
     }
+    this.storedText = text;
     this.lastSavedData = text;
     return true;
   }
+
+  private watchOtherPages(): void {
+    this.unwatch?.();
+    this.unwatch = host.storage.onExternalChange((key) => {
+      if (key !== this.storageKey) return;
+      const read = this.localLoad();
+      if (read.error === undefined && read.value !== null && read.value !== this.storedText)
+        this.onOtherPageSaved();
+    });
+  }
+
+  private onOtherPageSaved(): void {
+    if (this.superseded) return;
+    console.warn("存档已被其他页面更新，本页停止保存");
+    this.superseded = true;
+    this.stopAutoSave();
+    this.announce("otherPage");
+    // The player may come back to this tab long after the notice faded: tell again each time.
+    host.events.on("show", this.remindOtherPage);
+  }
+
+  private readonly remindOtherPage = (): void => {
+    if (this.superseded) this.showNotice(ARCHIVE_NOTICES.otherPage);
+  };
 
   /** Saves every 30 s; an unchanged document costs nothing but the comparison. */
   startAutoSave(intervalMs = AUTO_SAVE_INTERVAL_MS): void {
@@ -176,5 +367,13 @@ export abstract class XArchive<D extends VersionedDoc> {
   stopAutoSave(): void {
     this.autoSaveTimer?.clear(this.autoSaveTimer.id);
     this.autoSaveTimer = null;
+  }
+
+  /** Stops the autosave and stops listening to other pages. */
+  dispose(): void {
+    this.stopAutoSave();
+    this.unwatch?.();
+    this.unwatch = null;
+    host.events.off("show", this.remindOtherPage);
   }
 }

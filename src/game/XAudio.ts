@@ -1,6 +1,7 @@
 import { resources } from "../engine/assets/resources.ts";
 import { type AudioClip, type AudioId, audioEngine } from "../engine/audio/audio.ts";
 import { host } from "../engine/host/env.ts";
+import type { HostEvents } from "../engine/host/hostEvents.ts";
 import { StorageKeys } from "./Configs.ts";
 
 /** The engine's id of one playing sound; −1 when none. */
@@ -33,6 +34,9 @@ export const GAME_LATER_AUDIO_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter
   (n) => !GAME_SOUND_NAMES.includes(n),
 );
 
+/** How clips are found by default: the engine's resources (res/Audio/<name>.mp3). */
+const loadClip: AudioClipLoader = (path) => resources.load(path, "audio");
+
 interface AudioStates {
   s: boolean;
   m: boolean;
@@ -53,12 +57,13 @@ export class XAudio {
   static justPlayedSounds: Record<string, number> = {};
   static autoSave = true;
   /** How `addResAudios` finds clips: the engine's resources (res/Audio/<name>.mp3). */
-  static clipLoader: AudioClipLoader = (path) => resources.load(path, "audio");
+  static clipLoader: AudioClipLoader = loadClip;
 
   private static states: AudioStates | null = null;
   /** Clips on their way: a track asked for meanwhile waits for its clip without a warning. */
   private static readonly arriving = new Set<string>();
   private static pausedByHide = false;
+  private static hostEvents: HostEvents | null = null;
 
   static get musicOn(): boolean {
     return XAudio.getStates().m;
@@ -235,8 +240,30 @@ export class XAudio {
 
   /** Music rests while the game is in the background and comes back with it. */
   static attachHostEvents(events = host.events): void {
+    XAudio.detachHostEvents();
     events.on("hide", XAudio.onHostHide);
     events.on("show", XAudio.onHostShow);
+    XAudio.hostEvents = events;
+  }
+
+  static detachHostEvents(): void {
+    XAudio.hostEvents?.off("hide", XAudio.onHostHide);
+    XAudio.hostEvents?.off("show", XAudio.onHostShow);
+    XAudio.hostEvents = null;
+  }
+
+  /** A fresh run: no clips, no music, switches read again from storage, no host events heard. */
+  static reset(): void {
+    XAudio.detachHostEvents();
+    XAudio.stopMusic();
+    XAudio.audioClips = {};
+    XAudio.soundInterval = 0.05;
+    XAudio.justPlayedSounds = {};
+    XAudio.autoSave = true;
+    XAudio.clipLoader = loadClip;
+    XAudio.states = null;
+    XAudio.pausedByHide = false;
+    XAudio.arriving.clear();
   }
 
   static onHostHide(): void {
@@ -251,5 +278,3 @@ export class XAudio {
     if (XAudio.musicOn) XAudio.startMusic();
   }
 }
-
-XAudio.attachHostEvents();

@@ -1,4 +1,4 @@
-import { Component, EventHandler, NodeEvent, type TouchEvent } from "../engine/index.ts";
+import { type ClickHandler, Component, EventHandler, NodeEvent, type TouchEvent } from "../engine/index.ts";
 
 /**
  * An invisible button that does not keep its touches: press handlers run when a touch goes
@@ -7,26 +7,26 @@ import { Component, EventHandler, NodeEvent, type TouchEvent } from "../engine/i
  * same touch (a kitten is pressed and dragged by one finger).
  */
 export class XTransButton extends Component {
-  private _pressEvents: EventHandler[] = [];
-  private _clickEvents: EventHandler[] = [];
+  private _pressEvents: EventHandler<ClickHandler>[] = [];
+  private _clickEvents: EventHandler<ClickHandler>[] = [];
   /** A switched-off button calls nothing; the touch still travels on. */
   interactable = true;
   private pressId: number | null = null;
 
   /** Each handler gets (touch event, its custom data) when a touch goes down on the node. */
-  get pressEvents(): EventHandler[] {
+  get pressEvents(): EventHandler<ClickHandler>[] {
     return this._pressEvents;
   }
   /** Copies the list, so that a prefab's shared settings are never edited through one instance. */
-  set pressEvents(v: EventHandler[]) {
+  set pressEvents(v: EventHandler<ClickHandler>[]) {
     this._pressEvents = [...(v ?? [])];
   }
 
   /** Each handler gets (touch event, its custom data) when the touch is released on the node. */
-  get clickEvents(): EventHandler[] {
+  get clickEvents(): EventHandler<ClickHandler>[] {
     return this._clickEvents;
   }
-  set clickEvents(v: EventHandler[]) {
+  set clickEvents(v: EventHandler<ClickHandler>[]) {
     this._clickEvents = [...(v ?? [])];
   }
 

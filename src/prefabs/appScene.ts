@@ -3,7 +3,6 @@ import { director, Scene } from "../engine/core/Director.ts";
 import { Prefab } from "../engine/core/Prefab.ts";
 import { Configs } from "../game/Configs.ts";
 import { App } from "../game/shell/App.ts";
-import { installShellTestHook } from "../game/shell/ShellTestHook.ts";
 import { fill, picture } from "./parts.ts";
 import { picturesOf } from "./pictures.ts";
 
@@ -39,4 +38,3 @@ export async function buildAppScene(): Promise<Scene> {
 }
 
 director.registerScene("App", buildAppScene);
-installShellTestHook();

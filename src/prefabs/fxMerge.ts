@@ -1,6 +1,6 @@
 import { Animation } from "../engine/anim/Animation.ts";
 import type { AnimationClip, AnimationCurve } from "../engine/anim/AnimationClip.ts";
-import { definePrefab, type NodeSpec } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc } from "../engine/core/Prefab.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XParticle } from "../kit/XParticle.ts";
 import { KITTEN_SCALE, KITTEN_Y } from "./kittyCell.ts";
@@ -69,13 +69,18 @@ const MERGE: AnimationClip = {
   ],
 };
 
-function kitten(name: string): NodeSpec {
-  return { name, y: KITTEN_Y, scale: KITTEN_SCALE, components: [[XInstancer, { prefab: kittySkinPrefab }]] };
+function kitten(name: string): NodeDesc {
+  return {
+    name,
+    y: KITTEN_Y,
+    scale: KITTEN_SCALE,
+    components: [comp(XInstancer, { prefab: kittySkinPrefab })],
+  };
 }
 
 /** "特效_合成动画": the merge over the target seat, with the light and hearts burst "合成粒子". */
 export const fxMergePrefab = definePrefab("特效_合成动画", {
-  components: [[Animation, { clips: [MERGE], playOnLoad: true }]],
+  components: [comp(Animation, { clips: [MERGE], playOnLoad: true })],
   children: [
     kitten("猫零"),
     kitten("猫一"),
@@ -84,7 +89,7 @@ export const fxMergePrefab = definePrefab("特效_合成动画", {
       name: "粒子",
       active: false,
       y: KITTEN_Y,
-      components: [[XParticle, { pFile: "Effect/合成粒子", autoPlay: false }]],
+      components: [comp(XParticle, { pFile: "Effect/合成粒子", autoPlay: false })],
     },
   ],
 });

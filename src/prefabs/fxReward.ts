@@ -1,4 +1,4 @@
-import { definePrefab } from "../engine/core/Prefab.ts";
+import { comp, definePrefab } from "../engine/core/Prefab.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../game/Messager.ts";
 import { MsgFXReward } from "../game/Messages.ts";
@@ -12,18 +12,15 @@ const FISH_COUNTER = "顶部/底板_鱼干/图标_鱼干";
 /** "特效_领取奖励": the reward fountain, above every screen in the toast layer. */
 export const fxRewardPrefab = definePrefab("特效_领取奖励", {
   components: [
-    [
-      FXReward,
-      {
-        listen: (fx: FXReward) => {
-          const heard = (m: MsgFXReward) => fx.onMsgFXReward(m);
-          Messager.addListener(MsgFXReward, heard, fx);
-          return () => Messager.removeListener(MsgFXReward, heard, fx);
-        },
-        defaultEnd: () => LayerGameCatHouse.getInstance()?.node?.getChildByPath(FISH_COUNTER) ?? null,
-        playSound: (name: string) => XAudio.playSound(name),
+    comp(FXReward, {
+      listen: (fx: FXReward) => {
+        const heard = (m: MsgFXReward) => fx.onMsgFXReward(m);
+        Messager.addListener(MsgFXReward, heard, fx);
+        return () => Messager.removeListener(MsgFXReward, heard, fx);
       },
-    ],
+      defaultEnd: () => LayerGameCatHouse.getInstance()?.node?.getChildByPath(FISH_COUNTER) ?? null,
+      playSound: (name: string) => XAudio.playSound(name),
+    }),
   ],
   children: [{ name: "cell", width: 64, height: 64, components: [picture("道具_猫粮")] }],
 });

@@ -1,6 +1,6 @@
 import { Animation } from "../engine/anim/Animation.ts";
 import type { AnimationClip } from "../engine/anim/AnimationClip.ts";
-import { definePrefab } from "../engine/core/Prefab.ts";
+import { comp, definePrefab } from "../engine/core/Prefab.ts";
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
@@ -53,7 +53,7 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
       y: SEAT_Y,
       width: 170,
       height: 116,
-      components: [[Sprite, { trim: false }], button(KittyCell, "onclickLock")],
+      components: [comp(Sprite, { trim: false }), button(KittyCell, "onclickLock")],
     },
     { name: "lock", y: SEAT_Y + 18, width: 80, height: 92, scale: 0.8, components: [picture("图标_锁住")] },
     {
@@ -62,16 +62,13 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
       width: 170,
       height: 116,
       components: [
-        [Sprite, { trim: false }],
-        [
-          BoxCollider,
-          {
-            group: GROUP_SEAT,
-            sizeWidth: DROP_AREA.width,
-            sizeHeight: DROP_AREA.height,
-            offsetY: DROP_AREA.centreY - SEAT_Y,
-          },
-        ],
+        comp(Sprite, { trim: false }),
+        comp(BoxCollider, {
+          group: GROUP_SEAT,
+          sizeWidth: DROP_AREA.width,
+          sizeHeight: DROP_AREA.height,
+          offsetY: DROP_AREA.centreY - SEAT_Y,
+        }),
       ],
     },
     {
@@ -82,11 +79,11 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
       height: 180,
       scale: KITTEN_SCALE,
       components: [
-        [XInstancer, { prefab: kittySkinPrefab }],
-        [XTransButton, { pressEvents: [handler(KittyCell, "onclickKitty")] }],
+        comp(XInstancer, { prefab: kittySkinPrefab }),
+        comp(XTransButton, { pressEvents: [handler(KittyCell, "onclickKitty")] }),
       ],
     },
-    { name: "level", x: -64, y: 38, width: 48, height: 48, components: [[Sprite, { trim: false }]] },
+    { name: "level", x: -64, y: 38, width: 48, height: 48, components: [comp(Sprite, { trim: false })] },
     text("label", "", { size: 24, outline: 2 }, { x: -64, y: 36 }),
     {
       name: "box",
@@ -94,16 +91,16 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
       width: 132,
       height: 128,
       components: [
-        [Sprite, { trim: false }],
+        comp(Sprite, { trim: false }),
         button(KittyCell, "onclickBox"),
-        [Animation, { clips: [BOX_WOBBLE], playOnLoad: true }],
+        comp(Animation, { clips: [BOX_WOBBLE], playOnLoad: true }),
       ],
     },
     {
       name: "particleBox",
       active: false,
       y: -67,
-      components: [[XParticle, { pFile: "Effect/开箱动画", autoPlay: false }]],
+      components: [comp(XParticle, { pFile: "Effect/开箱动画", autoPlay: false })],
     },
     text("fishAdd", "", { size: 30, color: "#ffe27a", outline: 3 }),
   ],

@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { KittyCellDesc } from "../game/kitty/KittyCellDesc.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -15,17 +15,14 @@ export const kittyCellDescPrefab = definePrefab("KittyCellDesc", {
   width: GALLERY_CELL_WIDTH,
   height: GALLERY_CELL_HEIGHT,
   components: [
-    [
-      KittyCellDesc,
-      {
-        kitty: ref("猫咪", XInstancer),
-        kittyBlack: ref("黑猫", XInstancer),
-        light: ref("光效"),
-        labelLevel: ref("标签_等级", Label),
-        labelName: ref("标签_名字", Label),
-        lock: ref("图标_锁住"),
-      },
-    ],
+    comp(KittyCellDesc, {
+      kitty: ref("猫咪", XInstancer),
+      kittyBlack: ref("黑猫", XInstancer),
+      light: ref("光效"),
+      labelLevel: ref("标签_等级", Label),
+      labelName: ref("标签_名字", Label),
+      lock: ref("图标_锁住"),
+    }),
   ],
   children: [
     {

@@ -1,5 +1,5 @@
 import { Color } from "../engine/core/math.ts";
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
 import { Button } from "../engine/ui/Button.ts";
 import { handler } from "../engine/ui/EventHandler.ts";
@@ -22,19 +22,16 @@ export const kittyCellShopPrefab = definePrefab("KittyCellShop", {
   width: SHOP_ROW_WIDTH,
   height: SHOP_ROW_HEIGHT,
   components: [
-    [
-      KittyCellShop,
-      {
-        kitty: ref("猫咪", XInstancer),
-        light: ref("光效"),
-        labelLevel: ref("底板_等级/标签_等级", Label),
-        labelName: ref("标签_名字", Label),
-        buttonBuy: ref("按钮_购买", Button),
-        iconFood: ref("按钮_购买/道具_猫粮"),
-        labelPrice: ref("按钮_购买/标签_价格", Label),
-        lock: ref("图标_锁住"),
-      },
-    ],
+    comp(KittyCellShop, {
+      kitty: ref("猫咪", XInstancer),
+      light: ref("光效"),
+      labelLevel: ref("底板_等级/标签_等级", Label),
+      labelName: ref("标签_名字", Label),
+      buttonBuy: ref("按钮_购买", Button),
+      iconFood: ref("按钮_购买/道具_猫粮"),
+      labelPrice: ref("按钮_购买/标签_价格", Label),
+      lock: ref("图标_锁住"),
+    }),
   ],
   children: [
     {
@@ -60,7 +57,10 @@ export const kittyCellShopPrefab = definePrefab("KittyCellShop", {
       height: 96,
       components: [
         picture("按钮_购买", true),
-        [Button, { clickEvents: [handler(KittyCellShop, "onclickBuyKitty")], disabledColor: LOCKED_TINT }],
+        comp(Button, {
+          clickEvents: [handler(KittyCellShop, "onclickBuyKitty")],
+          disabledColor: LOCKED_TINT,
+        }),
       ],
       children: [
         { name: "道具_猫粮", x: -58, y: 4, width: 62, height: 50, components: [picture("道具_猫粮")] },

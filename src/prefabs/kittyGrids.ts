@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Layout } from "../engine/ui/Layout.ts";
 import { GRID_COUNT } from "../game/GameData.ts";
@@ -19,18 +19,18 @@ const GHOST_AREA = 60;
 export const kittyGridsPrefab = definePrefab("KittyGrids", {
   width: BOARD_WIDTH,
   height: BOARD_HEIGHT,
-  components: [[KittyGrids, { kittySeats: ref("kittySeats"), kittySel: ref("kittySel") }]],
+  components: [comp(KittyGrids, { kittySeats: ref("kittySeats"), kittySel: ref("kittySel") })],
   children: [
     {
       name: "kittySeats",
       width: BOARD_WIDTH,
       height: BOARD_HEIGHT,
-      components: [[Layout, { type: "grid", constraint: "fixedCol", constraintNum: COLUMNS }]],
+      components: [comp(Layout, { type: "grid", constraint: "fixedCol", constraintNum: COLUMNS })],
       children: Array.from({ length: GRID_COUNT }, (_, i) => ({
         name: String(i),
         width: CELL_WIDTH,
         height: CELL_HEIGHT,
-        components: [[XInstancer, { prefab: kittyCellPrefab, instParam: String(i) }]],
+        components: [comp(XInstancer, { prefab: kittyCellPrefab, instParam: String(i) })],
       })),
     },
     {
@@ -38,9 +38,9 @@ export const kittyGridsPrefab = definePrefab("KittyGrids", {
       active: false,
       scale: KITTEN_SCALE * 1.1,
       components: [
-        [BoxCollider, { group: GROUP_GHOST, sizeWidth: GHOST_AREA, sizeHeight: GHOST_AREA }],
-        [KittySelect, { FXSynthesis: fxMergePrefab }],
-        [XInstancer, { prefab: kittySkinPrefab }],
+        comp(BoxCollider, { group: GROUP_GHOST, sizeWidth: GHOST_AREA, sizeHeight: GHOST_AREA }),
+        comp(KittySelect, { FXSynthesis: fxMergePrefab }),
+        comp(XInstancer, { prefab: kittySkinPrefab }),
       ],
     },
   ],

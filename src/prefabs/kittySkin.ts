@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { KittySkin } from "../game/kitty/KittySkin.ts";
 
@@ -6,8 +6,5 @@ import { KittySkin } from "../game/kitty/KittySkin.ts";
 export const kittySkinPrefab = definePrefab("KittySkin", {
   width: 180,
   height: 180,
-  components: [
-    [Sprite, { trim: false }],
-    [KittySkin, { sprite: ref(".", Sprite) }],
-  ],
+  components: [comp(Sprite, { trim: false }), comp(KittySkin, { sprite: ref(".", Sprite) })],
 });

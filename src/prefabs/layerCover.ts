@@ -1,4 +1,4 @@
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
 import { LayerCover } from "../game/shell/LayerCover.ts";
@@ -33,14 +33,11 @@ function startButton(name: string, data: string, label: string, row: number) {
  */
 export const layerCoverPrefab = definePrefab("层_封面", {
   components: [
-    [
-      LayerCover,
-      {
-        kitty: ref("背景/猫咪/猫咪", XInstancer),
-        labelLevel: ref("背景/猫咪/标签", Label),
-        musicOn: ref("按钮_音乐/开启"),
-      },
-    ],
+    comp(LayerCover, {
+      kitty: ref("背景/猫咪/猫咪", XInstancer),
+      labelLevel: ref("背景/猫咪/标签", Label),
+      musicOn: ref("按钮_音乐/开启"),
+    }),
     fill(),
   ],
   children: [
@@ -77,7 +74,7 @@ export const layerCoverPrefab = definePrefab("层_封面", {
               name: "猫咪",
               y: 20,
               scale: 1.3,
-              components: [[XInstancer, { prefab: kittySkinPrefab, instParam: "1" }]],
+              components: [comp(XInstancer, { prefab: kittySkinPrefab, instParam: "1" })],
             },
             {
               name: "等级",

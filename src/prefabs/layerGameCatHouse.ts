@@ -1,9 +1,8 @@
-import { definePrefab, type NodeSpec, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
-import { installCatHouseTestHook } from "../game/kitty/CatHouseTestHook.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -29,7 +28,7 @@ function barButton(
   x: number,
   y: number,
   caption = "",
-): NodeSpec {
+): NodeDesc {
   return {
     name,
     x,
@@ -42,7 +41,7 @@ function barButton(
   };
 }
 
-const topBar: NodeSpec = {
+const topBar: NodeDesc = {
   name: "顶部",
   width: 720,
   height: TOP_HEIGHT,
@@ -79,10 +78,7 @@ const topBar: NodeSpec = {
       height: 90,
       scale: 0.6,
       active: false,
-      components: [
-        [Sprite, { trim: false }],
-        [FXFrameRepeat, { picture: "特效_加速" }],
-      ],
+      components: [comp(Sprite, { trim: false }), comp(FXFrameRepeat, { picture: "特效_加速" })],
     },
     {
       name: "按钮_删除",
@@ -93,14 +89,14 @@ const topBar: NodeSpec = {
       scale: 1,
       components: [
         picture("按钮_删除"),
-        [BoxCollider, { group: GROUP_SELL, sizeWidth: 150, sizeHeight: 150 }],
+        comp(BoxCollider, { group: GROUP_SELL, sizeWidth: 150, sizeHeight: 150 }),
       ],
       children: [text("标签", "出售", { size: 26 }, { y: -60 })],
     },
   ],
 };
 
-const quickBuy: NodeSpec = {
+const quickBuy: NodeDesc = {
   name: "按钮_购买",
   y: -40,
   width: 220,
@@ -112,7 +108,7 @@ const quickBuy: NodeSpec = {
       name: "猫咪",
       y: 22,
       scale: 0.78,
-      components: [[XInstancer, { prefab: kittySkinPrefab, instParam: "1" }]],
+      components: [comp(XInstancer, { prefab: kittySkinPrefab, instParam: "1" })],
     },
     {
       name: "底板_价格",
@@ -128,7 +124,7 @@ const quickBuy: NodeSpec = {
   ],
 };
 
-const bottomBar: NodeSpec = {
+const bottomBar: NodeDesc = {
   name: "底部",
   width: 720,
   height: BOTTOM_HEIGHT,
@@ -174,27 +170,22 @@ const bottomBar: NodeSpec = {
  */
 export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
   components: [
-    [
-      LayerGameCatHouse,
-      {
-        labelCoins: ref("顶部/底板_鱼干/标签_鱼干", Label),
-        labelProduceAll: ref("顶部/标签_生产", Label),
-        labelProduceSpeed: ref("顶部/标签", Label),
-        FXProduceSpeed: ref("顶部/特效"),
-        sellButton: ref("顶部/按钮_删除"),
-        quickKittySkin: ref("底部/按钮_购买/猫咪", XInstancer),
-        quickKittyPrice: ref("底部/按钮_购买/底板_价格/标签_价格", Label),
-      },
-    ],
+    comp(LayerGameCatHouse, {
+      labelCoins: ref("顶部/底板_鱼干/标签_鱼干", Label),
+      labelProduceAll: ref("顶部/标签_生产", Label),
+      labelProduceSpeed: ref("顶部/标签", Label),
+      FXProduceSpeed: ref("顶部/特效"),
+      sellButton: ref("顶部/按钮_删除"),
+      quickKittySkin: ref("底部/按钮_购买/猫咪", XInstancer),
+      quickKittyPrice: ref("底部/按钮_购买/底板_价格/标签_价格", Label),
+    }),
     fill(),
   ],
   children: [
     { name: "背景_猫屋", width: 720, height: 1560, components: [picture("背景_猫屋")] },
-    { name: "KittyGrids", y: BOARD_Y, components: [[XInstancer, { prefab: kittyGridsPrefab }]] },
+    { name: "KittyGrids", y: BOARD_Y, components: [comp(XInstancer, { prefab: kittyGridsPrefab })] },
     topBar,
     bottomBar,
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
   ],
 });
-
-installCatHouseTestHook();

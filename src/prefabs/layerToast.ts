@@ -1,6 +1,6 @@
 import { Animation } from "../engine/anim/Animation.ts";
 import type { AnimationClip } from "../engine/anim/AnimationClip.ts";
-import { definePrefab, ref } from "../engine/core/Prefab.ts";
+import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
 import { LayerToast, TRANSITION_COVER_TIME } from "../game/shell/LayerToast.ts";
 import { XInstancer } from "../game/XInstancer.ts";
@@ -60,22 +60,19 @@ const TRANSITION: AnimationClip = {
 /** "层_通知": toasts under "通知挂载", the reward effect's host, and the cloud transition on top. */
 export const layerToastPrefab = definePrefab("层_通知", {
   components: [
-    [
-      LayerToast,
-      {
-        prefabToast: nodeToastPrefab,
-        nodeAnchor: ref("通知挂载"),
-        transition: ref("动画转场", Animation),
-      },
-    ],
+    comp(LayerToast, {
+      prefabToast: nodeToastPrefab,
+      nodeAnchor: ref("通知挂载"),
+      transition: ref("动画转场", Animation),
+    }),
     fill(),
   ],
   children: [
     { name: "通知挂载", y: 160 },
-    { name: "动画奖励", components: [[XInstancer, { prefab: fxRewardPrefab }]] },
+    { name: "动画奖励", components: [comp(XInstancer, { prefab: fxRewardPrefab })] },
     {
       name: "动画转场",
-      components: [[Animation, { clips: [TRANSITION], defaultClip: TRANSITION.name }], fill()],
+      components: [comp(Animation, { clips: [TRANSITION], defaultClip: TRANSITION.name }), fill()],
       children: [
         { name: "截断", active: false, components: [BlockInputEvents, fill()] },
         {

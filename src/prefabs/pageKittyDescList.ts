@@ -11,7 +11,7 @@ const LIST_HEIGHT = 900;
 /** "页_猫咪图鉴": the gallery window, three kitties a row. */
 export const pageKittyDescListPrefab = definePage("页_猫咪图鉴", {
   page: PageKittyDescList,
-  settings: { listView: ref("弹窗/内框/列表", XListView) },
+  settings: { listView: ref<XListView<number>>("弹窗/内框/列表", XListView) },
   width: 660,
   height: 1060,
   title: "图 鉴",

@@ -1,5 +1,6 @@
-import type { ComponentClass } from "../engine/core/Component.ts";
-import type { NodeSpec } from "../engine/core/Prefab.ts";
+import type { Component, ComponentClass } from "../engine/core/Component.ts";
+import { comp, type NodeDesc, type Settings } from "../engine/core/Prefab.ts";
+import type { ClickHandler, HandlerName } from "../engine/ui/EventHandler.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { XListView } from "../game/XListView.ts";
@@ -18,31 +19,31 @@ export interface Place {
 const LIGHT_SPEED = 24;
 
 /** The turning light rays "光效" behind a kitty or a reward picture. */
-export function lightRays(size: number, place: Place = {}, opacity = 255): NodeSpec {
+export function lightRays(size: number, place: Place = {}, opacity = 255): NodeDesc {
   return {
     name: "光效",
     width: size,
     height: size,
     opacity,
     ...place,
-    components: [picture("特效_发散光_03"), [FXLightWhirling, { rota: LIGHT_SPEED }]],
+    components: [picture("特效_发散光_03"), comp(FXLightWhirling, { rota: LIGHT_SPEED })],
   };
 }
 
 /** A kitty picture: an instancer of "KittySkin" whose box (180 × 180 before scaling) takes touches. */
-export function kittyPicture(name: string, scale: number, place: Place = {}, param = "1"): NodeSpec {
+export function kittyPicture(name: string, scale: number, place: Place = {}, param = "1"): NodeDesc {
   return {
     name,
     width: 180,
     height: 180,
     scale,
     ...place,
-    components: [[XInstancer, { prefab: kittySkinPrefab, instParam: param }]],
+    components: [comp(XInstancer, { prefab: kittySkinPrefab, instParam: param })],
   };
 }
 
 /** A dark pill "底板_…" with a white label on it. */
-export function pill(name: string, label: string, width: number, place: Place = {}, size = 30): NodeSpec {
+export function pill(name: string, label: string, width: number, place: Place = {}, size = 30): NodeDesc {
   return {
     name,
     width,
@@ -60,7 +61,7 @@ export function inset(
   label: string,
   size: number,
   place: Place = {},
-): NodeSpec {
+): NodeDesc {
   return {
     name: "内框",
     width,
@@ -73,12 +74,14 @@ export function inset(
   };
 }
 
-export interface ActionButton {
+export interface ActionButton<T extends Component> {
   name: string;
   picture: string;
   label: string;
-  page: ComponentClass;
-  method: string;
+  page: ComponentClass<T>;
+  method: NoInfer<HandlerName<T, ClickHandler>>;
+  /** The click's event data. */
+  data?: string;
   width: number;
   height: number;
   place: Place;
@@ -89,9 +92,9 @@ export interface ActionButton {
 }
 
 /** A page's big button with its label. */
-export function actionButton(b: ActionButton): NodeSpec {
+export function actionButton<T extends Component>(b: ActionButton<T>): NodeDesc {
   const shifted = b.videoIcon || b.iconInPicture;
-  const children: NodeSpec[] = [text("标签", b.label, { size: 40 }, { x: shifted ? 28 : 0, y: 4 })];
+  const children: NodeDesc[] = [text("标签", b.label, { size: 40 }, { x: shifted ? 28 : 0, y: 4 })];
   if (b.videoIcon) {
     children.unshift({
       name: "图标_视频",
@@ -107,7 +110,7 @@ export function actionButton(b: ActionButton): NodeSpec {
     width: b.width,
     height: b.height,
     ...b.place,
-    components: [picture(b.picture, true), button(b.page, b.method)],
+    components: [picture(b.picture, true), button(b.page, b.method, b.data)],
     children,
   };
 }
@@ -117,19 +120,19 @@ export function actionButton(b: ActionButton): NodeSpec {
  * The framed list of a level-list page ("内框/列表"), with the XListView settings of its rows.
  * Pages reach it as "弹窗/内框/列表".
  */
-export function framedList(width: number, height: number, list: Record<string, unknown>): NodeSpec {
+export function framedList(width: number, height: number, list: Settings<XListView>): NodeDesc {
   return {
     name: "内框",
     y: -30,
     width: width + 12,
     height: height + 12,
     components: [picture("底板_内框", true)],
-    children: [{ name: "列表", width, height, components: [[XListView, list]] }],
+    children: [{ name: "列表", width, height, components: [comp(XListView, list)] }],
   };
 }
 
 /** "底板_鱼干": a plate with the fish icon and a rolling amount ("标签_鱼干"). */
-export function fishAmount(y: number): NodeSpec {
+export function fishAmount(y: number): NodeDesc {
   return {
     name: "底板_鱼干",
     y,
@@ -144,12 +147,12 @@ export function fishAmount(y: number): NodeSpec {
         y: 2,
         width: 220,
         height: 50,
-        components: [[XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" }]],
+        components: [comp(XAniNumber, { fontSize: 38, bold: true, outlineWidth: 0, overflow: "shrink" })],
       },
     ],
   };
 }
 
-export function banner(): NodeSpec {
+export function banner(): NodeDesc {
   return { name: "OVBanner", components: [OVbanner] };
 }

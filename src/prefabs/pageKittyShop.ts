@@ -11,7 +11,7 @@ const LIST_HEIGHT = 900;
 /** "页_猫咪商店": the shop window with its list of fifty rows. */
 export const pageKittyShopPrefab = definePage("页_猫咪商店", {
   page: PageKittyShop,
-  settings: { listView: ref("弹窗/内框/列表", XListView) },
+  settings: { listView: ref<XListView<number>>("弹窗/内框/列表", XListView) },
   width: 660,
   height: 1060,
   title: "商店",

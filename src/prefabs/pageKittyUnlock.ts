@@ -1,4 +1,4 @@
-import { ref } from "../engine/core/Prefab.ts";
+import { comp, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
 import { PageKittyUnlock } from "../game/kitty/PageKittyUnlock.ts";
@@ -27,10 +27,7 @@ export const pageKittyUnlockPrefab = definePage("页_猫咪解锁", {
       y: PICTURE_Y,
       width: 460,
       height: 460,
-      components: [
-        [Sprite, { sizeMode: "custom" }],
-        [FXFrameRepeat, { picture: "特效_星星" }],
-      ],
+      components: [comp(Sprite, { sizeMode: "custom" }), comp(FXFrameRepeat, { picture: "特效_星星" })],
     },
     kittyPicture("猫咪", 1.5, { y: PICTURE_Y }),
     pill("底板_等级", "标签_等级", 340, { y: -60 }, 34),

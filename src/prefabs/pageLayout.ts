@@ -1,6 +1,13 @@
 import type { AnimationClip } from "../engine/anim/AnimationClip.ts";
 import type { ComponentClass } from "../engine/core/Component.ts";
-import { definePrefab, type NodeSpec, type Prefab, type PrefabUse } from "../engine/core/Prefab.ts";
+import {
+  comp,
+  definePrefab,
+  type NodeDesc,
+  type Prefab,
+  type PrefabUse,
+  type Settings,
+} from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
 import type { Page } from "../game/shell/Page.ts";
 import { PageSwitch } from "../game/shell/PageSwitch.ts";
@@ -82,10 +89,10 @@ export const PAGE_CLOSE: AnimationClip = {
   ],
 };
 
-export interface PageLayout {
+export interface PageLayout<P extends Page> {
   /** The page's component, put on the root with these settings. */
-  page: ComponentClass<Page>;
-  settings?: Record<string, unknown>;
+  page: ComponentClass<P>;
+  settings?: NoInfer<Settings<P>>;
   /** Size of the window "弹窗". */
   width: number;
   height: number;
@@ -94,16 +101,16 @@ export interface PageLayout {
   /** Whether the window has the close button "按钮_关闭" (its handler is `onclickClosePage`). */
   closeButton?: boolean;
   /** What the window holds, placed from its centre. */
-  content: (NodeSpec | PrefabUse)[];
+  content: (NodeDesc | PrefabUse)[];
 }
 
 /**
  * Every page has this shape: the root (page component, `PageSwitch`, full screen), the
  * backdrop "黑底" that swallows touches, the window "弹窗" and the input blocker "截断".
  */
-export function definePage(prefab: string, layout: PageLayout): Prefab {
+export function definePage<P extends Page>(prefab: string, layout: PageLayout<P>): Prefab {
   const { width: w, height: h } = layout;
-  const window: (NodeSpec | PrefabUse)[] = [];
+  const window: (NodeDesc | PrefabUse)[] = [];
   if (layout.title !== undefined) {
     window.push({
       name: "标题",
@@ -122,16 +129,18 @@ export function definePage(prefab: string, layout: PageLayout): Prefab {
       y: h / 2 - 22,
       width: 96,
       height: 95,
-      components: [picture("按钮_关闭"), button(layout.page, "onclickClosePage")],
+      components: [picture("按钮_关闭"), button<Page>(layout.page, "onclickClosePage")],
     });
   }
   return definePrefab(prefab, {
     components: [
-      [layout.page, layout.settings ?? {}],
-      [
-        PageSwitch,
-        { animOpen: PAGE_OPEN, animClose: PAGE_CLOSE, audioOpen: "pageOpen", audioClose: "pageClose" },
-      ],
+      comp(layout.page, layout.settings ?? {}),
+      comp(PageSwitch, {
+        animOpen: PAGE_OPEN,
+        animClose: PAGE_CLOSE,
+        audioOpen: "pageOpen",
+        audioClose: "pageClose",
+      }),
       fill(),
     ],
     children: [

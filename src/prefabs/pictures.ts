@@ -1,5 +1,5 @@
-import type { ComponentSpec, NodeSpec, PrefabUse } from "../engine/core/Prefab.ts";
-import { Prefab } from "../engine/core/Prefab.ts";
+import type { ComponentDesc, NodeDesc, PrefabUse } from "../engine/core/Prefab.ts";
+import { isComp, Prefab } from "../engine/core/Prefab.ts";
 import { UISprite } from "../engine/ui/UISprite.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 
@@ -15,13 +15,13 @@ export function picturesOf(prefabs: readonly Prefab[]): string[] {
     seen.add(p);
     visitNode(p.desc);
   };
-  const visitComponent = (c: ComponentSpec) => {
-    if (!Array.isArray(c)) return;
-    const [cls, props] = c;
-    if (cls === UISprite && typeof props.picture === "string" && props.picture) names.add(props.picture);
-    if (cls === XInstancer && props.prefab instanceof Prefab) visitPrefab(props.prefab);
+  const visitComponent = (c: ComponentDesc) => {
+    if (isComp(c, UISprite) && typeof c.settings.picture === "string" && c.settings.picture) {
+      names.add(c.settings.picture);
+    }
+    if (isComp(c, XInstancer) && c.settings.prefab instanceof Prefab) visitPrefab(c.settings.prefab);
   };
-  const visitNode = (desc: NodeSpec | PrefabUse) => {
+  const visitNode = (desc: NodeDesc | PrefabUse) => {
     for (const c of desc.components ?? []) visitComponent(c);
     if ("prefab" in desc) {
       const used = typeof desc.prefab === "string" ? Prefab.get(desc.prefab) : desc.prefab;

@@ -52,6 +52,11 @@ export class AdAgent {
 
   Init(): void {}
 
+  /** While a video plays, the host's hide and show are the video's, not the player's. */
+  isVideoPlaying(): boolean {
+    return false;
+  }
+
   get ServerConfig(): RemoteRecord | undefined {
     return this.root.ServerConfig;
   }
@@ -79,6 +84,13 @@ export class AdAgent {
   showFullScreenVideo(callback: VideoCallback = () => {}): void {
     this.ShowVideo(callback);
   }
+
+  /** The host's box of recommended games. */
+  ShowAppBox(): void {
+    this.root.showLog("当前平台没有游戏盒子");
+  }
+
+  HideAppBox(): void {}
 
   showGamePortal(): void {
     this.root.showLog("当前平台没有游戏推荐位");

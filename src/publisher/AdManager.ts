@@ -3,6 +3,16 @@ import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
 import type { AdAgent, BannerOptions, NativeAdKind, NativeAdView, VideoCallback } from "./AdAgent.ts";
 import { AdAgentBroser, type BroserRoot } from "./AdAgentBroser.ts";
+import { AdAgent4399, type H5Api } from "./hosts/AdAgent4399.ts";
+import { AdAgentBili } from "./hosts/AdAgentBili.ts";
+import { AdAgentDouyin } from "./hosts/AdAgentDouyin.ts";
+import { AdAgentHago } from "./hosts/AdAgentHago.ts";
+import { AdAgentKwai } from "./hosts/AdAgentKwai.ts";
+import { AdAgentQQ } from "./hosts/AdAgentQQ.ts";
+import { AdAgentQTT, type QttGameApi } from "./hosts/AdAgentQTT.ts";
+import { AdAgentUC } from "./hosts/AdAgentUC.ts";
+import { AdAgentWechat } from "./hosts/AdAgentWechat.ts";
+import { hostGlobal } from "./hosts/HostAdApi.ts";
 import { BannerLocation } from "./Pelo_Constant.ts";
 import { callNativeStatic } from "./Pelo_NativeBridge.ts";
 import type { PlatFlags } from "./PlatUtils.ts";
@@ -21,6 +31,15 @@ export interface AdAgentEntry {
 }
 
 export const adAgentRegistry: AdAgentEntry[] = [
+  { flag: "IsWechat", make: (root) => new AdAgentWechat(root, hostGlobal("wx")) },
+  { flag: "IsQQ", make: (root) => new AdAgentQQ(root, hostGlobal("qq")) },
+  { flag: "IsDouyin", make: (root) => new AdAgentDouyin(root, hostGlobal("tt")) },
+  { flag: "IsUC", make: (root) => new AdAgentUC(root, hostGlobal("uc")) },
+  { flag: "IsQTT", make: (root) => new AdAgentQTT(root, hostGlobal<QttGameApi>("qttGame")) },
+  { flag: "IsKwai", make: (root) => new AdAgentKwai(root, hostGlobal("ks")) },
+  { flag: "Is4399", make: (root) => new AdAgent4399(root, hostGlobal<H5Api>("h5api")) },
+  { flag: "IsBili", make: (root) => new AdAgentBili(root, hostGlobal("bl")) },
+  { flag: "IsHago", make: (root) => new AdAgentHago(root, hostGlobal("hg")) },
   { flag: "IsBroswer", make: (root) => new AdAgentBroser(root) },
 ];
 
@@ -85,6 +104,18 @@ export class AdManager {
 
   ShowInterstitial(): void {
     this._curAdAgent?.ShowInterstitial();
+  }
+
+  ShowAppBox(): void {
+    this._curAdAgent?.ShowAppBox();
+  }
+
+  HideAppBox(): void {
+    this._curAdAgent?.HideAppBox();
+  }
+
+  isVideoPlaying(): boolean {
+    return this._curAdAgent?.isVideoPlaying() ?? false;
   }
 
   showStatementAds(): void {

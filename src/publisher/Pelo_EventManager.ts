@@ -11,6 +11,10 @@ interface Entry {
 export class Pelo_EventManager {
   private static readonly channels = new Map<string, Entry[]>();
 
+  static reset(): void {
+    Pelo_EventManager.channels.clear();
+  }
+
   static on(name: string, fn: Listener, target?: unknown): void {
     const list = Pelo_EventManager.channels.get(name) ?? [];
     if (list.some((e) => e.fn === fn && e.target === target)) return;

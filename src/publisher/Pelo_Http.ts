@@ -26,11 +26,19 @@ export async function peloHttpGet(
   }
 }
 
-/** An endpoint's address with the path "gss" and the parameters in the query. */
-export function gssUrl(endpoint: string, params: Record<string, string>): string {
-  const base = endpoint.replace(/\/+$/, "");
-  const query = Object.entries(params)
+/** The parameters as a query, each key and value URI-encoded, in the given order. */
+export function queryText(params: Record<string, string>): string {
+  return Object.entries(params)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join("&");
-  return `${base}/gss?${query}`;
+}
+
+/** An endpoint's address with the given path and the parameters in the query. */
+export function endpointUrl(endpoint: string, path: string, params: Record<string, string>): string {
+  return `${endpoint.replace(/\/+$/, "")}/${path}?${queryText(params)}`;
+}
+
+/** An endpoint's address with the path "gss" and the parameters in the query. */
+export function gssUrl(endpoint: string, params: Record<string, string>): string {
+  return endpointUrl(endpoint, "gss", params);
 }

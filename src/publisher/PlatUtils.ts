@@ -12,6 +12,10 @@ export interface PlatFlags {
   IsKwai: boolean;
   IsHago: boolean;
   IsHuaWei: boolean;
+  IsUC: boolean;
+  /** Qutoutiao, a web host. */
+  IsQTT: boolean;
+  IsBili: boolean;
   IsNativeAndroid: boolean;
   IsNativeIOS: boolean;
   /** Any Android device, in a host or a browser. */
@@ -21,7 +25,8 @@ export interface PlatFlags {
   IsBroswer: boolean;
 }
 
-const NO_HOST: PlatFlags = {
+/** Every flag false: the start of detection and of the flags tests set. */
+export const NO_HOST: Readonly<PlatFlags> = Object.freeze({
   IsWechat: false,
   IsOPPO: false,
   IsVIVO: false,
@@ -32,12 +37,15 @@ const NO_HOST: PlatFlags = {
   IsKwai: false,
   IsHago: false,
   IsHuaWei: false,
+  IsUC: false,
+  IsQTT: false,
+  IsBili: false,
   IsNativeAndroid: false,
   IsNativeIOS: false,
   IsAndroid: false,
   Is4399: false,
   IsBroswer: false,
-};
+});
 
 const has = (g: Globals, name: string) => g[name] !== undefined && g[name] !== null;
 
@@ -77,7 +85,10 @@ export function detectPlatFlags(g: Globals): PlatFlags {
   else if (has(g, "wuji")) flags.IsWiFi = true;
   else if (has(g, "ks") || g._isKS) flags.IsKwai = true;
   else if (has(g, "hg")) flags.IsHago = true;
+  else if (has(g, "bl")) flags.IsBili = true;
   else if (has(g, "h5api")) flags.Is4399 = true;
+  else if (has(g, "uc")) flags.IsUC = true;
+  else if (has(g, "qttGame")) flags.IsQTT = true;
   else if (has(g, "wx")) flags.IsWechat = true;
   else if (has(g, "window") && has(g, "document")) flags.IsBroswer = true;
   return flags;

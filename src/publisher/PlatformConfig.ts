@@ -1,5 +1,5 @@
 import { NativeBannerInfo } from "./NativeBannerInfo.ts";
-import { type LocalConfigSection, PELO_SECRETS } from "./settings.ts";
+import { type LocalConfigSection, PELO_KEYS } from "./settings.ts";
 
 const text = (v: unknown): string => (typeof v === "string" || typeof v === "number" ? String(v).trim() : "");
 const texts = (v: unknown): string[] =>
@@ -86,16 +86,16 @@ export class BaiduConfig extends PlatformConfig {
 
 export class QTTConfig extends PlatformConfig {
   gameName = "";
-  /** A secret: private, so it never shows in a log of the record or its JSON. */
+  /** Private, so that a log of the record or its JSON does not repeat it. */
   #appKey = "";
   get appKey(): string {
     return this.#appKey;
   }
-  /** The section's key when a deployment ships one, else the build's secret. */
+  /** The section's key when a deployment ships one, else the build's setting. */
   override readSection(section: LocalConfigSection): void {
     super.readSection(section);
     this.gameName = text(section.game_name);
-    this.#appKey = text(section.app_key) || PELO_SECRETS.qttAppKey;
+    this.#appKey = text(section.app_key) || PELO_KEYS.qttAppKey;
   }
 }
 

@@ -5,10 +5,12 @@ import { director } from "../engine/core/Director.ts";
 import type { Node } from "../engine/core/Node.ts";
 import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
+import type { HostEvents } from "../engine/host/hostEvents.ts";
 import { Widget } from "../engine/ui/Widget.ts";
 import type { ShortcutCallback } from "./AdAgent.ts";
 import { AdManager } from "./AdManager.ts";
 import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
+import { hostGlobal } from "./hosts/HostAdApi.ts";
 import { LevelStatus, Pelo_Constant, VibrateType } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
 import { type RemoteRecord, switchInt, switchIsTrue } from "./Pelo_RemoteRecord.ts";
@@ -21,6 +23,15 @@ import type { PlatformConfig } from "./PlatformConfig.ts";
 import { type PlatFlags, PlatUtils } from "./PlatUtils.ts";
 import { type StatementResult, StatementShown, showStatement } from "./StatementPolicy.ts";
 import { PELO_SETTINGS, PRIVACY_POLICY, RECOMMENDED_GAMES, type RecommendedGame } from "./settings.ts";
+import { Pelo_Tool_4399 } from "./tools/Pelo_Tool_4399.ts";
+import { Pelo_Tool_Bili } from "./tools/Pelo_Tool_Bili.ts";
+import { Pelo_Tool_Douyin } from "./tools/Pelo_Tool_Douyin.ts";
+import { Pelo_Tool_Hago } from "./tools/Pelo_Tool_Hago.ts";
+import { type KwaiApi, Pelo_Tool_Kwai } from "./tools/Pelo_Tool_Kwai.ts";
+import { Pelo_Tool_QQ } from "./tools/Pelo_Tool_QQ.ts";
+import { Pelo_Tool_QTT } from "./tools/Pelo_Tool_QTT.ts";
+import { Pelo_Tool_UC } from "./tools/Pelo_Tool_UC.ts";
+import { WechatTool } from "./tools/WechatTool.ts";
 import { EVENT_LOG } from "./widgets/LogOutView.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
 import { Pelo_ShortcutWidget } from "./widgets/Pelo_ShortcutWidget.ts";
@@ -42,7 +53,18 @@ export interface ToolEntry {
   make(root: Utils): Pelo_Tool;
 }
 
-export const toolRegistry: ToolEntry[] = [{ flag: "IsBroswer", make: (root) => new Pelo_Tool_Broswer(root) }];
+export const toolRegistry: ToolEntry[] = [
+  { flag: "IsWechat", make: (root) => new WechatTool(root, hostGlobal("wx")) },
+  { flag: "IsQQ", make: (root) => new Pelo_Tool_QQ(root, hostGlobal("qq")) },
+  { flag: "IsDouyin", make: (root) => new Pelo_Tool_Douyin(root, hostGlobal("tt")) },
+  { flag: "IsUC", make: (root) => new Pelo_Tool_UC(root, hostGlobal("uc")) },
+  { flag: "IsQTT", make: (root) => new Pelo_Tool_QTT(root) },
+  { flag: "IsKwai", make: (root) => new Pelo_Tool_Kwai(root, hostGlobal<KwaiApi>("ks")) },
+  { flag: "Is4399", make: (root) => new Pelo_Tool_4399(root, null) },
+  { flag: "IsBili", make: (root) => new Pelo_Tool_Bili(root, hostGlobal("bl")) },
+  { flag: "IsHago", make: (root) => new Pelo_Tool_Hago(root, hostGlobal("hg")) },
+  { flag: "IsBroswer", make: (root) => new Pelo_Tool_Broswer(root) },
+];
 
 type WidgetSlot = "privacy" | "shortcut" | "moreGames" | "tryGames" | "recommendGames";
 
@@ -80,8 +102,37 @@ export class Utils extends Component {
   private _showLogView = false;
   private logView: Node | null = null;
   private readonly widgets = new Map<WidgetSlot, Node>();
-  private readonly onHostHide = () => this.emitCommonEvent(Pelo_Constant.EC_OnHide);
-  private readonly onHostShow = () => this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+  /** The events it listens to: those of the host it was made on, even after a test swaps the host. */
+  private hostEvents: HostEvents | null = null;
+  /**
+   * A video taking the screen is no visit away: its hide and the show that ends it (which some
+   * hosts send just after the video's close) are not passed on.
+   */
+  private hideDuringVideo = false;
+  private readonly onHostHide = () => {
+    if (this.adManager?.isVideoPlaying()) this.hideDuringVideo = true;
+    else this.emitCommonEvent(Pelo_Constant.EC_OnHide);
+  };
+  private readonly onHostShow = () => {
+    if (this.adManager?.isVideoPlaying() || this.hideDuringVideo) this.hideDuringVideo = false;
+    else this.emitCommonEvent(Pelo_Constant.EC_OnShow);
+  };
+
+  /**
+   * A fresh run: the root of an earlier run goes with its node, the event channels are empty
+   * and the host flags are detected again.
+   */
+  static reset(): void {
+    const node = utils?.node;
+    if (node?.isValid) {
+      director.removePersistRootNode(node);
+      node.destroy();
+      director.flushDestroyed();
+    }
+    setUtilsRoot(null);
+    Pelo_EventManager.reset();
+    PlatUtils.reset();
+  }
 
   /** Puts the SDK's components on the loading scene's node "CommonUtils". */
   static setupRoot(node: Node): Utils {
@@ -140,15 +191,17 @@ export class Utils extends Component {
     const entry = toolRegistry.find((e) => this.flags[e.flag]);
     this.tool = entry ? entry.make(this) : null;
     if (!this.tool) this.showLog("warn:当前平台没有服务端工具");
-    host.events.on("hide", this.onHostHide);
-    host.events.on("show", this.onHostShow);
+    this.hostEvents = host.events;
+    this.hostEvents.on("hide", this.onHostHide);
+    this.hostEvents.on("show", this.onHostShow);
     if (this._showLogView) this.showLogView = true;
     void this.loadLocalConfig();
   }
 
   override onDestroy(): void {
-    host.events.off("hide", this.onHostHide);
-    host.events.off("show", this.onHostShow);
+    this.hostEvents?.off("hide", this.onHostHide);
+    this.hostEvents?.off("show", this.onHostShow);
+    this.hostEvents = null;
     director.removePersistRootNode(this.node);
     if (utils === this) setUtilsRoot(null);
   }

@@ -5,9 +5,11 @@
  * The local configuration asset "Config/config_signed" is written from `LOCAL_CONFIG` (see its test).
  */
 
-type Env = Record<string, string | undefined>;
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-const setting = (name: string): string => (env[name] ?? "").trim();
+/**
+ * Each setting is read by its literal name (`import.meta.env.VITE_PELO_…`), so that the build
+ * inlines that one value; reading the environment as a whole would ship every `VITE_*` variable.
+ */
+const setting = (value: string | undefined): string => (value ?? "").trim();
 
 /** A host's section of the local configuration. */
 export type LocalConfigSection = Record<string, unknown>;
@@ -16,9 +18,11 @@ export const PELO_SETTINGS = Object.freeze({
   /** Resource path of the local configuration asset. */
   localConfigPath: "Config/config_signed",
   /** The publisher's configuration-and-login endpoint; empty: the local configuration stays in force. */
-  configEndpoint: setting("VITE_PELO_CONFIG_ENDPOINT"),
+  configEndpoint: setting(import.meta.env.VITE_PELO_CONFIG_ENDPOINT),
   /** The publisher's report endpoint; empty: nothing is reported. */
-  reportEndpoint: setting("VITE_PELO_REPORT_ENDPOINT"),
+  reportEndpoint: setting(import.meta.env.VITE_PELO_REPORT_ENDPOINT),
+  /** The publisher's game box endpoint (WeChat's list of games); empty: no game box. */
+  gameBoxEndpoint: setting(import.meta.env.VITE_PELO_GAMEBOX_ENDPOINT),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */
@@ -26,11 +30,20 @@ export const PELO_SETTINGS = Object.freeze({
 });
 
 /**
- * Application keys are secrets: they come from the build's environment, are never written into
- * a committed file and are never shown or logged.
+ * Application keys of the publisher's hosts. They ship inside the client, so anyone holding the
+ * game can read them; they come from the build's settings only so that each deployment picks
+ * its own, and are kept out of logs.
  */
-export const PELO_SECRETS = Object.freeze({
-  qttAppKey: setting("VITE_PELO_QTT_APP_KEY"),
+export const PELO_KEYS = Object.freeze({
+  qttAppKey: setting(import.meta.env.VITE_PELO_QTT_APP_KEY),
+});
+
+/** The native ad lists of a host that has no native ads: empty, each section its own. */
+const noNativeAds = () => ({
+  native_banner_pos_id: [],
+  native_trygame_pos_id: [],
+  native_intersititial_pos_id: [],
+  native_single_pos_id: [],
 });
 
 const shares = { sy_title: "猫咪庄园：和小猫咪一起装扮温馨小屋吧！", sy_img: "" };
@@ -85,10 +98,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "1a2b3c4d5e6f708192a3b4c5d6e7f801",
     banner_pos_id: "1a2b3c4d5e6f708192a3b4c5d6e7f802",
     intersititia_pos_id: "1a2b3c4d5e6f708192a3b4c5d6e7f803",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     box_pos_id: "1a2b3c4d5e6f708192a3b4c5d6e7f804",
     banner_box_pos_id: "1a2b3c4d5e6f708192a3b4c5d6e7f805",
     version: "1.4.0",
@@ -99,10 +109,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "a1b2c3d4e5f6g7h801",
     banner_pos_id: "a1b2c3d4e5f6g7h802",
     intersititia_pos_id: "a1b2c3d4e5f6g7h803",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -113,10 +120,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "",
     banner_pos_id: "",
     intersititia_pos_id: "",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -126,10 +130,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "7000001",
     banner_pos_id: "7000002",
     intersititia_pos_id: "7000003",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -138,10 +139,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "",
     banner_pos_id: "",
     intersititia_pos_id: "",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -151,10 +149,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "",
     banner_pos_id: "",
     intersititia_pos_id: "",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -163,10 +158,7 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "1000000001_01",
     banner_pos_id: "1000000001_02",
     intersititia_pos_id: "1000000001_03",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -175,10 +167,25 @@ export const LOCAL_CONFIG: Readonly<Record<string, LocalConfigSection>> = Object
     video_pos_id: "900000001",
     banner_pos_id: "900000002",
     intersititia_pos_id: "900000003",
-    native_banner_pos_id: [],
-    native_trygame_pos_id: [],
-    native_intersititial_pos_id: [],
-    native_single_pos_id: [],
+    ...noNativeAds(),
+    version: "1.4.0",
+    shares,
+  },
+  bili: {
+    app_id: "biligame0a1b2c3d4e",
+    video_pos_id: "bili-adunit-0a1b2c01",
+    banner_pos_id: "bili-adunit-0a1b2c02",
+    intersititia_pos_id: "bili-adunit-0a1b2c03",
+    ...noNativeAds(),
+    version: "1.4.0",
+    shares,
+  },
+  hago: {
+    app_id: "hago0a1b2c3d4e5f",
+    video_pos_id: "hago-adunit-0a1b2c01",
+    banner_pos_id: "hago-adunit-0a1b2c02",
+    intersititia_pos_id: "hago-adunit-0a1b2c03",
+    ...noNativeAds(),
     version: "1.4.0",
     shares,
   },
@@ -215,7 +222,7 @@ export const RECOMMENDED_GAMES: Readonly<Record<string, readonly RecommendedGame
 export const PRIVACY_POLICY = Object.freeze({
   title: "隐私政策",
   /** Where the full policy is published; empty: the text below is shown. */
-  url: setting("VITE_PELO_PRIVACY_URL"),
+  url: setting(import.meta.env.VITE_PELO_PRIVACY_URL),
   text:
     "我们重视你的隐私。本游戏只在你的设备上保存游戏进度和设置，" +
     "不收集姓名、电话、位置等个人信息。广告和统计服务由发行平台提供，" +

@@ -32,6 +32,10 @@ export class Analyzer {
     Analyzer.backends.push(backend);
   }
 
+  static reset(): void {
+    Analyzer.backends.length = 0;
+  }
+
   static unregister(backend: AnalyzerInterface): void {
     const i = Analyzer.backends.indexOf(backend);
     if (i >= 0) Analyzer.backends.splice(i, 1);

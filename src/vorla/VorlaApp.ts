@@ -1,6 +1,9 @@
 import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { keys } from "../engine/input/keys.ts";
+import { AliasAd } from "./ads/Ad.ts";
+import { BannerAd } from "./ads/BannerAd.ts";
+import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
 import { type AdMaker, makeAdvertisements, type VorlaAd } from "./app/adFactory.ts";
 import { base64Decode, base64Encode } from "./app/base64.ts";
 import { dateDiff, deviceTimeZone, type NormalDate, normalDate } from "./app/calendar.ts";
@@ -113,8 +116,21 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
     return this.getNavigateAppConfig(name)?.enable === true;
   }
 
-  /** Once a frame, with the frame time and the player's idle seconds. */
-  update(_dt: number, _idleTime: number): void {}
+  /**
+   * Once a frame (the layer monitor calls it), with the frame time and the player's idle
+   * seconds: banners are brought in line with the game's wish, then every ad object updates.
+   */
+  update(dt: number, idleTime: number): void {
+    const ads = Object.values(this.advertisements);
+    BannerAd.refreshBanners(ads);
+    for (const ad of ads) {
+      try {
+        ad.update?.(dt, idleTime);
+      } catch (e) {
+        console.error("广告更新出错：", ad.config.name, e);
+      }
+    }
+  }
 
   /** Makes the layer monitor that counts game time and idle time. */
   createLayerMonitor(): void {
@@ -339,8 +355,8 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
     makeAdvertisements(this, this.advertisements);
   }
 
-  createAliasAd(_sdk: VorlaSdkConfig, _entry: VorlaAdConfig): VorlaAd | null {
-    return null;
+  createAliasAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd | null {
+    return new AliasAd(sdk, entry, (name) => this.getAd(name));
   }
   createBannerAd(_sdk: VorlaSdkConfig, _entry: VorlaAdConfig): VorlaAd | null {
     return null;
@@ -376,11 +392,39 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
     return !!ad && ad.isReady();
   }
 
+  /** The banner object behind a name, an alias followed to its target. */
+  private bannerOf(name: string): VorlaAd | null {
+    const ad = this.getAd(name);
+    return ad instanceof AliasAd ? ad.target() : ad;
+  }
+
+  /** The game states its wish; the next frame's `refreshBanners` carries it out. */
   showBanner(name: string): void {
-    this.getAd(name)?.show?.();
+    this.wantBanner(name, true);
   }
   hideBanner(name: string): void {
-    this.getAd(name)?.hide?.();
+    this.wantBanner(name, false);
+  }
+  private wantBanner(name: string, visible: boolean): void {
+    const ad = this.bannerOf(name);
+    if (ad instanceof BannerAd) {
+      ad.dstVisible = visible;
+      BannerAd.needToRefreshBanners = true;
+    } else if (visible) ad?.show?.();
+    else ad?.hide?.();
+  }
+
+  /** Plays a rewarded video by name; `callback` hears once, true only when watched to the end. */
+  playVideoAd(name: string, callback: VideoCallback): void {
+    const ad = this.getAd(name);
+    const video = ad instanceof AliasAd ? ad.target() : ad;
+    if (video instanceof VideoAd && video.isReady()) video.play(callback);
+    else host.timers.setTimeout(() => callback(false), 0);
+  }
+
+  /** True while a rewarded video is on screen; hosts hold back their hide and show events then. */
+  isVideoAdPlaying(): boolean {
+    return Object.values(this.advertisements).some((a) => a instanceof VideoAd && a.playing);
   }
   moveBannerTo(name: string, bottom: number): void {
     this.getAd(name)?.moveTo?.(bottom);

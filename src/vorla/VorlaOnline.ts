@@ -67,6 +67,15 @@ export class VorlaOnline {
     this.serverAddress = serverAddress;
   }
 
+  /** A fresh run: logged out, on the configured server. */
+  reset(): void {
+    this.session = "";
+    this.guest = false;
+    this.nickname = "";
+    this.avatar = "";
+    this.serverAddress = vorlaol_config.服务端地址;
+  }
+
   /** Online login needs a server and either a host login or guests allowed. */
   supportLogin(): boolean {
     const f = this.facade();
@@ -245,9 +254,14 @@ export class VorlaOnline {
     const answer = await this.requestAsync("login", record);
     if (answer.result !== "ok" || !isRecord(answer.data)) return this.failLogin(answer.msg ?? "", options);
     const data = answer.data as OnlineUser;
-    if (data.guest === true && data.guestId !== undefined && data.guestId !== null) {
-      if (!host.storage.setItem(vorlaol_config.游客ID存储键, String(data.guestId)))
-        console.warn("游客ID保存失败");
+    if (typeof data.session !== "string" || data.session === "")
+      return this.failLogin("登录应答缺少会话", options);
+    const guestId = data.guestId;
+    const idIsText = typeof guestId === "string" || (typeof guestId === "number" && Number.isFinite(guestId));
+    if (guestId !== undefined && guestId !== null && !idIsText)
+      return this.failLogin("登录应答游客ID无效", options);
+    if (data.guest === true && idIsText && guestId !== "") {
+      if (!host.storage.setItem(vorlaol_config.游客ID存储键, String(guestId))) console.warn("游客ID保存失败");
     }
     this.updateUserInfo(data);
     callSafely(() => options.success?.(data));

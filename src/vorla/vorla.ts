@@ -1,7 +1,22 @@
 import { VorlaApp } from "./VorlaApp.ts";
+import { vorla_4399 } from "./vorla_4399.ts";
+import { vorla_bytedance } from "./vorla_bytedance.ts";
 import { vorla_config } from "./vorla_config.ts";
 import { vorla_db } from "./vorla_db.ts";
+import { vorla_kaixin } from "./vorla_kaixin.ts";
+import { vorla_kuaikan } from "./vorla_kuaikan.ts";
+import { vorla_kuaishou } from "./vorla_kuaishou.ts";
+import { vorla_kugou } from "./vorla_kugou.ts";
 import { vorla_mb } from "./vorla_mb.ts";
+import { vorla_mbdq } from "./vorla_mbdq.ts";
+import { vorla_meizu } from "./vorla_meizu.ts";
+import { vorla_qihu } from "./vorla_qihu.ts";
+import { vorla_qq } from "./vorla_qq.ts";
+import { vorla_qutoutiao } from "./vorla_qutoutiao.ts";
+import { vorla_snowfish } from "./vorla_snowfish.ts";
+import { vorla_snowflake } from "./vorla_snowflake.ts";
+import { vorla_uc } from "./vorla_uc.ts";
+import { vorla_wechat } from "./vorla_wechat.ts";
 // The resource and capture operations are part of every facade.
 import "./resources/installResources.ts";
 
@@ -41,7 +56,11 @@ export type AdapterName =
   | "vorla_mbdq"
   | "vorla_4399"
   | "vorla_kugou"
-  | "vorla_mb";
+  | "vorla_mb"
+  | "vorla_wechat"
+  | "vorla_qq"
+  | "vorla_bytedance"
+  | "vorla_qihu";
 
 interface SelectionRule {
   kind: PlatformKind;
@@ -81,10 +100,37 @@ export const selectionRules: readonly SelectionRule[] = [
   { kind: "mobile-browser", adapter: "vorla_mb" },
 ];
 
+/**
+ * Adapters the start-up chain never picks, made only when the host's entry script asks for one
+ * by setting the global `VORLA_PLAT` before the game's bundle runs (`VORLA_PLAT = "wechat"`),
+ * and only where that host's API object is present.
+ */
+export const explicitSelections: Readonly<Record<string, { global: string; adapter: AdapterName }>> = {
+  wechat: { global: "wx", adapter: "vorla_wechat" },
+  qq: { global: "qq", adapter: "vorla_qq" },
+  bytedance: { global: "tt", adapter: "vorla_bytedance" },
+  qihu: { global: "qh", adapter: "vorla_qihu" },
+};
+
 /** The adapters built so far; each host adapter adds its line here. */
 export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
   vorla_db: () => new vorla_db(),
   vorla_mb: () => new vorla_mb(),
+  vorla_kaixin: () => new vorla_kaixin(),
+  vorla_qutoutiao: () => new vorla_qutoutiao(),
+  vorla_snowfish: () => new vorla_snowfish(),
+  vorla_snowflake: () => new vorla_snowflake(),
+  vorla_kuaikan: () => new vorla_kuaikan(),
+  vorla_kuaishou: () => new vorla_kuaishou(),
+  vorla_meizu: () => new vorla_meizu(),
+  vorla_uc: () => new vorla_uc(),
+  vorla_mbdq: () => new vorla_mbdq(),
+  vorla_4399: () => new vorla_4399(),
+  vorla_kugou: () => new vorla_kugou(),
+  vorla_wechat: () => new vorla_wechat(),
+  vorla_qq: () => new vorla_qq(),
+  vorla_bytedance: () => new vorla_bytedance(),
+  vorla_qihu: () => new vorla_qihu(),
 };
 
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;
@@ -107,7 +153,7 @@ export function chooseVorla(
   g: HostGlobals,
   adapters: Partial<Record<AdapterName, () => VorlaApp>> = vorlaAdapters,
 ): VorlaApp {
-  const rule = selectionRules.find((r) => r.kind === kind && (!r.test || r.test(g)));
+  const rule = explicitRule(g) ?? selectionRules.find((r) => r.kind === kind && (!r.test || r.test(g)));
   const make = rule ? adapters[rule.adapter] : undefined;
   if (make) {
     try {
@@ -117,6 +163,13 @@ export function chooseVorla(
     }
   }
   return new VorlaApp();
+}
+
+function explicitRule(g: HostGlobals): { adapter: AdapterName } | undefined {
+  const want = g.VORLA_PLAT;
+  if (typeof want !== "string" || !Object.hasOwn(explicitSelections, want)) return undefined;
+  const sel = explicitSelections[want];
+  return g[sel.global] !== undefined ? sel : undefined;
 }
 
 function start(): VorlaApp {

@@ -1,4 +1,8 @@
-import { type SystemInfo, VorlaApp } from "./VorlaApp.ts";
+import { BoxedBannerAd, type HostStyle } from "./ads/BoxedBannerAd.ts";
+import { browserSystemInfo } from "./hostGlobal.ts";
+import { SampleBanner } from "./SampleBanner.ts";
+import { type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
+import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
 
 /** The parts of a browser page the web adapters read; absent outside a browser. */
 export interface BrowserGlobals {
@@ -34,6 +38,13 @@ export class vorla_db extends VorlaApp {
     return true;
   }
 
+  /** Only the desktop page shows the sample banner; the browser adapters built on this one show none. */
+  override createBannerAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd | null {
+    if (this.plat !== this.PLAT_DESKTOP_BROWSER) return null;
+    const container = gameContainer();
+    return container ? new DesktopBannerAd(sdk, entry, container) : null;
+  }
+
   override getSystemInfoSync(): SystemInfo | null {
     const { document: doc } = browserGlobals();
     const div = doc?.getElementById("GameDiv");
@@ -44,17 +55,7 @@ export class vorla_db extends VorlaApp {
 
   /** The browser's vendor, version text and language with a size in CSS pixels. */
   protected browserInfo(width: number, height: number): SystemInfo {
-    const nav = browserGlobals().navigator;
-    return {
-      brand: nav?.vendor ?? "",
-      model: nav?.appVersion ?? "",
-      pixelRatio: 1,
-      screenWidth: width,
-      screenHeight: height,
-      windowWidth: width,
-      windowHeight: height,
-      language: nav?.language ?? "",
-    };
+    return browserSystemInfo(width, height);
   }
 
   /** The visible size of the page. */
@@ -65,5 +66,48 @@ export class vorla_db extends VorlaApp {
       return null;
     }
     return this.browserInfo(win.innerWidth, win.innerHeight);
+  }
+}
+
+/** The page element the game runs in: "GameDiv" where the page has one, else the game's root. */
+function gameContainer(): HTMLElement | null {
+  const doc = browserGlobals().document;
+  return doc?.getElementById("GameDiv") ?? doc?.getElementById("app") ?? doc?.body ?? null;
+}
+
+/** The sample banner placed in its box like a host banner, to try placements without a host. */
+export class DesktopBannerAd extends BoxedBannerAd {
+  declare platObj: SampleBanner | null;
+
+  constructor(
+    sdk: VorlaSdkConfig,
+    entry: VorlaAdConfig,
+    private readonly container: HTMLElement,
+  ) {
+    super(sdk, entry);
+  }
+
+  protected hostScreenWidth(): number {
+    return this.container.clientWidth;
+  }
+
+  protected applyHostStyle(style: HostStyle): void {
+    this.platObj?.resetStyle(style);
+  }
+
+  override load(): void {
+    if (!this.movetoBox) this.setUpBox();
+    const banner = new SampleBanner(this.container, this.hostBox());
+    this.platObj = banner;
+    banner.onResize((s) => this.onHostResize(s.width, s.height));
+    banner.onLoad(() => this.onHostLoaded());
+  }
+
+  override nativeShow(): void {
+    this.platObj?.show();
+  }
+
+  override nativeHide(): void {
+    this.platObj?.hide();
   }
 }

@@ -61,11 +61,27 @@ const suits = table<Record<string, Record<string, unknown>>>("套装女孩");
 const colors = table<Record<string, { color: string; atlasImage: string }>>("颜色");
 const keysOf = (category: string) => Object.keys(deck[category] ?? {});
 
+interface Skeleton {
+  width: number;
+  height: number;
+  skins: string[];
+  pages: { atlas: string; skins: string[] }[];
+  animations: Record<string, unknown>;
+}
+const skeleton = (layer: string) => read<Skeleton>(`Spine/${layer}.json`);
+/** The atlas names ("Girl/头饰_1") of a layer's picture pages. */
+const pagesOf = (layer: string) => skeleton(layer).pages.map((p) => p.atlas.replace(/^Atlas\//, ""));
+
 /** A frame's pixels put back at its place on the source canvas, hashed. */
-async function frameHashes(name: string): Promise<Map<string, string>> {
+async function frameHashes(...names: string[]): Promise<Map<string, string>> {
+  const hashes = new Map<string, string>();
+  for (const name of names) await hashFrames(name, hashes);
+  return hashes;
+}
+
+async function hashFrames(name: string, hashes: Map<string, string>): Promise<void> {
   const a = atlas(name);
   const image: Image = await loadImage(readFileSync(join(RES, "Atlas", `${name}.png`)));
-  const hashes = new Map<string, string>();
   for (const [key, f] of Object.entries(a.frames)) {
     const c = createCanvas(f.frame.w, f.frame.h);
     const g = c.getContext("2d");
@@ -74,22 +90,23 @@ async function frameHashes(name: string): Promise<Map<string, string>> {
     const place = JSON.stringify(f.spriteSourceSize);
     hashes.set(key, createHash("sha1").update(place).update(pixels).digest("hex"));
   }
-  return hashes;
 }
 
 /** Every skin of a layer put back on the body canvas, as its box and its pixels. */
 async function layerPictures(
   layer: string,
 ): Promise<Map<string, { box: Rect; px: Uint8ClampedArray; w: number }>> {
-  const a = atlas(`Girl/${layer}`);
-  const image = await loadImage(readFileSync(join(RES, "Atlas", "Girl", `${layer}.png`)));
   const out = new Map<string, { box: Rect; px: Uint8ClampedArray; w: number }>();
-  for (const [key, f] of Object.entries(a.frames)) {
-    const { w, h } = f.sourceSize;
-    const c = createCanvas(w, h);
-    const s = f.spriteSourceSize;
-    c.getContext("2d").drawImage(image, f.frame.x, f.frame.y, f.frame.w, f.frame.h, s.x, s.y, s.w, s.h);
-    out.set(key, { box: s, px: c.getContext("2d").getImageData(0, 0, w, h).data, w });
+  for (const page of pagesOf(layer)) {
+    const a = atlas(page);
+    const image = await loadImage(readFileSync(join(RES, "Atlas", `${page}.png`)));
+    for (const [key, f] of Object.entries(a.frames)) {
+      const { w, h } = f.sourceSize;
+      const c = createCanvas(w, h);
+      const s = f.spriteSourceSize;
+      c.getContext("2d").drawImage(image, f.frame.x, f.frame.y, f.frame.w, f.frame.h, s.x, s.y, s.w, s.h);
+      out.set(key, { box: s, px: c.getContext("2d").getImageData(0, 0, w, h).data, w });
+    }
   }
   return out;
 }
@@ -145,7 +162,7 @@ function repeats(hashes: Map<string, string>, keys: string[]): string[][] {
 }
 
 beforeAll(() => {
-  for (const name of ["AtlasIconGirl", "AtlasSuitGirl", "AtlasIconColor", "Girl/头饰"]) {
+  for (const name of ["AtlasIconGirl", "AtlasSuitGirl", "AtlasIconColor", "Girl/头饰_1"]) {
     if (!existsSync(join(RES, "Atlas", `${name}.json`))) {
       throw new Error(
         `girl art is not built (res/Atlas/${name}.json is missing): run \`npx tsx assets/build.ts\` first`,
@@ -161,38 +178,46 @@ describe("girl layers", () => {
   });
 
   it.each(LAYERS)(
-    "layer %s has a skin picture for every %s item, all on one body canvas",
+    "layer %s has a skin picture for every %s item, all on one body canvas, on pages no phone refuses",
     (layer, category) => {
-      const a = atlas(`Girl/${layer}`);
       const keys = keysOf(category);
       expect(keys.length).toBeGreaterThan(0);
-      expect(Object.keys(a.frames).sort()).toEqual([...keys].sort());
-      const spine = read<{ width: number; height: number }>(`Spine/${layer}.json`);
-      for (const key of keys) {
-        const f = a.frames[key];
-        expect([key, f.sourceSize]).toEqual([key, { w: spine.width, h: spine.height }]);
-        const s = f.spriteSourceSize;
-        expect(s.x >= 0 && s.y >= 0 && s.x + s.w <= spine.width && s.y + s.h <= spine.height, key).toBe(true);
-        expect(f.frame.x + f.frame.w <= a.meta.size.w && f.frame.y + f.frame.h <= a.meta.size.h, key).toBe(
-          true,
-        );
+      const spine = skeleton(layer);
+      const seen: string[] = [];
+      for (const page of pagesOf(layer)) {
+        const a = atlas(page);
+        expect(a.meta.size.w <= 2048 && a.meta.size.h <= 2048, page).toBe(true);
+        expect(a.meta.image).toBe(`${page.replace(/^.*\//, "")}.png`);
+        for (const [key, f] of Object.entries(a.frames)) {
+          seen.push(key);
+          expect([key, f.sourceSize]).toEqual([key, { w: spine.width, h: spine.height }]);
+          const s = f.spriteSourceSize;
+          expect(s.x >= 0 && s.y >= 0 && s.x + s.w <= spine.width && s.y + s.h <= spine.height, key).toBe(
+            true,
+          );
+          expect(f.frame.x + f.frame.w <= a.meta.size.w && f.frame.y + f.frame.h <= a.meta.size.h, key).toBe(
+            true,
+          );
+        }
       }
-      expect(a.meta.image).toBe(`${layer}.png`);
+      expect(seen).toEqual(keys);
     },
   );
 
   it.each(LAYERS)("layer %s has its skeleton data naming every skin in table order", (layer, category) => {
-    const spine = read<Record<string, unknown>>(`Spine/${layer}.json`);
-    expect(spine.atlas).toBe(`Atlas/Girl/${layer}`);
+    const spine = skeleton(layer);
     expect(spine.skins).toEqual(keysOf(category));
+    expect(spine.pages.flatMap((p) => p.skins)).toEqual(keysOf(category));
+    for (const page of spine.pages)
+      expect(Object.keys(atlas(page.atlas.slice("Atlas/".length)).frames)).toEqual(page.skins);
     expect(spine.animations).toHaveProperty("animation");
-    const all = read<{ width: number; height: number }>("Spine/皮肤.json");
+    const all = skeleton("皮肤");
     expect([spine.width, spine.height]).toEqual([all.width, all.height]);
   });
 
   // The body is one shape for every skin, the tint sets its tone; the bare arms come in each tone.
   it("the bare arms of every skin tone are their own picture", async () => {
-    expect(repeats(await frameHashes("Girl/皮肤手"), keysOf("皮肤"))).toEqual([]);
+    expect(repeats(await frameHashes(...pagesOf("皮肤手")), keysOf("皮肤"))).toEqual([]);
   });
 
   it.each(LAYERS.filter(([, category]) => category !== "皮肤"))(
@@ -207,7 +232,7 @@ describe("girl layers", () => {
       for (const [layer, category] of LAYERS) {
         const key = suit[category];
         if (typeof key !== "string" || key === "default") continue;
-        expect([index, layer, key in atlas(`Girl/${layer}`).frames]).toEqual([index, layer, true]);
+        expect([index, layer, skeleton(layer).skins.includes(key)]).toEqual([index, layer, true]);
       }
     }
   });

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
+import { EDITOR_INDEX } from "../../assets/art/house/editor.ts";
 import { UI_NAMES } from "../../assets/art/ui/names.ts";
 
 const RES = join(import.meta.dirname, "..", "..", "res");
@@ -77,7 +78,10 @@ describe("UI index", () => {
   it("holds nothing but the listed names and the effect files' particle images", () => {
     const listed = new Set(UI_NAMES.map((n) => n.name));
     const extra = Object.keys(index).filter((name) => !listed.has(name));
-    for (const name of extra) expect(index[name].path).toBe("Atlas/UI/CatHouse");
+    for (const name of extra)
+      expect(index[name].path).toBe(
+        Object.hasOwn(EDITOR_INDEX, name) ? "Atlas/UIHouse" : "Atlas/UI/CatHouse",
+      );
   });
 
   it("gives every opaque background as a 720 x 1560 JPEG that covers tall phones", async () => {

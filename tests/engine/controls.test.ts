@@ -3,6 +3,7 @@ import {
   Button,
   Color,
   Component,
+  comp,
   definePrefab,
   EventHandler,
   handler,
@@ -68,7 +69,7 @@ describe("button", () => {
           name: "按钮_关闭",
           width: 100,
           height: 100,
-          components: [[Button, { clickEvents: [handler(PageDemo, "onclickClosePage", "关闭")] }]],
+          components: [comp(Button, { clickEvents: [handler(PageDemo, "onclickClosePage", "关闭")] })],
         },
       ],
     });
@@ -96,6 +97,7 @@ describe("button", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     button.clickEvents = [
       handler("NoSuchPage", "onclickX"),
+      // @ts-expect-error the compiler catches this too; at run time it is only logged
       handler(screen, "onclickNothing"),
       handler(screen, "onclickStartGame", "房间"),
     ];

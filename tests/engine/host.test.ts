@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HostEvents, MemoryStorage, WebStorage } from "../../src/engine/index.ts";
 
 /** A stand-in for the browser's Storage that can be made full or made to throw on every call. */
@@ -39,6 +39,34 @@ describe("key-value storage", () => {
     expect(s.setItem("a", "2")).toBe(false);
     expect(s.getItem("a")).toBe("1");
     expect(s.keys()).toEqual(["a"]);
+  });
+
+  it("tells a read that failed from an absent key", () => {
+    const raw = new FakeStorage();
+    const s = new WebStorage(raw as unknown as Storage);
+    expect(s.readItem("a")).toEqual({ value: null });
+    raw.broken = true;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(s.readItem("a").error).toBeTypeOf("string");
+    expect(new WebStorage(null).readItem("a").error).toBeTypeOf("string");
+    expect(err).toHaveBeenCalledWith("存储读取失败", "a", expect.anything());
+    err.mockRestore();
+  });
+
+  it("hears other pages' writes to its own storage area only", () => {
+    const raw = new FakeStorage();
+    const target = new EventTarget();
+    const s = new WebStorage(raw as unknown as Storage, target as unknown as Window);
+    const heard: (string | null)[] = [];
+    const stop = s.onExternalChange((key) => heard.push(key));
+    const send = (key: string | null, storageArea: unknown) =>
+      target.dispatchEvent(Object.assign(new Event("storage"), { key, storageArea }));
+    send("a", raw);
+    send("b", {});
+    send(null, raw);
+    stop();
+    send("c", raw);
+    expect(heard).toEqual(["a", null]);
   });
 
   it("treats missing or throwing storage as empty, never throwing", () => {

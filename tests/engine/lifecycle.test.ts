@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, definePrefab, Node, ref } from "../../src/engine/index.ts";
+import { Component, comp, definePrefab, Node, ref } from "../../src/engine/index.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 
 const log: string[] = [];
@@ -97,7 +97,7 @@ describe("life cycle", () => {
     }
     const p = definePrefab("测试_预制", {
       width: 100,
-      components: [[Holder, { label: ref("面板/标签"), size: 3 }]],
+      components: [comp(Holder, { label: ref("面板/标签"), size: 3 })],
       children: [{ name: "面板", y: 20, children: [{ name: "标签", active: false }] }],
     });
     const a = p.instantiate();

@@ -252,6 +252,14 @@ describe("remote resources", () => {
     },
   );
 
+  it.each([" javascript:alert(1)", "\t\njavascript:alert(1)", "  file:///etc/passwd "])(
+    "refuses %j: the check sees the address as the browser reads it",
+    async (url) => {
+      expect(await res.loadRemote(url, "json")).toBeNull();
+      expect(lines()).toEqual([`远程资源加载失败: ${url.trim()} (只允许 http、https 或相对地址)`]);
+    },
+  );
+
   it("keeps a relative address inside the resource folder", async () => {
     expect(await res.loadRemote("../../../package.json", "json")).toBeNull();
     expect(lines()).toEqual(["资源加载失败: ../../../package.json (路径在资源目录之外)"]);

@@ -1,18 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Harness } from "../../src/engine/testing/harness.ts";
+import type { Harness } from "../../src/engine/testing/harness.ts";
 import { ConfigJson } from "../../src/game/ConfigJson.ts";
 import { Game } from "../../src/game/Game.ts";
-import {
-  GameData,
-  type GridCell,
-  newGirlsRecord,
-  newHouseRecord,
-  newKittyRecord,
-} from "../../src/game/GameData.ts";
+import { GameData, type GridCell } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgKittyLevel, MsgPageOpen } from "../../src/game/Messages.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
+import { freshWorld } from "./freshWorld.ts";
 import { loadTables } from "./tables.ts";
 
 const cells = (...desc: [GridCell["type"], number][]): GridCell[] =>
@@ -27,16 +22,9 @@ describe("Game", () => {
 
   beforeAll(loadTables);
   beforeEach(() => {
-    h = new Harness({ seed: 7 });
-    Game.startIncomeClock();
-    Game.kittyIncome = 1;
-    Game.kittyIncomeQuickenTime = 0;
-    GameData.kitty = newKittyRecord();
-    GameData.girls = newGirlsRecord();
-    GameData.house = newHouseRecord();
+    h = freshWorld({ seed: 7 });
     toasts = [];
     UtilsSelf.toastPresenter = (t) => toasts.push(t);
-    UtilsSelf.adFacade = null;
     posted = { kitty: 0, pages: [] };
     Messager.addListener(MsgKittyLevel, () => posted.kitty++, listenerTarget);
     Messager.addListener(MsgPageOpen, (m) => posted.pages.push(m.key), listenerTarget);
@@ -45,8 +33,6 @@ describe("Game", () => {
     // Deliver what this test left queued, so that the next one starts with an empty queue.
     h.flushTimers();
     Messager.removeListenersByTarget(listenerTarget);
-    UtilsSelf.toastPresenter = null;
-    UtilsSelf.adFacade = null;
     vi.restoreAllMocks();
   });
 
@@ -205,7 +191,7 @@ describe("Game", () => {
       UtilsSelf.adFacade = {
         playVideo(cb, name) {
           names.push(name);
-          setTimeout(() => cb(answer), 0);
+          queueMicrotask(() => cb(answer));
         },
         showInterstitialAd() {},
       };

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { host } from "../../src/engine/host/env.ts";
+import type { Harness } from "../../src/engine/testing/harness.ts";
 import { OVAd } from "../../src/game/ads/OVAd.ts";
 import { OVbanner } from "../../src/game/ads/OVbanner.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
@@ -10,6 +12,7 @@ import { AdAgent, type VideoCallback } from "../../src/publisher/AdAgent.ts";
 import type { Utils } from "../../src/publisher/Utils.ts";
 import { Analyzer, type AnalyzerInterface } from "../../src/vorla/Analyzer.ts";
 import { settle, startSdk, stopSdk } from "../publisher/sdk.ts";
+import { freshWorld } from "./freshWorld.ts";
 
 /** Records every analytics event in order, next to what the callers did. */
 function recorder(order: string[]): AnalyzerInterface {
@@ -28,17 +31,18 @@ function recorder(order: string[]): AnalyzerInterface {
 class AnsweringAgent extends AdAgent {
   static answer: [boolean, string | undefined] = [false, undefined];
   override ShowVideo(callback: VideoCallback): void {
-    setTimeout(() => callback(...AnsweringAgent.answer), 0);
+    host.timers.setTimeout(() => callback(...AnsweringAgent.answer), 0);
   }
 }
 
+let h: Harness;
 let root: Utils | null = null;
 let order: string[];
 let backend: AnalyzerInterface;
 let toasts: string[];
 
 async function sdk(sections?: Record<string, Record<string, unknown>>) {
-  const s = await startSdk({ sections });
+  const s = await startSdk({ sections, harness: h });
   root = s.root;
   return s;
 }
@@ -58,12 +62,11 @@ async function play(name: string, answer?: [boolean, string | undefined]) {
   }, name);
   during = [XAudio.musicOn, XAudio.soundOn];
   await settle(s.h);
-  await new Promise((done) => setTimeout(done, 5));
-  await settle(s.h);
   return { told, during };
 }
 
 beforeEach(() => {
+  h = freshWorld();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   order = [];
@@ -73,8 +76,6 @@ beforeEach(() => {
   UtilsSelf.toastPresenter = (t) => toasts.push(t);
 });
 afterEach(() => {
-  Analyzer.unregister(backend);
-  UtilsSelf.toastPresenter = null;
   stopSdk(root);
   root = null;
 });
@@ -105,6 +106,7 @@ describe("rewarded video", () => {
     expect(XAudio.musicOn).toBe(false);
     expect(s.h.storage.getItem(StorageKeys.audioDoc)).toBe(stored);
     expect(JSON.parse(stored ?? "{}")).toMatchObject({ m: true, s: true });
+    await settle(s.h);
     expect(await answered).toBe(true);
     expect(XAudio.musicOn).toBe(true);
   });
@@ -180,18 +182,16 @@ describe("rewarded video", () => {
 });
 
 describe("the interstitial throttle", () => {
-  // The request counter lives for the run: each case starts a fresh one.
+  // The request counter lives for the run: each case is a fresh run.
   async function requests(switches: Record<string, unknown>, count: number): Promise<number[]> {
-    vi.resetModules();
-    const { OVAd: FreshOVAd } = await import("../../src/game/ads/OVAd.ts");
-    const sdkModule = await import("../publisher/sdk.ts");
-    const s = await sdkModule.startSdk({ sections: { other: { group: "default", ...switches } } });
+    const s = await sdk({ other: { group: "default", ...switches } });
     const shown: number[] = [];
     let request = 0;
     vi.spyOn(s.root.adManager, "ShowInterstitial").mockImplementation(() => shown.push(request));
-    for (request = 1; request <= count; request++) FreshOVAd.showInterstitialAd();
+    for (request = 1; request <= count; request++) OVAd.showInterstitialAd();
     expect(s.root.logs.filter((l) => l.startsWith("插屏广告: showInterstitialAd"))).toHaveLength(count);
-    sdkModule.stopSdk(s.root);
+    stopSdk(s.root);
+    root = null;
     return shown;
   }
 

@@ -13,6 +13,7 @@ import { MsgLoggedIn } from "../../src/game/Messages.ts";
 import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
+import { settle } from "../fixtures/settle.ts";
 import { readTable } from "./tables.ts";
 
 describe("UtilsSelf", () => {
@@ -136,16 +137,19 @@ describe("UtilsSelf", () => {
         .mockImplementation(async () => answers.shift() ?? { configs: {} });
       const target: Record<string, unknown> = { 开启banner: true };
       UtilsSelf.fetchServerConfigs(target);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(1);
       h.timers.advance(5000);
-      await vi.waitFor(() => expect(target).toEqual({ 开启banner: false, 新开关: 3 }));
+      await settle();
+      expect(target).toEqual({ 开启banner: false, 新开关: 3 });
       expect(get).toHaveBeenCalledTimes(2);
       h.timers.advance(59_000);
       UtilsSelf.fetchServerConfigs(target);
       expect(get).toHaveBeenCalledTimes(2);
       h.timers.advance(1000);
       UtilsSelf.fetchServerConfigs(target);
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(3));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(3);
     });
 
     it("starts a second fetch while the first is still retrying", async () => {
@@ -153,7 +157,8 @@ describe("UtilsSelf", () => {
       const get = vi.spyOn(vorlaol, "getConfigs").mockResolvedValue({ error: "down" });
       UtilsSelf.fetchServerConfigs({});
       UtilsSelf.fetchServerConfigs({});
-      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+      await settle();
+      expect(get).toHaveBeenCalledTimes(2);
     });
 
     it("never copies prototype keys nor a value of another type", () => {
@@ -169,10 +174,43 @@ describe("UtilsSelf", () => {
       expect(warn).toHaveBeenCalledTimes(4);
     });
 
+    it.each([
+      ["a null preload list", "预加载预制体", null],
+      ["a record for the preload list", "预加载预制体", { 0: "层_封面" }],
+      ["a preload list of numbers", "预加载预制体", [1, 2]],
+      ["a list for a switch", "开启banner", [true]],
+      ["a record for a number", "MaxFish", { v: 1 }],
+      ["free kittens", "MaxFish", 0],
+      ["no buying at all", "MaxFish", -1],
+      ["a price cap beyond every number", "MaxFish", "1e400"],
+      ["more kitten levels than the table", "MaxLevelKitty", 51],
+      ["a fraction of a level", "ShopLevelSub", 1.5],
+      ["an empty text for a number", "timeKittyBox", ""],
+      ["a text that is no number", "timeKittyBox", "10s"],
+    ])("skips %s, and says so", (_name, key, value) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const target: Record<string, unknown> = structuredClone(Configs);
+      UtilsSelf.applyServerConfigs({ [key]: value }, target);
+      expect(target[key]).toEqual(Configs[key]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["MaxFish", "10000", 10000],
+      ["timeKittyBox", " 30 ", 30],
+      ["delayShow", 0, 0],
+      ["预加载预制体", ["层_封面"], ["层_封面"]],
+    ])("takes %s = %j as %j", (key, value, expected) => {
+      const target: Record<string, unknown> = structuredClone(Configs);
+      UtilsSelf.applyServerConfigs({ [key]: value }, target);
+      expect(target[key]).toEqual(expected);
+    });
+
     it("copies into Configs by default", async () => {
       vi.spyOn(vorlaol, "getConfigs").mockResolvedValue({ configs: { 开启navigate: false } });
       UtilsSelf.fetchServerConfigs();
-      await vi.waitFor(() => expect(Configs.开启navigate).toBe(false));
+      await settle();
+      expect(Configs.开启navigate).toBe(false);
       Configs.开启navigate = true;
     });
 

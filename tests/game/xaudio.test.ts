@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../../src/engine/assets/resources.ts";
 import { audioEngine } from "../../src/engine/audio/audio.ts";
-import { Harness } from "../../src/engine/testing/harness.ts";
+import type { Harness } from "../../src/engine/testing/harness.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
 import { type AudioClipLoader, GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
+import { freshWorld } from "./freshWorld.ts";
 
 const engineLoader = XAudio.clipLoader;
 /** Clips without sound data, as the headless engine decodes them. */
@@ -20,12 +21,7 @@ describe("XAudio", () => {
     await XAudio.addResAudios();
   }
   beforeEach(() => {
-    h = new Harness();
-    XAudio.stopMusic();
-    XAudio.stopSounds();
-    XAudio.audioClips = {};
-    XAudio.justPlayedSounds = {};
-    XAudio.attachHostEvents(h.events);
+    h = freshWorld();
     XAudio.clipLoader = headless;
   });
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/core/Component.ts";
 import { Node } from "../../src/engine/core/Node.ts";
-import { definePrefab } from "../../src/engine/core/Prefab.ts";
+import { comp, definePrefab } from "../../src/engine/core/Prefab.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { XInstancer } from "../../src/game/XInstancer.ts";
 
@@ -101,7 +101,7 @@ describe("XInstancer", () => {
 
   it("is set up from a prefab desc like any component, creating one instance", () => {
     const card = definePrefab("测试_卡片", {
-      components: [[XInstancer, { prefab: kitten, instParam: "12" }]],
+      components: [comp(XInstancer, { prefab: kitten, instParam: "12" })],
     });
     const node = h.add(card.instantiate());
     const x = node.getComponent(XInstancer) as XInstancer;

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/index.ts";
-import { Harness } from "../../src/engine/testing/harness.ts";
 import { LayerGameCatHouse } from "../../src/game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgFXReward } from "../../src/game/Messages.ts";
 import { XAudio } from "../../src/game/XAudio.ts";
 import { FX_REWARD_POOL_SIZE, FXReward } from "../../src/kit/FXReward.ts";
 import { fxRewardPrefab } from "../../src/prefabs/fxReward.ts";
+import { freshWorld } from "../game/freshWorld.ts";
 
 /** The reward effect as the toast layer holds it: a node at the screen's centre. */
 function world() {
-  const h = new Harness();
+  const h = freshWorld();
   const sound = vi.spyOn(XAudio, "playSound").mockReturnValue(-1);
   const host = new Node("动画奖励");
   host.setPosition(360, 640);
@@ -28,10 +28,7 @@ function world() {
   return { h, fx, inst, sound, spot, flying };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  LayerGameCatHouse.instance = null;
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("FXReward", () => {
   it("has 51 icons ready when it loads, the template among them, and nothing on screen", () => {

@@ -19,6 +19,7 @@ import { XActivator } from "../../src/kit/XActivator.ts";
 import { XRemoteSprite } from "../../src/kit/XRemoteSprite.ts";
 import { XSolution } from "../../src/kit/XSolution.ts";
 import { XWidgetHelper } from "../../src/kit/XWidgetHelper.ts";
+import { settle } from "../fixtures/settle.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -224,8 +225,7 @@ describe("XRemoteSprite", () => {
     const remote = node.addComponent(XRemoteSprite);
     Object.assign(remote, props);
     h.add(node);
-    await vi.waitFor(() => expect(f.asked.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     return { sprite, remote, asked: f.asked };
   }
 
@@ -239,7 +239,7 @@ describe("XRemoteSprite", () => {
     const url = "http://127.0.0.1:9/res/Image/%E7%8C%AB.png";
     quiet();
     const { sprite, asked } = await show([url], { host: "http://127.0.0.1:9/res?x=1", path: "Image/猫.png" });
-    await vi.waitFor(() => expect(sprite.spriteFrame?.texture.url).toBe(url));
+    expect(sprite.spriteFrame?.texture.url).toBe(url);
     expect(asked).toContain(url);
   });
 
@@ -263,7 +263,8 @@ describe("XRemoteSprite", () => {
     expect(error).toHaveBeenCalledWith("XRemoteSprite 资源路径无效", "../secret.png");
     expect(sprite.spriteFrame).toBeNull();
     remote.path = "Image/b.png";
-    await vi.waitFor(() => expect(sprite.spriteFrame?.texture.url).toBe("Image/b.png"));
+    await settle();
+    expect(sprite.spriteFrame?.texture.url).toBe("Image/b.png");
     expect(asked).not.toContain("../secret.png");
   });
 });

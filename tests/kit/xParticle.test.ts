@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { boxOpenEffect, type Emitter, mergeEffect } from "../../assets/tables/effects.ts";
-import { NodeFetcher } from "../../src/engine/assets/NodeFetcher.ts";
 import {
   JsonAsset,
   MeshRenderer,
@@ -20,6 +19,9 @@ import { EMITTER_STOPPED } from "../../src/kit/ParticleEmitter.ts";
 import { RangedValue } from "../../src/kit/RangedValue.ts";
 import { ScaledValue } from "../../src/kit/ScaledValue.ts";
 import { PARTICLE_PAUSED, PARTICLE_PLAYING, PARTICLE_STOPPED, XParticle } from "../../src/kit/XParticle.ts";
+
+import { AssetsFetcher } from "../fixtures/AssetsFetcher.ts";
+import { settle } from "../fixtures/settle.ts";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "assets");
 const effectJson = (name: string) =>
@@ -337,7 +339,7 @@ describe("XParticle", () => {
   });
 
   it("loads its file by path, plays a play asked for before that, and refuses a file without emitters", async () => {
-    resources.setFetcher(new NodeFetcher(ASSETS));
+    resources.setFetcher(new AssetsFetcher());
     const h = new Harness();
     const node = new Node("particleBox");
     const fx = node.addComponent(XParticle);
@@ -345,7 +347,8 @@ describe("XParticle", () => {
     h.add(node);
     fx.playOnce();
     expect(fx.loaded).toBe(false);
-    await vi.waitFor(() => expect(fx.loaded).toBe(true));
+    await settle();
+    expect(fx.loaded).toBe(true);
     expect(fx.state).toBe(PARTICLE_PLAYING);
     h.frame();
     expect(fx.particleCount).toBeGreaterThan(0);

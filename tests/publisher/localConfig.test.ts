@@ -33,6 +33,8 @@ describe("the local configuration", () => {
         "android",
         "kwai",
         "play",
+        "bili",
+        "hago",
         "other",
       ].sort(),
     );
@@ -72,7 +74,7 @@ describe("the local configuration", () => {
     for (const id of ids(section, key)) expect(id).toMatch(form);
   });
 
-  it("ships no application key: the key is a secret of the build and never shows in the record", () => {
+  it("ships no application key: the key is a setting of the build and never shows in the record", () => {
     expect(LOCAL_CONFIG.qutoutiao.app_key).toBe("");
     const config = new CommonConfig();
     config.readLocalConfig({

@@ -7,15 +7,10 @@ import { CommonConfig } from "../../src/publisher/CommonConfig.ts";
 import { Pelo_Tool, type ToolRoot } from "../../src/publisher/Pelo_Tool.ts";
 import { type PlatFlags, PlatUtils } from "../../src/publisher/PlatUtils.ts";
 import { LOCAL_CONFIG } from "../../src/publisher/settings.ts";
-import { type ToolEntry, toolRegistry, Utils } from "../../src/publisher/Utils.ts";
+import { type ToolEntry, toolRegistry, Utils, utils } from "../../src/publisher/Utils.ts";
+import { settle } from "../fixtures/settle.ts";
 
-/** Lets pending completions and zero-delay host timers run. */
-export async function settle(h?: Harness): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    h?.flushTimers();
-    await new Promise((done) => setImmediate(done));
-  }
-}
+export { settle };
 
 /** A server tool that answers one remote record (or fails) the way a host tool would. */
 export class FakeTool extends Pelo_Tool {
@@ -66,12 +61,12 @@ export async function startSdk(options: SdkOptions = {}): Promise<{ h: Harness; 
 /** Removes the root and whatever the test added, so the next test starts clean. */
 export function stopSdk(root: Utils | null | undefined, tool?: ToolEntry): void {
   if (tool) toolRegistry.splice(toolRegistry.indexOf(tool), 1);
-  if (root?.node?.isValid) {
+  if (root?.node?.isValid && root !== utils) {
     director.removePersistRootNode(root.node);
     root.node.destroy();
     director.flushDestroyed();
   }
-  PlatUtils.reset();
+  Utils.reset();
   FakeTool.answer = null;
   FakeTool.holding = false;
   FakeTool.last = null;

@@ -1,26 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../src/engine/core/Node.ts";
 import type { RemoteRecord } from "../../src/publisher/Pelo_RemoteRecord.ts";
-import type { PlatFlags } from "../../src/publisher/PlatUtils.ts";
+import { NO_HOST, type PlatFlags } from "../../src/publisher/PlatUtils.ts";
 import { type StatementContext, showStatement } from "../../src/publisher/StatementPolicy.ts";
-
-const NO_HOST: PlatFlags = {
-  IsWechat: false,
-  IsOPPO: false,
-  IsVIVO: false,
-  IsQQ: false,
-  IsDouyin: false,
-  IsBaidu: false,
-  IsWiFi: false,
-  IsKwai: false,
-  IsHago: false,
-  IsHuaWei: false,
-  IsNativeAndroid: false,
-  IsNativeIOS: false,
-  IsAndroid: false,
-  Is4399: false,
-  IsBroswer: false,
-};
 
 interface Case {
   host: keyof PlatFlags;

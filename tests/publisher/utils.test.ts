@@ -135,10 +135,15 @@ describe("the remote configuration", () => {
   let server: Server;
   let answer = "";
   const asked: URL[] = [];
+  let arrived: (() => void) | null = null;
+  /** Resolves when the server has taken the next request. */
+  const nextRequest = () => new Promise<void>((done) => (arrived = done));
   let endpoint = "";
   beforeAll(async () => {
     server = createServer((req, res) => {
       asked.push(new URL(req.url ?? "/", "http://127.0.0.1"));
+      arrived?.();
+      arrived = null;
       res.writeHead(answer === "500" ? 500 : 200, { "content-type": "application/json" }).end(answer);
     });
     await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
@@ -155,8 +160,18 @@ describe("the remote configuration", () => {
       flag: "IsBroswer",
       make: (r) => new Pelo_Tool_Broswer(r, { config: endpoint, report: endpoint }),
     };
+    const listener = {};
+    const inForce = new Promise<void>((done) =>
+      Pelo_EventManager.on(
+        `${Pelo_Constant.Pelo_EventCommon}/${Pelo_Constant.EC_ServerInit}`,
+        () => done(),
+        listener,
+      ),
+    );
     const s = await startSdk({ tool, debugLocal });
-    await vi.waitFor(() => expect(s.root.isInit).toBe(true), { timeout: 5000 });
+    await inForce;
+    Pelo_EventManager.targetOff(listener);
+    expect(s.root.isInit).toBe(true);
     return s;
   }
 
@@ -259,8 +274,10 @@ describe("the remote configuration", () => {
   it("reports a won level to the report endpoint, with its name encoded", async () => {
     ({ root } = await withEndpoint("{}"));
     asked.length = 0;
+    const reported = nextRequest();
     root.GameWin("12");
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await reported;
+    expect(asked).toHaveLength(1);
     expect(Object.fromEntries(asked[0].searchParams)).toEqual({
       m: "rlevel",
       level_id: "12",

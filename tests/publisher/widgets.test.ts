@@ -11,7 +11,7 @@ import { RECOMMENDED_GAMES } from "../../src/publisher/settings.ts";
 import { type Utils, utils } from "../../src/publisher/Utils.ts";
 import { GameItem } from "../../src/publisher/widgets/GameItem.ts";
 import { EVENT_LOG } from "../../src/publisher/widgets/LogOutView.ts";
-import { type Shell, startApp } from "../game/shell/shell.ts";
+import { freshWorld, type Shell, startApp } from "../game/shell/shell.ts";
 import { FakeTool, settle, startSdk, stopSdk, toolFor } from "./sdk.ts";
 
 class Probe extends Component {}
@@ -31,8 +31,9 @@ function installOffer(outcome: "accepted" | "dismissed") {
 
 async function coverWithSdk(options: { window?: EventTarget } = {}) {
   if (options.window) vi.stubGlobal("window", options.window);
-  ({ root } = await startSdk());
-  s = await startApp({ 层_游戏猫屋: catHouse });
+  const harness = freshWorld();
+  ({ root } = await startSdk({ harness }));
+  s = await startApp({ 层_游戏猫屋: catHouse }, { harness });
   await s.advance(0.1);
   const cover = s.app.layerCover as Node;
   return { cover, sdk: root as Utils, node: (name: string) => cover.getChildByName(name) as Node };
@@ -223,8 +224,9 @@ describe("widgets that wait for the configuration", () => {
 
   async function coverBeforeTheConfiguration() {
     FakeTool.holding = true;
-    ({ root } = await startSdk({ tool }));
-    s = await startApp({ 层_游戏猫屋: catHouse });
+    const harness = freshWorld();
+    ({ root } = await startSdk({ tool, harness }));
+    s = await startApp({ 层_游戏猫屋: catHouse }, { harness });
     await s.advance(0.1);
     return s.app.layerCover as Node;
   }

@@ -265,19 +265,28 @@ describe("remote loads", () => {
     expect(console.error).toHaveBeenCalledWith(`加载plist失败：HTTP 404，url: ${ATLAS}`);
   });
 
-  it.each(["../secret.png", "/etc/a.png", "http://elsewhere/a.png", "a\\b.png"])(
-    "refuses the picture name %j, which would lead out of the atlas's folder",
-    async (name) => {
-      texts.set(encodeURI(ATLAS), atlasText({ textureFileName: name }));
-      let result: unknown = "pending";
-      void vorla.loadRemoteSpriteAtlas(ATLAS).then((a) => {
-        result = a;
-      });
-      await run(h, 26);
-      expect(result).toBeNull();
-      expect(fetcher.asked).toEqual([]);
-    },
-  );
+  it.each([
+    "../secret.png",
+    "/etc/a.png",
+    "http://elsewhere/a.png",
+    "a\\b.png",
+    "%2e%2e/secret.png",
+    "%2E%2E%2Fsecret.png",
+    "img/.%2e/.%2e/secret.png",
+    "%2fetc/a.png",
+    "a%5cb.png",
+    " http://elsewhere/a.png",
+    "%E0%A4%A.png",
+  ])("refuses the picture name %j, which would lead out of the atlas's folder", async (name) => {
+    texts.set(encodeURI(ATLAS), atlasText({ textureFileName: name }));
+    let result: unknown = "pending";
+    void vorla.loadRemoteSpriteAtlas(ATLAS).then((a) => {
+      result = a;
+    });
+    await run(h, 26);
+    expect(result).toBeNull();
+    expect(fetcher.asked).toEqual([]);
+  });
 
   it("retries a remote sound as configured and hands the clip to the callback", async () => {
     const url = "http://127.0.0.1:9/sound/meow.mp3";

@@ -9,7 +9,9 @@ import {
   vorlaAdapters,
 } from "../../src/vorla/vorla.ts";
 import { vorla_db } from "../../src/vorla/vorla_db.ts";
+import { vorla_kaixin } from "../../src/vorla/vorla_kaixin.ts";
 import { vorla_mb } from "../../src/vorla/vorla_mb.ts";
+import { vorla_meizu } from "../../src/vorla/vorla_meizu.ts";
 
 class vorla_fake extends VorlaApp {}
 
@@ -30,9 +32,10 @@ describe("choosing the facade", () => {
     ["desktop-browser", {}, vorla_db],
     ["mobile-browser", {}, vorla_mb],
     ["other", {}, VorlaApp],
-    ["desktop-browser", { kaixin: {} }, VorlaApp],
+    ["desktop-browser", { kaixin: {} }, vorla_kaixin],
     ["mobile-browser", { _isKS: 0, kaixin: undefined }, vorla_mb],
-    ["mobile-browser", { mz: {}, uc: {} }, VorlaApp],
+    ["mobile-browser", { mz: {}, uc: {} }, vorla_meizu],
+    ["baidu", {}, VorlaApp],
     ["oppo", {}, VorlaApp],
     ["android", {}, VorlaApp],
   ])("on %s with %j makes %o", (kind, globals, cls) => {
@@ -41,7 +44,7 @@ describe("choosing the facade", () => {
 
   it("plugs an adapter in by its name, the first matching rule winning", () => {
     const adapters = {
-      ...vorlaAdapters,
+      vorla_db: vorlaAdapters.vorla_db,
       vorla_meizu: () => new vorla_fake(),
       vorla_linksure: () => new vorla_fake(),
     };

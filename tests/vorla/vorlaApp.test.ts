@@ -144,6 +144,21 @@ describe("VorlaApp", () => {
       expect(Object.hasOwn(out, "__proto__")).toBe(true);
     });
 
+    it("copies any depth of nesting, and lists with their gaps", () => {
+      const deep = JSON.parse(`${"[".repeat(200_000)}${"]".repeat(200_000)}`);
+      let copied = app.copy(deep);
+      let depth = 0;
+      while (Array.isArray(copied) && copied.length) {
+        copied = copied[0];
+        depth++;
+      }
+      expect(depth).toBe(199_999);
+      const gaps: number[] = [];
+      gaps[2] = 1;
+      expect(app.copy(gaps)).toEqual(gaps);
+      expect(app.copy(gaps)).toHaveLength(3);
+    });
+
     it.each([
       ["", ""],
       ["f", "Zg=="],

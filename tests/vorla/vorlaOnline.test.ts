@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setHost } from "../../src/engine/host/env.ts";
 import { MemoryStorage } from "../../src/engine/host/storage.ts";
 import { RealTimers } from "../../src/engine/host/timers.ts";
+import { HTTP_MAX_BODY_BYTES } from "../../src/vorla/app/httpText.ts";
 import { type HostCallbacks, type HostLoginResult, VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { type OnlineAnswer, VorlaOnline, vorlaol, vorlaol_config } from "../../src/vorla/VorlaOnline.ts";
 
@@ -111,6 +112,18 @@ describe("VorlaOnline", () => {
       expect(await ol.requestAsync("ping", {})).toEqual({ result: "error", msg });
     });
 
+    it("refuses an answer beyond 1 MB, declared or not, and reads one just under", async () => {
+      const big = JSON.stringify({ result: "ok", data: "x".repeat(HTTP_MAX_BODY_BYTES) });
+      answer = () => ({ body: big });
+      expect(await ol.requestAsync("ping", {})).toEqual({
+        result: "error",
+        msg: `应答超过${HTTP_MAX_BODY_BYTES}字节`,
+      });
+      const fits = JSON.stringify({ result: "ok", data: "x".repeat(HTTP_MAX_BODY_BYTES - 100) });
+      answer = () => ({ body: fits });
+      expect((await ol.requestAsync("ping", {})).result).toBe("ok");
+    });
+
     it("answers an unreachable server with an error", async () => {
       const away = new VorlaOnline(() => host, "http://127.0.0.1:1");
       expect((await away.requestAsync("ping", {})).result).toBe("error");
@@ -118,6 +131,20 @@ describe("VorlaOnline", () => {
   });
 
   describe("login", () => {
+    it.each([
+      ["a session that is a record", { session: { id: 1 } }],
+      ["no session", { guest: false }],
+      ["a guest id that is a record", { session: "S", guest: true, guestId: { id: 7 } }],
+    ])("takes a login answer with %s for an error", async (_name, data) => {
+      host.hostLogin = { ok: false, msg: "no" };
+      answer = () => ok(data);
+      const res = await ol.login();
+      expect(received.map((r) => r.body.cmd)).toEqual(["login"]);
+      expect(res.error).toBeTypeOf("string");
+      expect(ol.isLogined()).toBe(false);
+      expect(storage.getItem(vorlaol_config.游客ID存储键)).toBeNull();
+    });
+
     it("sends the host's login fields with the app's record and takes the session", async () => {
       host.hostLogin = { ok: true, result: { code: "c1", nickname: "小明", token: undefined } };
       answer = () => ok({ session: "S9", guest: false, nickname: "小明", avatar: "a.png" });

@@ -7,7 +7,7 @@ import { themeOf } from "./themes.ts";
 
 type Shape = "arc" | "flat" | "worried" | "angry" | "maro" | "thin" | "high" | "short" | "wavy" | "long";
 
-interface BrowSpec {
+interface BrowDef {
   shape: Shape;
   color: string;
   width: number;
@@ -54,7 +54,7 @@ const SHAPES: Shape[] = [
   "arc",
 ];
 
-function specOf(item: Item): BrowSpec {
+function defOf(item: Item): BrowDef {
   if (item.suit !== null) {
     const [shape, width] = SUIT[item.suit % SUIT.length];
     return { shape, color: themeOf(item.suit).brow, width, lift: 3 };
@@ -92,7 +92,7 @@ function lift(shape: Shape, u: number): number {
 }
 
 export function paintBrows(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   mirrored(g, () => {
     const x = CX - EYE.dx;
     const base = BROW.y - (desc.lift ?? 0);

@@ -3,7 +3,7 @@ import type { Ctx } from "../pipeline.ts";
 import { shade } from "../style.ts";
 import type { Item } from "./catalog.ts";
 import { armAt } from "./figure.ts";
-import { bodice, buttons, cuff, inkFor, pair, type SleeveSpec, sleevePath } from "./garment.ts";
+import { bodice, buttons, cuff, inkFor, pair, type SleeveDef, sleevePath } from "./garment.ts";
 import {
   CLOTH,
   CX,
@@ -35,7 +35,7 @@ type Style =
   | "fleece"
   | "haori";
 
-interface CoatSpec {
+interface CoatDef {
   style: Style;
   hem: number;
   flare: number;
@@ -62,7 +62,7 @@ const STYLES: [Style, number, number, number][] = [
 
 const FIXED: Partial<Record<Style, string>> = { denim: "#7fa4e0", trench: "#e8c89a", rain: "#ffe066" };
 
-function specOf(item: Item): CoatSpec {
+function defOf(item: Item): CoatDef {
   const i = item.n - 1;
   const [style, hem, flare, gap] = STYLES[i % STYLES.length];
   const round = Math.floor(i / STYLES.length);
@@ -72,7 +72,7 @@ function specOf(item: Item): CoatSpec {
 }
 
 /** The left front panel: the coat's body cut down the front and along a V to the collar. */
-function panel(desc: CoatSpec): Path2D {
+function panel(desc: CoatDef): Path2D {
   const body = bodice({
     fill: desc.fill,
     hem: desc.hem,
@@ -93,7 +93,7 @@ function panel(desc: CoatSpec): Path2D {
   return body.op(cut, PathOp.Intersect);
 }
 
-function capeShape(desc: CoatSpec): Path2D {
+function capeShape(desc: CoatDef): Path2D {
   const p = new Path2D();
   p.moveTo(CX - 20, 332);
   p.quadraticCurveTo(CX - 60, 340, CX - 74, 380);
@@ -107,7 +107,7 @@ function capeShape(desc: CoatSpec): Path2D {
 }
 
 export function paintCoat(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const ink = inkFor(desc.fill);
   if (desc.style === "cape") {
     const cape = capeShape(desc);
@@ -211,7 +211,7 @@ export function paintCoat(g: Ctx, item: Item): void {
 
 /** The coat's sleeves, drawn over the arms; their hands stay the body's. */
 export function paintCoatSleeves(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const ink = inkFor(desc.fill);
   if (desc.style === "cape") {
     mirrored(g, () => {
@@ -228,7 +228,7 @@ export function paintCoatSleeves(g: Ctx, item: Item): void {
   }
   // Each style has its own cut of sleeve, so two coats of one colour still differ at the arms.
   const cut = STYLES.findIndex(([style]) => style === desc.style);
-  const sleeve: SleeveSpec =
+  const sleeve: SleeveDef =
     desc.style === "haori"
       ? { to: 0.8, flare: 14 }
       : { to: 0.97 - (cut % 3) * 0.04, flare: 1 + (cut % 5) * 1.2, cuff: shade(desc.fill, -0.12) };

@@ -13,7 +13,7 @@ import {
   type Neck,
   pair,
   type SkirtStyle,
-  type SleeveSpec,
+  type SleeveDef,
   skirtDetail,
   skirtPath,
   sleevePath,
@@ -50,13 +50,13 @@ type Extra =
   | "bell"
   | "stripe";
 
-interface DressSpec {
+interface DressDef {
   fill: string;
   /** The skirt's own colour where it differs from the bodice. */
   skirtFill?: string;
   trim: string;
   neck: Neck;
-  sleeve: SleeveSpec;
+  sleeve: SleeveDef;
   sleeveFill?: string;
   skirt: SkirtStyle;
   hem: number;
@@ -68,7 +68,7 @@ interface DressSpec {
   extras?: Extra[];
 }
 
-const VIDEO: DressSpec[] = [
+const VIDEO: DressDef[] = [
   {
     fill: "#ffe48a",
     trim: "#ffffff",
@@ -179,9 +179,9 @@ const VIDEO: DressSpec[] = [
 ];
 
 /** Each suit's dress: a silhouette and the details its theme calls for. */
-function suitSpec(suit: number): DressSpec {
+function suitDef(suit: number): DressDef {
   const t = themeOf(suit);
-  const descs: DressSpec[] = [
+  const descs: DressDef[] = [
     {
       fill: t.main,
       trim: t.second,
@@ -424,8 +424,8 @@ function suitSpec(suit: number): DressSpec {
   return descs[suit % descs.length];
 }
 
-function specOf(item: Item): DressSpec {
-  return item.suit === null ? VIDEO[(item.n - 1) % VIDEO.length] : suitSpec(item.suit);
+function defOf(item: Item): DressDef {
+  return item.suit === null ? VIDEO[(item.n - 1) % VIDEO.length] : suitDef(item.suit);
 }
 
 function lace(g: Ctx, y: number, half: number, color: string, ink: string): void {
@@ -468,7 +468,7 @@ function collar(g: Ctx, kind: Collar, color: string, trim: string, ink: string):
 }
 
 export function paintDress(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const ink = inkFor(desc.fill);
   const skirtFill = desc.skirtFill ?? desc.fill;
   const skirtInk = inkFor(skirtFill);
@@ -639,7 +639,7 @@ export function paintDress(g: Ctx, item: Item): void {
 
 /** The suit dress's sleeves, or for a sleeveless dress the frills on its shoulders. */
 export function paintDressSleeves(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const fill = desc.sleeveFill ?? desc.fill;
   const ink = inkFor(fill);
   mirrored(g, () => {

@@ -10,7 +10,7 @@ type Shape =
   "round" | "almond" | "droopy" | "sharp" | "sleepy" | "big" | "happy" | "closed" | "tiny" | "wink";
 type Pupil = "round" | "slit" | "heart" | "star" | "ring" | "sparkle";
 
-interface EyeSpec {
+interface EyeDef {
   shape: Shape;
   iris: string;
   lash: 0 | 1 | 2;
@@ -19,7 +19,7 @@ interface EyeSpec {
 
 const LID = "#3b2724";
 
-const VIDEO: EyeSpec[] = [
+const VIDEO: EyeDef[] = [
   { shape: "round", iris: "#7a5c4f", lash: 1, pupil: "round" },
   { shape: "round", iris: "#5aa9f0", lash: 1, pupil: "round" },
   { shape: "almond", iris: "#52a06a", lash: 1, pupil: "round" },
@@ -69,7 +69,7 @@ const SUIT: [Shape, 0 | 1 | 2, Pupil][] = [
   ["droopy", 2, "heart"],
 ];
 
-function specOf(item: Item): EyeSpec {
+function defOf(item: Item): EyeDef {
   if (item.suit === null) return VIDEO[(item.n - 1) % VIDEO.length];
   const [shape, lash, pupil] = SUIT[item.suit % SUIT.length];
   return { shape, lash, pupil, iris: themeOf(item.suit).iris };
@@ -106,7 +106,7 @@ function sclera(shape: Shape): { path: Path2D; top: [number, number][] } {
   return { path: p, top: topPts };
 }
 
-function openEye(g: Ctx, desc: EyeSpec): void {
+function openEye(g: Ctx, desc: EyeDef): void {
   const { path, top } = sclera(desc.shape);
   g.fillStyle = "#ffffff";
   g.fill(path);
@@ -229,7 +229,7 @@ function tinyEye(g: Ctx, iris: string): void {
 }
 
 export function paintEyes(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   mirrored(g, (side) => {
     g.save();
     g.translate(CX - EYE.dx, EYE.y);

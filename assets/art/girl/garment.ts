@@ -99,7 +99,7 @@ export function cutNeck(g: Ctx, neck: Neck, ink: string): void {
   seam(g, edge, ink, 3);
 }
 
-export interface SleeveSpec {
+export interface SleeveDef {
   /** Where the sleeve ends on the arm, 0 at the shoulder, 1 at the wrist; 0 for none. */
   to: number;
   puff?: number;
@@ -109,7 +109,7 @@ export interface SleeveSpec {
 }
 
 /** The left sleeve shape round the arm. */
-export function sleevePath(s: SleeveSpec, grow = 3.5): Path2D {
+export function sleevePath(s: SleeveDef, grow = 3.5): Path2D {
   const from = s.from ?? 0;
   const main = armPath(from, s.to, grow, s.flare ?? 0, true);
   if (!s.puff) return main;
@@ -118,24 +118,24 @@ export function sleevePath(s: SleeveSpec, grow = 3.5): Path2D {
 }
 
 /** A cuff band across the end of a left sleeve. */
-export function cuff(g: Ctx, s: SleeveSpec, color: string, ink: string, grow = 3.5): void {
+export function cuff(g: Ctx, s: SleeveDef, color: string, ink: string, grow = 3.5): void {
   if (!s.cuff || s.to <= 0) return;
   const band = armPath(Math.max(0, s.to - 0.09), s.to, grow + 1.5, 0, true);
   outlined(g, band, color, 2.5, ink);
 }
 
-export interface TorsoSpec {
+export interface TorsoDef {
   fill: string;
   hem: number;
   neck: Neck;
-  sleeve: SleeveSpec;
+  sleeve: SleeveDef;
   /** Extra width below the waist: a peplum or a loose tunic. */
   flare?: number;
   grow?: number;
 }
 
 /** The body of a garment from the shoulders to the hem, as one shape (sleeves apart). */
-export function bodice(desc: TorsoSpec): Path2D {
+export function bodice(desc: TorsoDef): Path2D {
   const grow = desc.grow ?? 3;
   const base = torsoPath(grow, Math.min(desc.hem, HIP.y + 4));
   if (desc.hem <= HIP.y + 4 && !desc.flare) return base;
@@ -158,7 +158,7 @@ export function bodice(desc: TorsoSpec): Path2D {
 }
 
 /** Draws a top-like garment: body and sleeves as one outlined shape, neck opening, round shading. */
-export function drawTorsoGarment(g: Ctx, desc: TorsoSpec, ink = inkFor(desc.fill)): Path2D {
+export function drawTorsoGarment(g: Ctx, desc: TorsoDef, ink = inkFor(desc.fill)): Path2D {
   const body = bodice(desc);
   const shapes = [body];
   if (desc.sleeve.to > 0) shapes.push(...pair(sleevePath(desc.sleeve)));

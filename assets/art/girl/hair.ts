@@ -17,7 +17,7 @@ export const HAIR_LINE = "#857c78";
 type Bang = "wispy" | "blunt" | "swept" | "curtain" | "short" | "m" | "side" | "spiky" | "round" | "forehead";
 type Side = "none" | "short" | "chin" | "long" | "curl" | "drill" | "hime" | "braid";
 
-interface FrontSpec {
+interface FrontDef {
   bang: Bang;
   side: Side;
   ahoge: boolean;
@@ -39,7 +39,7 @@ const BANGS: Bang[] = [
 ];
 const SIDES: Side[] = ["short", "long", "chin", "curl", "none", "drill", "hime", "braid"];
 
-function frontSpec(item: Item): FrontSpec {
+function frontDef(item: Item): FrontDef {
   if (item.suit === null) {
     const i = item.n - 1;
     return {
@@ -233,7 +233,7 @@ function tips(bang: Bang): { tips: Point[]; valley: number } {
 }
 
 /** The crown and fringe as one shape: the outer dome, then the fringe edge from right to left. */
-function fringePath(desc: FrontSpec): Path2D {
+function fringePath(desc: FrontDef): Path2D {
   const { tips: t, valley } = tips(desc.bang);
   const p = new Path2D();
   const l = HEAD.left - 10;
@@ -357,7 +357,7 @@ function hairFill(g: Ctx, y0: number, y1: number): CanvasGradient {
   return grad as unknown as CanvasGradient;
 }
 
-function frontShapes(desc: FrontSpec): Path2D[] {
+function frontShapes(desc: FrontDef): Path2D[] {
   const shapes = [fringePath(desc)];
   const left = sideLock(desc.side);
   shapes.push(...left);
@@ -374,7 +374,7 @@ function frontShapes(desc: FrontSpec): Path2D[] {
 }
 
 export function paintFrontHair(g: Ctx, item: Item): void {
-  const desc = frontSpec(item);
+  const desc = frontDef(item);
   const shapes = frontShapes(desc);
   union(g, shapes, hairFill(g, 60, 460), 3, HAIR_LINE);
   const { tips: t } = tips(desc.bang);
@@ -422,7 +422,7 @@ function streak(g: Ctx, x0: number, y0: number, x1: number, y1: number, w: numbe
 
 /** The white shine of a front hair: the ring on the crown, a streak down each strand and lock. */
 export function paintHairShine(g: Ctx, item: Item): void {
-  const desc = frontSpec(item);
+  const desc = frontDef(item);
   const shapes = frontShapes(desc);
   clipped(g, joined(shapes), () => {
     g.fillStyle = "#ffffff";

@@ -24,7 +24,7 @@ import { themeOf } from "./themes.ts";
 type Top = "ankle" | "crew" | "calf" | "knee" | "over" | "thigh" | "tights";
 type SockTrim = "rib" | "frill" | "bow" | "lace" | "band" | "cat" | "none";
 
-interface SockSpec {
+interface SockDef {
   top: Top;
   fill: string;
   pattern: Pattern;
@@ -44,7 +44,7 @@ const TOP_Y: Record<Top, number> = {
   tights: HIP.y - 12,
 };
 
-const SOCKS: SockSpec[] = [
+const SOCKS: SockDef[] = [
   { top: "crew", fill: "#ffffff", pattern: "plain", print: "", trim: "rib", trimColor: "#eeeeee" },
   { top: "ankle", fill: "#ffc7d4", pattern: "plain", print: "", trim: "frill", trimColor: "#ffffff" },
   { top: "knee", fill: "#3a3440", pattern: "plain", print: "", trim: "rib", trimColor: "#4a4450" },
@@ -81,10 +81,10 @@ const SOCKS: SockSpec[] = [
   { top: "knee", fill: "#ffb7c8", pattern: "bands", print: "#a9d8ff", trim: "rib", trimColor: "#ffe48a" },
 ];
 
-function sockSpec(item: Item): SockSpec {
+function sockDef(item: Item): SockDef {
   if (item.suit === null) return SOCKS[(item.n - 1) % SOCKS.length];
   const t = themeOf(item.suit);
-  const bySuit: Record<string, SockSpec> = {
+  const bySuit: Record<string, SockDef> = {
     bunny: {
       top: "knee",
       fill: "#ffffff",
@@ -131,7 +131,7 @@ function sockShape(top: Top): Path2D {
 }
 
 export function paintSocks(g: Ctx, item: Item): void {
-  const desc = sockSpec(item);
+  const desc = sockDef(item);
   const ink = inkFor(desc.fill);
   const y0 = TOP_Y[desc.top];
   const left = sockShape(desc.top);
@@ -205,13 +205,13 @@ type ShoeKind =
   | "slipper"
   | "furBoot";
 
-interface ShoeSpec {
+interface ShoeDef {
   kind: ShoeKind;
   fill: string;
   trim: string;
 }
 
-const SHOES: ShoeSpec[] = [
+const SHOES: ShoeDef[] = [
   { kind: "maryjane", fill: "#ff5f6d", trim: "#ffffff" },
   { kind: "sneaker", fill: "#ffffff", trim: "#ff7f9e" },
   { kind: "ankleBoot", fill: "#a86b52", trim: "#ffd2b0" },
@@ -260,7 +260,7 @@ const SUIT_SHOES: ShoeKind[] = [
   "heel",
 ];
 
-function shoeSpec(item: Item): ShoeSpec {
+function shoeDef(item: Item): ShoeDef {
   if (item.suit === null) return SHOES[(item.n - 1) % SHOES.length];
   const t = themeOf(item.suit);
   return { kind: SUIT_SHOES[item.suit % SUIT_SHOES.length], fill: t.main, trim: t.accent };
@@ -286,7 +286,7 @@ function sole(g: Ctx, color: string, ink: string, height = 6): void {
   outlined(g, s, color, 2, ink);
 }
 
-function leftShoe(g: Ctx, desc: ShoeSpec): void {
+function leftShoe(g: Ctx, desc: ShoeDef): void {
   const ink = inkFor(desc.fill);
   const x = CX - FOOT.dx;
   const fill = desc.fill;
@@ -417,7 +417,7 @@ function leftShoe(g: Ctx, desc: ShoeSpec): void {
 }
 
 export function paintShoes(g: Ctx, item: Item): void {
-  const desc = shoeSpec(item);
+  const desc = shoeDef(item);
   leftShoe(g, desc);
   g.save();
   g.translate(W, 0);

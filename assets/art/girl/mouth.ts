@@ -30,7 +30,7 @@ type Shape =
   | "bleh"
   | "heartOpen";
 
-interface MouthSpec {
+interface MouthDef {
   shape: Shape;
   /** Lip colour for painted lips, the inside colour of open mouths otherwise. */
   color: string;
@@ -40,7 +40,7 @@ const LINE = "#7a3a38";
 const INSIDE = "#c4545e";
 const TONGUE = "#ff9aa8";
 
-const VIDEO: MouthSpec[] = [
+const VIDEO: MouthDef[] = [
   { shape: "smile", color: INSIDE },
   { shape: "grin", color: INSIDE },
   { shape: "cat", color: INSIDE },
@@ -92,14 +92,14 @@ const SUIT: Shape[] = [
   "heartOpen",
 ];
 
-function specOf(item: Item): MouthSpec {
+function defOf(item: Item): MouthDef {
   if (item.suit === null) return VIDEO[(item.n - 1) % VIDEO.length];
   const shape = SUIT[item.suit % SUIT.length];
   return { shape, color: shape === "lips" ? shade(themeOf(item.suit).accent, -0.05) : INSIDE };
 }
 
 export function paintMouth(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const { shape, color } = desc;
   function stroke(g: Ctx, paint: (p: Path2D) => void, width = 3): void {
     const p = new Path2D();

@@ -8,14 +8,14 @@ import { themeOf } from "./themes.ts";
 
 type Kind = "ribbon" | "pearls" | "bell" | "pendant" | "chain" | "lace" | "beads" | "velvet" | "collar";
 
-interface NeckSpec {
+interface NeckDef {
   kind: Kind;
   band: string;
   charm: string;
   motif?: Motif;
 }
 
-const VIDEO: NeckSpec[] = [
+const VIDEO: NeckDef[] = [
   { kind: "ribbon", band: "#ff9fb6", charm: "#ff7f9e" },
   { kind: "pearls", band: "#ffffff", charm: "#ffffff" },
   { kind: "bell", band: "#e84a5f", charm: "#ffc53d" },
@@ -30,7 +30,7 @@ const VIDEO: NeckSpec[] = [
   { kind: "bell", band: "#5aa9f0", charm: "#ffe48a", motif: "paw" },
 ];
 
-function specOf(item: Item): NeckSpec {
+function defOf(item: Item): NeckDef {
   if (item.suit === null) return VIDEO[(item.n - 1) % VIDEO.length];
   const t = themeOf(item.suit);
   if (t.name === "maid") return { kind: "collar", band: "#ffffff", charm: "#2a2030" };
@@ -50,7 +50,7 @@ function bandPath(y: number, h: number): Path2D {
 }
 
 export function paintNecklace(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   const ink = inkFor(desc.band);
   switch (desc.kind) {
     case "ribbon":

@@ -2,7 +2,7 @@ import { Path2D } from "@napi-rs/canvas";
 import type { Ctx } from "../pipeline.ts";
 import { shade } from "../style.ts";
 import type { Item } from "./catalog.ts";
-import { band, buttons, drawTorsoGarment, inkFor, type Neck, pair, type SleeveSpec } from "./garment.ts";
+import { band, buttons, drawTorsoGarment, inkFor, type Neck, pair, type SleeveDef } from "./garment.ts";
 import {
   CLOTH,
   CX,
@@ -64,7 +64,7 @@ const PATTERNS: Pattern[] = ["bands", "dots", "stripes", "checks"];
 
 interface Shape {
   neck: Neck;
-  sleeve: SleeveSpec;
+  sleeve: SleeveDef;
   hem: number;
   flare?: number;
 }

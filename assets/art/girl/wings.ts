@@ -8,7 +8,7 @@ import { themeOf } from "./themes.ts";
 
 type Kind = "feather" | "fairy" | "bat" | "butterfly" | "heart" | "cupid" | "dragonfly" | "crystal";
 
-interface WingSpec {
+interface WingDef {
   kind: Kind;
   fill: string;
   edge: string;
@@ -16,7 +16,7 @@ interface WingSpec {
   stars?: boolean;
 }
 
-const VIDEO: WingSpec[] = [
+const VIDEO: WingDef[] = [
   { kind: "feather", fill: "#ffffff", edge: "#cfe0f5" },
   { kind: "fairy", fill: "#bfe6ff", edge: "#7fb0ef" },
   { kind: "bat", fill: "#6b4fa0", edge: "#3a2a5a" },
@@ -27,7 +27,7 @@ const VIDEO: WingSpec[] = [
   { kind: "crystal", fill: "#d6c4ff", edge: "#9b7fe8" },
 ];
 
-function specOf(item: Item): WingSpec {
+function defOf(item: Item): WingDef {
   if (item.suit === null) return VIDEO[(item.n - 1) % VIDEO.length];
   const t = themeOf(item.suit);
   switch (t.name) {
@@ -46,7 +46,7 @@ function specOf(item: Item): WingSpec {
 
 const ROOT: [number, number] = [CX - 14, 392];
 
-function featherWing(g: Ctx, desc: WingSpec, scale: number): void {
+function featherWing(g: Ctx, desc: WingDef, scale: number): void {
   const [rx, ry] = ROOT;
   const layer = (k: number, fill: string) => {
     const s = scale * k;
@@ -91,7 +91,7 @@ function featherWing(g: Ctx, desc: WingSpec, scale: number): void {
     );
 }
 
-function fairyWing(g: Ctx, desc: WingSpec): void {
+function fairyWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   g.save();
   g.globalAlpha = 0.82;
@@ -134,7 +134,7 @@ function fairyWing(g: Ctx, desc: WingSpec): void {
       motif(g, "dot", x, y, 9, desc.spots, 1.5);
 }
 
-function batWing(g: Ctx, desc: WingSpec): void {
+function batWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   const tip: [number, number] = [rx - 176, ry - 90];
   const p = new Path2D();
@@ -163,7 +163,7 @@ function batWing(g: Ctx, desc: WingSpec): void {
   outlined(g, ellipse(tip[0] + 4, tip[1] + 4, 5, 5), desc.edge, 1.5, inkFor(desc.fill));
 }
 
-function butterflyWing(g: Ctx, desc: WingSpec): void {
+function butterflyWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   const ink = desc.edge === "#4a3a35" ? desc.edge : shade(desc.edge, -0.35);
   const upper = new Path2D();
@@ -200,7 +200,7 @@ function butterflyWing(g: Ctx, desc: WingSpec): void {
   }
 }
 
-function heartWing(g: Ctx, desc: WingSpec): void {
+function heartWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   g.save();
   g.translate(rx - 90, ry - 30);
@@ -211,7 +211,7 @@ function heartWing(g: Ctx, desc: WingSpec): void {
   g.restore();
 }
 
-function dragonflyWing(g: Ctx, desc: WingSpec): void {
+function dragonflyWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   g.save();
   g.globalAlpha = 0.8;
@@ -249,7 +249,7 @@ function dragonflyWing(g: Ctx, desc: WingSpec): void {
   g.restore();
 }
 
-function crystalWing(g: Ctx, desc: WingSpec): void {
+function crystalWing(g: Ctx, desc: WingDef): void {
   const [rx, ry] = ROOT;
   const shards: [number, number][][] = [
     [
@@ -280,7 +280,7 @@ function crystalWing(g: Ctx, desc: WingSpec): void {
 }
 
 export function paintWings(g: Ctx, item: Item): void {
-  const desc = specOf(item);
+  const desc = defOf(item);
   mirrored(g, () => {
     // Raised towards the shoulders so the wings still show beside long hair.
     g.save();

@@ -9,7 +9,7 @@ import { heartPath, Pen } from "./pen.ts";
  */
 
 /** The frame is stretched over the selected item; keep this border out of the stretch. */
-export const FRAME_SLICE = 30;
+export const FRAME_SLICE = 40;
 const FRAME = 120;
 const HANDLE = 72;
 
@@ -35,7 +35,7 @@ function selectionFrame(): Picture {
     g.lineWidth = 3.5;
     g.stroke();
     // corner brackets stay inside the unstretched border so they keep their shape
-    const arm = FRAME_SLICE - inset + 2;
+    const arm = FRAME_SLICE - inset - 8;
     g.lineCap = "round";
     for (const [cx, cy, dx, dy] of [
       [inset, inset, 1, 1],
@@ -206,6 +206,32 @@ const handles: Picture[] = [
   }),
 ];
 
+/** A curved arrow for undo (pointing left) and redo (mirrored). */
+function stepArrow(name: string, dir: 1 | -1): Picture {
+  return handle(name, palette.sky, (g, _p, c) => {
+    const rim = shade(palette.sky, -0.45);
+    const x = (dx: number) => c + dir * dx;
+    glyphStroke(
+      g,
+      () => {
+        g.moveTo(x(-8), c - 6);
+        g.bezierCurveTo(x(14), c - 10, x(18), c + 14, x(-2), c + 16);
+      },
+      rim,
+    );
+    glyphFill(
+      g,
+      () => {
+        g.moveTo(x(-18), c - 6);
+        g.lineTo(x(-4), c - 17);
+        g.lineTo(x(-4), c + 5);
+        g.closePath();
+      },
+      rim,
+    );
+  });
+}
+
 /** The panel's collapse toggle: a tab with a chevron pointing down (the prefab flips it when collapsed). */
 function toggle(): Picture {
   return picture("按钮_扩展", 110, 60, (g, p) => {
@@ -267,5 +293,29 @@ function roomCard(): Picture {
 }
 
 export function editorPictures(): Picture[] {
-  return [selectionFrame(), ...handles, toggle(), roomTab(), panel(), roomCard()];
+  return [
+    selectionFrame(),
+    ...handles,
+    stepArrow("按钮_撤销", 1),
+    stepArrow("按钮_重做", -1),
+    toggle(),
+    roomTab(),
+    panel(),
+    roomCard(),
+  ];
 }
+
+/** The editor's pictures in the interface index: nine-slice borders (left, top, right, bottom) where they stretch. */
+export const EDITOR_INDEX: Readonly<Record<string, [number, number, number, number] | null>> = {
+  操作_线框: [FRAME_SLICE, FRAME_SLICE, FRAME_SLICE, FRAME_SLICE],
+  按钮_家具删除: null,
+  按钮_家具置顶: null,
+  按钮_家具缩放: null,
+  按钮_家具镜像: null,
+  按钮_撤销: null,
+  按钮_重做: null,
+  按钮_扩展: null,
+  按钮_房间: null,
+  底板_装修: [40, 40, 40, 40],
+  底板_房间: null,
+};

@@ -35,7 +35,7 @@ export type KindOf<A extends KindArg> = A extends AssetKind
 export type AssetOf<A extends KindArg> = AssetKinds[KindOf<A>];
 
 /** Turns an MP3's bytes into a clip; the browser backend installs a WebAudio decoder. */
-export type AudioDecoder = (bytes: Uint8Array, name: string) => Promise<AudioClip | null>;
+export type AudioDecoder = (bytes: Uint8Array, name: string, url?: string) => Promise<AudioClip | null>;
 
 /** Without sound hardware a clip only needs its length, read from the MP3 headers (0 when unknown). */
 const headlessDecoder: AudioDecoder = async (bytes, name) => ({ name, duration: mp3Duration(bytes) ?? 0 });
@@ -95,7 +95,7 @@ export class Resources {
    */
   loadRemote<A extends KindArg>(url: string, kind: A): Promise<AssetOf<A> | null> {
     const k = kindOf(kind);
-    const u = String(url ?? "");
+    const u = trimAddress(String(url ?? ""));
     if (!k || k === "prefab" || k === "skeleton") {
       console.error(`远程资源加载失败: ${u} (不支持的类型 ${String(kind)})`);
       return Promise.resolve(null);
@@ -227,7 +227,7 @@ export class Resources {
   private async loadAudio(url: string, name: string, shown: string): Promise<AudioClip> {
     const bytes = await this.fetcher.bytes(url);
     if (!bytes) throw new LoadFailure(`找不到文件 ${shown}`);
-    const clip = await this.decodeAudio(bytes, name);
+    const clip = await this.decodeAudio(bytes, name, url);
     if (!clip) throw new LoadFailure("声音无法解码");
     return clip;
   }
@@ -329,6 +329,12 @@ function checkPath(path: unknown): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("/")) return "不是资源路径";
   if (path.split("/").some((p) => p === "" || p === "." || p === "..")) return "路径含空段或 . ..";
   return "";
+}
+
+/** Drops what the browser's address parser drops around an address, so that the check sees what is fetched. */
+function trimAddress(u: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: leading and trailing controls are what is dropped
+  return u.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
 }
 
 function isAllowedUrl(u: string): boolean {

@@ -518,6 +518,9 @@ export class Node {
   }
   /** Whether a world point falls inside the content box (honours scale, mirroring, rotation, anchor). */
   hitTest(world: Vec2): boolean {
+    // A node scaled to nothing covers no point (its inverse would map every point to its origin).
+    const m = this.worldMatrix;
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     return this.localBox.contains(p);
   }

@@ -1,4 +1,4 @@
-import type { ComponentClass } from "./Component.ts";
+import type { Component, ComponentClass } from "./Component.ts";
 import { Color } from "./math.ts";
 import { Node } from "./Node.ts";
 
@@ -16,15 +16,52 @@ export class Ref<T = Node> {
 }
 
 /** `ref("顶部/按钮_关闭")` names a node of the same prefab; `ref(path, Button)` a component on it. */
-export function ref<T = Node>(path: string, component?: ComponentClass): T {
-  return new Ref<T>(path, component) as unknown as T;
+export function ref(path: string): Ref<Node>;
+export function ref<T extends Component>(path: string, component: ComponentClass<T>): Ref<T>;
+export function ref(path: string, component?: ComponentClass): Ref<unknown> {
+  return new Ref(path, component);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: one desc list mixes component classes of every kind
-export type ComponentSpec = ComponentClass<any> | [ComponentClass<any>, Record<string, unknown>];
+type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B;
+
+/** Keys a prefab can set: public, writable, not a method, not the engine's own bookkeeping. */
+type SettingKeys<T> = {
+  [K in keyof T]-?: K extends "node" | `_${string}`
+    ? never
+    : T[K] extends (...args: never[]) => unknown
+      ? never
+      : IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+
+/** The fields of a component that a prefab may set, each a value or a `ref` of the field's type. */
+export type Settings<T> = { [K in SettingKeys<T>]?: T[K] | Ref<T[K]> };
+
+/** A component with its settings, as `comp(Label, { string: "开始" })` makes it. */
+export interface ComponentWith<T extends Component = Component> {
+  readonly type: ComponentClass<T>;
+  readonly settings: Settings<T>;
+}
+
+/** `comp(Label, { fontSize: 32 })`: the settings are checked against the class. */
+export function comp<T extends Component>(
+  type: ComponentClass<T>,
+  settings: NoInfer<Settings<T>>,
+): ComponentWith<T> {
+  return { type, settings };
+}
+
+/** Whether a desc puts a component of `type` (and so which settings it carries). */
+export function isComp<T extends Component>(
+  desc: ComponentDesc,
+  type: ComponentClass<T>,
+): desc is ComponentWith<T> {
+  return typeof desc !== "function" && desc.type === type;
+}
+
+export type ComponentDesc = ComponentClass | ComponentWith;
 
 /** A node as a prefab describes it: names as the screens give them, components with their settings. */
-export interface NodeSpec {
+export interface NodeDesc {
   name: string;
   active?: boolean;
   x?: number;
@@ -41,14 +78,14 @@ export interface NodeSpec {
   /** "#rrggbb" tint */
   color?: string;
   zIndex?: number;
-  components?: ComponentSpec[];
-  children?: (NodeSpec | PrefabUse)[];
+  components?: ComponentDesc[];
+  children?: (NodeDesc | PrefabUse)[];
 }
 
 /** A nested prefab inside another, with its own overrides of the root's placement. */
-export interface PrefabUse extends Omit<NodeSpec, "children" | "components"> {
+export interface PrefabUse extends Omit<NodeDesc, "children" | "components"> {
   prefab: string | Prefab;
-  components?: ComponentSpec[];
+  components?: ComponentDesc[];
 }
 
 const registry = new Map<string, Prefab>();
@@ -56,7 +93,7 @@ const registry = new Map<string, Prefab>();
 export class Prefab {
   constructor(
     readonly name: string,
-    readonly desc: NodeSpec,
+    readonly desc: NodeDesc,
   ) {}
 
   /** Builds a fresh, detached node tree; components load when it joins an active scene. */
@@ -80,7 +117,7 @@ export class Prefab {
 }
 
 /** Registers a prefab under its name ("层_封面", "页_猫咪商店", "KittySkin" ...). */
-export function definePrefab(name: string, desc: Omit<NodeSpec, "name"> & { name?: string }): Prefab {
+export function definePrefab(name: string, desc: Omit<NodeDesc, "name"> & { name?: string }): Prefab {
   const p = new Prefab(name, { ...desc, name: desc.name ?? name });
   registry.set(name, p);
   return p;
@@ -102,7 +139,7 @@ const PLAIN_KEYS = [
 
 function applyPlacement(
   node: Node,
-  desc: Omit<NodeSpec, "children" | "components" | "name"> & { name?: string },
+  desc: Omit<NodeDesc, "children" | "components" | "name"> & { name?: string },
 ): void {
   if (desc.name !== undefined) node.name = desc.name;
   if (desc.scale !== undefined) node.scale = desc.scale;
@@ -113,13 +150,13 @@ function applyPlacement(
 
 function addComponents(
   node: Node,
-  descs: ComponentSpec[] | undefined,
+  descs: ComponentDesc[] | undefined,
   pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
 ): void {
-  for (const cs of descs ?? []) {
-    const [cls, props] = Array.isArray(cs) ? cs : [cs, {}];
-    const c = node.addComponent(cls) as unknown as Record<string, unknown>;
-    for (const [k, v] of Object.entries(props ?? {})) {
+  for (const cd of descs ?? []) {
+    const [type, settings] = typeof cd === "function" ? [cd, {}] : [cd.type, cd.settings];
+    const c = node.addComponent(type) as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(settings)) {
       if (v instanceof Ref) pending.push({ target: c, key: k, ref: v });
       else c[k] = v;
     }
@@ -127,7 +164,7 @@ function addComponents(
 }
 
 function buildNode(
-  desc: NodeSpec | PrefabUse,
+  desc: NodeDesc | PrefabUse,
   pending: { target: Record<string, unknown>; key: string; ref: Ref<unknown> }[],
 ): Node {
   if ("prefab" in desc) {

@@ -1,5 +1,5 @@
 import { HostEvents } from "./hostEvents.ts";
-import { type KeyValueStorage, MemoryStorage, WebStorage } from "./storage.ts";
+import { type KeyValueStorage, MemoryStorage, type StorageEventSource, WebStorage } from "./storage.ts";
 import { type HostTimers, RealTimers } from "./timers.ts";
 
 /**
@@ -12,11 +12,27 @@ export interface Host {
   events: HostEvents;
   /** Uniform in [0, 1). */
   random: () => number;
+  /** Hands a picture to the player (share sheet or download); absent where the host has no such thing. */
+  pictures?: PictureSaver;
 }
 
+/** How a picture reached the player. */
+export type PictureSaved = "shared" | "downloaded" | "cancelled" | "failed";
+
+export interface PictureSaver {
+  /** RGBA pixels, rows top first. */
+  save(pixels: Uint8Array, width: number, height: number, fileName: string): Promise<PictureSaved>;
+}
+
+/** A page's localStorage where there is one; a mini-game host's runtime installs its own storage. */
 function defaultStorage(): KeyValueStorage {
+  const g = globalThis as { localStorage?: Storage; addEventListener?: unknown };
   try {
-    if (typeof localStorage !== "undefined") return new WebStorage(localStorage);
+    if (g.localStorage)
+      return new WebStorage(
+        g.localStorage,
+        typeof g.addEventListener === "function" ? (g as unknown as StorageEventSource) : null,
+      );
   } catch {
     /* localStorage itself can throw where storage is blocked */
   }

@@ -1,17 +1,18 @@
-import { Application, type Container, Rectangle } from "pixi.js";
+import { Application } from "pixi.js";
 import { audioEngine } from "../audio/audio.ts";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import type { EngineRuntime, ScreenRect } from "../host/EngineRuntime.ts";
 import { host } from "../host/env.ts";
 import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
 import { setCaptureBackend } from "../render/capture.ts";
+import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { Label } from "../ui/Label.ts";
+import { browserPictures } from "./BrowserPictures.ts";
 import { PixiBackend } from "./PixiBackend.ts";
+import { captureNode, contextMeasure } from "./stageFit.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
-
-/** Tall phones show more design height, never less width; beyond this the page letterboxes. */
-const MAX_VISIBLE_HEIGHT = 1560;
 
 export interface BrowserRuntimeOptions {
   parent: HTMLElement;
@@ -22,7 +23,7 @@ export interface BrowserRuntimeOptions {
  * Wires the headless engine to a browser page: Pixi drawing, the canvas fitted to the window,
  * pointer/key/motion input, WebAudio, page hide/show, and the frame loop.
  */
-export class BrowserRuntime {
+export class BrowserRuntime implements EngineRuntime {
   readonly app = new Application();
   backend!: PixiBackend;
   audio!: WebAudioBackend;
@@ -55,8 +56,9 @@ export class BrowserRuntime {
     this.audio = new WebAudioBackend(window);
     audioEngine.setBackend(this.audio);
     host.events.attachToDocument(document, window);
-    Label.measure = canvasMeasure();
-    setCaptureBackend((node, w, h) => this.capture(node, w, h));
+    host.pictures = browserPictures;
+    Label.measure = contextMeasure(document.createElement("canvas").getContext("2d"));
+    setCaptureBackend((node, w, h) => captureNode(this.app, this.scale, 0, 0, node, w, h));
     this.app.ticker.add((t) => {
       director.tick(Math.min(0.1, t.deltaMS / 1000));
     });
@@ -67,10 +69,7 @@ export class BrowserRuntime {
   private fit(): void {
     const ww = window.innerWidth;
     const wh = window.innerHeight;
-    const scale = Math.min(ww / DESIGN_WIDTH, wh / DESIGN_HEIGHT);
-    const visibleHeight = Math.min(MAX_VISIBLE_HEIGHT, wh / scale);
-    const cw = Math.floor(DESIGN_WIDTH * scale);
-    const ch = Math.floor(visibleHeight * scale);
+    const { scale, visibleHeight, width: cw, height: ch } = fitDesign(ww, wh);
     this.app.renderer.resize(cw, ch);
     const style = this.app.canvas.style;
     style.position = "absolute";
@@ -87,19 +86,12 @@ export class BrowserRuntime {
 
   /** Page point (CSS pixels) to world space. */
   pageToWorld(px: number, py: number): { x: number; y: number } {
-    const extra = (director.visibleHeight - DESIGN_HEIGHT) / 2;
-    const x = (px - this.canvasRect.left) / this.scale;
-    const yDown = (py - this.canvasRect.top) / this.scale;
-    return { x, y: director.visibleHeight - yDown - extra };
+    return screenToWorld(this.scale, this.canvasRect.left, this.canvasRect.top, px, py);
   }
 
   /** World-space box of a node as a page rectangle (CSS pixels), for tests that tap where a player would. */
-  pageRectOf(node: Node): { x: number; y: number; width: number; height: number } {
-    const b = node.getBoundingBoxToWorld();
-    const extra = (director.visibleHeight - DESIGN_HEIGHT) / 2;
-    const left = this.canvasRect.left + b.x * this.scale;
-    const top = this.canvasRect.top + (director.visibleHeight - extra - b.yMax) * this.scale;
-    return { x: left, y: top, width: b.width * this.scale, height: b.height * this.scale };
+  pageRectOf(node: Node): ScreenRect {
+    return screenRectOf(this.scale, this.canvasRect.left, this.canvasRect.top, node);
   }
 
   private wireInput(): void {
@@ -133,52 +125,4 @@ export class BrowserRuntime {
       });
     });
   }
-
-  /** Draws a node's subtree into a texture of w × h design pixels and reads it back (RGBA, rows top first). */
-  private capture(
-    node: Node,
-    w: number,
-    h: number,
-  ): { width: number; height: number; pixels: Uint8Array } | null {
-    const holder = (node.backend as { holder?: Container } | null)?.holder;
-    if (!holder) return null;
-    const bounds = node.getBoundingBoxToWorld();
-    const texture = this.app.renderer.generateTexture({
-      target: this.app.stage,
-      frame: new Rectangle(
-        bounds.x * this.scale,
-        (director.visibleHeight - (director.visibleHeight - DESIGN_HEIGHT) / 2 - bounds.yMax) * this.scale,
-        bounds.width * this.scale,
-        bounds.height * this.scale,
-      ),
-      resolution: Math.min(
-        w / Math.max(1, bounds.width * this.scale),
-        h / Math.max(1, bounds.height * this.scale),
-        4,
-      ),
-    });
-    try {
-      const out = this.app.renderer.extract.pixels(texture);
-      return { width: out.width, height: out.height, pixels: new Uint8Array(out.pixels.buffer) };
-    } finally {
-      texture.destroy(true);
-    }
-  }
-}
-
-function canvasMeasure() {
-  const ctx = document.createElement("canvas").getContext("2d");
-  const cache = new Map<string, number>();
-  return (text: string, size: number, family: string, bold: boolean) => {
-    if (!ctx) return text.length * size;
-    const key = `${bold ? "b" : ""}${size}|${family}|${text}`;
-    let w = cache.get(key);
-    if (w === undefined) {
-      ctx.font = `${bold ? "bold " : ""}${size}px ${family}`;
-      w = ctx.measureText(text).width;
-      if (cache.size > 5000) cache.clear();
-      cache.set(key, w);
-    }
-    return w;
-  };
 }

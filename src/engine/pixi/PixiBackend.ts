@@ -18,7 +18,7 @@ import { changeEpoch, type Node } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
-import type { SpriteFrame, Texture } from "../render/Texture.ts";
+import { onTextureRelease, type SpriteFrame, type Texture } from "../render/Texture.ts";
 import { Label } from "../ui/Label.ts";
 import { Mask } from "../ui/Mask.ts";
 import { Sprite } from "../ui/Sprite.ts";
@@ -74,12 +74,15 @@ export class PixiBackend {
   private readonly engineTextures = new Map<number, Texture>();
   private readonly destroyed = new Set<Node>();
   private readonly meshTextures = new WeakMap<Container, PixiTexture>();
+  /** Pictures let go of; freed after the next sync, once no display object can still draw them. */
+  private readonly released = new Set<number>();
 
   constructor(readonly renderer: Renderer) {
     this.world.label = "world";
     runtime.onNodeDestroyed.push((n) => {
       if (n.backend) this.destroyed.add(n);
     });
+    onTextureRelease((t) => this.releaseTexture(t));
   }
 
   /** Places the design area: `scale` design pixels to canvas pixels, offset of the design's bottom-left. */
@@ -103,7 +106,14 @@ export class PixiBackend {
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
+    for (const id of this.released) this.freeTexture(id);
+    this.released.clear();
     if (sceneChanged) this.freeUnshownTextures();
+  }
+
+  /** Frees the GPU copy of a picture nothing shows any more; drawing it again uploads it anew. */
+  releaseTexture(t: Texture): void {
+    if (this.textures.has(t.id)) this.released.add(t.id);
   }
 
   /**
@@ -143,6 +153,14 @@ export class PixiBackend {
       if (p === PixiTexture.WHITE || shown.has(p.source) || this.engineTextures.get(id)?.keep) continue;
       p.source.unload();
     }
+  }
+
+  private freeTexture(id: number): void {
+    const p = this.textures.get(id);
+    this.textures.delete(id);
+    this.textureVersions.delete(id);
+    this.engineTextures.delete(id);
+    if (p && p !== PixiTexture.WHITE) p.destroy(true);
   }
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */

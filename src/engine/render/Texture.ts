@@ -20,6 +20,24 @@ export class Texture {
   ) {}
 }
 
+type TextureListener = (t: Texture) => void;
+const releaseListeners = new Set<TextureListener>();
+
+/** Hears every texture let go with `releaseTexture` (the drawing backend frees its copy). */
+export function onTextureRelease(fn: TextureListener): () => void {
+  releaseListeners.add(fn);
+  return () => releaseListeners.delete(fn);
+}
+
+/**
+ * The picture is no longer wanted by anyone: its pixels and the backend's copy are freed.
+ * Whoever calls this must hold the last reference to frames of it.
+ */
+export function releaseTexture(t: Texture): void {
+  for (const fn of releaseListeners) fn(t);
+  t.source = null;
+}
+
 /**
  * A rectangle of a texture with its trim: `rect` is in texture pixels (origin top-left), the
  * original picture was `originalWidth` × `originalHeight`, and the rect's top-left sat at

@@ -3,7 +3,7 @@ import { Component } from "../core/Component.ts";
 import type { Color } from "../core/math.ts";
 import { type Node, NodeEvent } from "../core/Node.ts";
 import type { TouchEvent } from "../input/touch.ts";
-import { EventHandler } from "./EventHandler.ts";
+import { type ClickHandler, EventHandler } from "./EventHandler.ts";
 
 export const ButtonEvent = {
   /** Emitted on the button's node after the click handlers, with (button, touch event). */
@@ -19,7 +19,7 @@ export const ButtonEvent = {
  */
 export class Button extends Component {
   private _interactable = true;
-  private _clickEvents: EventHandler[] = [];
+  private _clickEvents: EventHandler<ClickHandler>[] = [];
   /** "scale": the target grows while pressed; "none": no feedback. */
   transition: "none" | "scale" = "scale";
   zoomScale = 1.1;
@@ -36,11 +36,11 @@ export class Button extends Component {
   private scaleTween: Tween | null = null;
   private colorBeforeDisabled: Color | null = null;
 
-  get clickEvents(): EventHandler[] {
+  get clickEvents(): EventHandler<ClickHandler>[] {
     return this._clickEvents;
   }
   /** Copies the list, so that a prefab's shared settings are never edited through one instance. */
-  set clickEvents(v: EventHandler[]) {
+  set clickEvents(v: EventHandler<ClickHandler>[]) {
     this._clickEvents = [...(v ?? [])];
   }
 

@@ -2,7 +2,7 @@ import { Component } from "../core/Component.ts";
 import { clamp, type Vec2 } from "../core/math.ts";
 import { Node, NodeEvent } from "../core/Node.ts";
 import { type TouchEvent, touches } from "../input/touch.ts";
-import { EventHandler } from "./EventHandler.ts";
+import { EventHandler, type Handles } from "./EventHandler.ts";
 import { Mask } from "./Mask.ts";
 
 /** Events emitted on the scroll view's node (with the scroll view) and to `scrollEvents`. */
@@ -59,7 +59,7 @@ export class ScrollView extends Component {
   dragThreshold = 7;
 
   private _content: Node | null = null;
-  private _scrollEvents: EventHandler[] = [];
+  private _scrollEvents: EventHandler<Handles<[view: ScrollView, type: string]>>[] = [];
   private touchId: number | null = null;
   private dragging = false;
   private scrolling = false;
@@ -116,10 +116,10 @@ export class ScrollView extends Component {
     return this._content?.parent ?? null;
   }
 
-  get scrollEvents(): EventHandler[] {
+  get scrollEvents(): EventHandler<Handles<[view: ScrollView, type: string]>>[] {
     return this._scrollEvents;
   }
-  set scrollEvents(v: EventHandler[]) {
+  set scrollEvents(v: EventHandler<Handles<[view: ScrollView, type: string]>>[]) {
     this._scrollEvents = [...(v ?? [])];
   }
 

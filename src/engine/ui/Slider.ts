@@ -2,7 +2,7 @@ import { Component } from "../core/Component.ts";
 import { clamp, type Vec2 } from "../core/math.ts";
 import { type Node, NodeEvent } from "../core/Node.ts";
 import type { TouchEvent } from "../input/touch.ts";
-import { EventHandler } from "./EventHandler.ts";
+import { EventHandler, type Handles } from "./EventHandler.ts";
 
 export const SliderEvent = {
   /** Emitted on the node each time a touch changes the progress, with the slider. */
@@ -20,15 +20,15 @@ export class Slider extends Component {
   /** The node that rides the bar (any descendant of the slider, usually a child). */
   handle: Node | null = null;
   private _progress = 0.5;
-  private _slideEvents: EventHandler[] = [];
+  private _slideEvents: EventHandler<Handles<[slider: Slider]>>[] = [];
   private dragId: number | null = null;
   /** Bar units between the grab point and the handle centre, kept while dragging the handle. */
   private grabOffset = 0;
 
-  get slideEvents(): EventHandler[] {
+  get slideEvents(): EventHandler<Handles<[slider: Slider]>>[] {
     return this._slideEvents;
   }
-  set slideEvents(v: EventHandler[]) {
+  set slideEvents(v: EventHandler<Handles<[slider: Slider]>>[]) {
     this._slideEvents = [...(v ?? [])];
   }
 

@@ -1,7 +1,7 @@
 import type { Node } from "../core/Node.ts";
 import type { TouchEvent } from "../input/touch.ts";
 import { Button } from "./Button.ts";
-import { EventHandler } from "./EventHandler.ts";
+import { EventHandler, type Handles } from "./EventHandler.ts";
 
 export const ToggleEvent = {
   /** Emitted on the node when a click flips the state, with the toggle. */
@@ -15,14 +15,14 @@ export const ToggleEvent = {
  */
 export class Toggle extends Button {
   private _checked = true;
-  private _checkEvents: EventHandler[] = [];
+  private _checkEvents: EventHandler<Handles<[toggle: Toggle]>>[] = [];
   /** Shown while checked. */
   checkMark: Node | null = null;
 
-  get checkEvents(): EventHandler[] {
+  get checkEvents(): EventHandler<Handles<[toggle: Toggle]>>[] {
     return this._checkEvents;
   }
-  set checkEvents(v: EventHandler[]) {
+  set checkEvents(v: EventHandler<Handles<[toggle: Toggle]>>[]) {
     this._checkEvents = [...(v ?? [])];
   }
 

@@ -7,7 +7,7 @@ import { Analyzer } from "../../vorla/Analyzer.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 
-/** Interstitial requests so far in this run; never reset. */
+/** Interstitial requests so far in this run. */
 let interstitialRequests = 0;
 
 /** Videos playing now, and the audio switches the first of them found. */
@@ -58,6 +58,13 @@ function safely(what: string, fn: () => void): void {
  * videos to analytics and throttles interstitials by the SDK's server switches.
  */
 export class OVAd {
+  /** A fresh run: no videos playing, the interstitial count from zero. */
+  static reset(): void {
+    interstitialRequests = 0;
+    videosPlaying = 0;
+    mutedMusic = mutedSound = false;
+  }
+
   /** `callback(success)` is called exactly once; `name` is the video's analytics label. */
   static playVideo(callback: (success: boolean) => void, name: string): void {
     muteForVideo();

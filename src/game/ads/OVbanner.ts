@@ -20,6 +20,11 @@ export class OVbanner extends Component {
     OVbanner.instance = this;
   }
 
+  static reset(): void {
+    OVbanner.instance = null;
+    OVbanner.enabled.length = 0;
+  }
+
   override onEnable(): void {
     OVbanner.enabled.push(this);
     this.showBanner(this.location);

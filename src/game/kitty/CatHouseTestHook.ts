@@ -26,7 +26,7 @@ export interface CatHouseTestHook {
 
 /** The browser has no ad SDK to play videos in a journey; a journey decides how they end. */
 export function installCatHouseTestHook(): void {
-  if (import.meta.env?.VITE_TEST_HOOK !== "1" || typeof window === "undefined") return;
+  if (import.meta.env?.VITE_TEST_HOOK !== "1") return;
   let ticks: number[] | null = null;
   const hook: CatHouseTestHook = {
     tickTimes() {
@@ -61,5 +61,5 @@ export function installCatHouseTestHook(): void {
       };
     },
   };
-  (window as unknown as { __cathouse: CatHouseTestHook }).__cathouse = hook;
+  (globalThis as unknown as { __cathouse: CatHouseTestHook }).__cathouse = hook;
 }

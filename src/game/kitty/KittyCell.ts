@@ -16,6 +16,8 @@ import { MsgKittyLevel, MsgPageOpen } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { XInstancer } from "../XInstancer.ts";
+import { isBox, openBox } from "./board.ts";
+import { creditCellIncome } from "./credits.ts";
 import { KittyGrids } from "./KittyGrids.ts";
 
 const INCOME_PERIOD = 2;
@@ -27,10 +29,6 @@ const BOX_REST_Y = -67;
 const BOX_DROP_FROM_Y = 500;
 const BOX_DROP_TIME = 0.2;
 const HELD_OPACITY = 128;
-
-export function isBox(type: string): boolean {
-  return type.includes("Box");
-}
 
 /** A sprite frame of the seat atlas ("0_seat", "0_BoxGift" ...). */
 export function seatFrame(name: string): SpriteFrame | null {
@@ -253,15 +251,15 @@ export class KittyCell extends Component {
   }
 
   onclickBox(): void {
-    const { type, level } = this.data;
-    if (type === "BoxGift") {
+    if (!isBox(this.data.type)) return;
+    const opened = openBox(GameData.kitty, this.cat);
+    if (opened.kind === "gift") {
       XAudio.playSound("click");
       Messager.postMessage(new MsgPageOpen({ key: "PageKittyBox", init: this.cat }));
-      return;
+    } else if (opened.kind === "opened") {
+      playCatSound();
+      this.setLevel({ type: "level", level: opened.level });
     }
-    if (!isBox(type)) return;
-    playCatSound();
-    this.setLevel({ type: "level", level });
   }
 
   onclickLock(): void {
@@ -271,9 +269,15 @@ export class KittyCell extends Component {
   /** Two seconds of the kitten's income, floated up from the cell. */
   private produce(): void {
     if (this.data.type !== "level") return;
-    const amount = Game.kittyCoinProduce(this.data.level) * INCOME_PERIOD;
-    if (!Number.isFinite(amount)) return;
-    GameData.kitty.fish += amount;
+    const paid = creditCellIncome(
+      GameData.kitty,
+      Game.catalog,
+      this.data.level,
+      Game.kittyIncome,
+      INCOME_PERIOD,
+    );
+    if (paid.kind !== "credited") return;
+    const amount = paid.fish;
     const label = this.fishAddLabel();
     if (!label) return;
     const n = label.node;

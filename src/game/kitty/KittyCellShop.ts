@@ -2,12 +2,12 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Button } from "../../engine/ui/Button.ts";
 import type { Label } from "../../engine/ui/Label.ts";
-import { Configs } from "../Configs.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
+import { isForSale } from "./board.ts";
 
 /** One row of the shop "KittyCellShop": a kitty level with its picture, name and price. */
 export class KittyCellShop extends Component {
@@ -36,15 +36,6 @@ export class KittyCellShop extends Component {
   lock: Node | null = null;
   private buying = false;
 
-  /**
-   * Level L is for sale at player level P when L ≤ P − `ShopLevelSub`, or, for the low levels up
-   * to `ShopLevelMin`, when L ≤ P.
-   */
-  static isLockedAt(level: number, playerLevel: number): boolean {
-    if (level <= Configs.ShopLevelMin) return level > playerLevel;
-    return level > playerLevel - Configs.ShopLevelSub;
-  }
-
   init(level: number): void {
     this.level = level;
     this.refresh();
@@ -53,7 +44,7 @@ export class KittyCellShop extends Component {
   refresh(): void {
     const level = this.level;
     this.price = Game.kittyPrice(level);
-    this.isLocked = KittyCellShop.isLockedAt(level, GameData.kitty.level);
+    this.isLocked = !isForSale(GameData.kitty, Game.catalog, level);
     const open = !this.isLocked;
     if (this.kitty) this.kitty.instParam = open ? String(level) : `${level}_black`;
     if (this.labelLevel) this.labelLevel.string = `Lv.${level}`;

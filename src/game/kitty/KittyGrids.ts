@@ -10,7 +10,10 @@ import { vorla } from "../../vorla/vorla.ts";
 import { Configs } from "../Configs.ts";
 import { Game } from "../Game.ts";
 import { GameData, type GridType } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgKittyLevel } from "../Messages.ts";
 import { XInstancer } from "../XInstancer.ts";
+import { dropBox } from "./board.ts";
 
 /** Collision groups of the board: the seats, the sell button and the dragged kitten. */
 export const GROUP_SEAT = "猫咪座位";
@@ -18,10 +21,6 @@ export const GROUP_SELL = "卖猫";
 export const GROUP_GHOST = "猫咪拖动";
 
 const DEFAULT_BOX_TIME = 10;
-/** A box holds a kitten this many levels below the player's, and never below level 1. */
-const BOX_LEVEL_BELOW = 8;
-/** A gift box comes only once its level is this far below the player's. */
-const GIFT_LEVEL_GAP = 4;
 const LAYOUT_OFF_DELAY = 0.5;
 const SELL_BIG_SCALE = 1.2;
 const SELL_SCALE_TIME = 0.2;
@@ -116,18 +115,10 @@ export class KittyGrids extends Component {
     box.time -= dt;
     if (box.time >= 0) return;
     box.time = boxInterval();
-    const free = Game.kittyGridsOfEmpty();
-    if (free.length === 0) return;
-    const type = box.type.shift() as GridType;
-    box.type.push(type);
-    const player = GameData.kitty.level;
-    const level = Math.max(1, player - BOX_LEVEL_BELOW);
-    if (type === "BoxGift" && level + GIFT_LEVEL_GAP > player) {
-      // Too early for a gift box: the next box of the rotation comes on the next frame.
-      box.time = 0;
-      return;
-    }
-    Game.kittyGridSetLevel(free[vorla.getRandomInteger(0, free.length)], { type, level });
+    const dropped = dropBox(GameData.kitty, box.type, () => host.random());
+    if (dropped.kind === "box") Messager.postMessage(new MsgKittyLevel());
+    // Too early for a gift box: the next box of the rotation comes on the next frame.
+    else if (dropped.kind === "gift-too-early") box.time = 0;
   }
 
   private updateIdleJump(dt: number): void {

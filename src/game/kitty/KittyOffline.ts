@@ -1,7 +1,7 @@
 import { host } from "../../engine/host/env.ts";
 import type { HostTimers, TimerId } from "../../engine/host/timers.ts";
 import { GameData } from "../GameData.ts";
-import { OFFLINE_MIN_SECONDS, offlineEarnings, offlineSeconds } from "./offlineEarnings.ts";
+import { comeBack, offlineEarnings, seeTime } from "./offlineEarnings.ts";
 
 const STAMP_PERIOD_MS = 1000;
 
@@ -9,7 +9,8 @@ const STAMP_PERIOD_MS = 1000;
  * The kitty record's clock of absences. While the game is in front, `timeOut` follows the
  * current time, so any save the archive makes carries the moment the player left; coming back
  * writes `timeIn` and turns the time in between into seconds to pay. Each absence is counted
- * once: coming back moves `timeOut` up to the return.
+ * once: coming back moves `timeOut` up to the return. `timeSeen` keeps the latest time seen, so
+ * a clock moved forward and then back pays nothing again until real time has caught up.
  */
 export class KittyOffline {
   /** Seconds of absences of five minutes or more not offered yet. */
@@ -18,18 +19,14 @@ export class KittyOffline {
 
   /** The game came to the front: its start, or its return from the background. */
   static arrive(now = host.timers.now()): void {
-    const k = GameData.kitty;
-    const away = offlineSeconds(k.timeOut, now);
-    if (away >= OFFLINE_MIN_SECONDS) KittyOffline.pendingSeconds += away;
-    k.timeIn = now;
-    k.timeOut = now;
+    KittyOffline.pendingSeconds += comeBack(GameData.kitty, now);
     KittyOffline.startStamping();
   }
 
   /** The game went to the background. */
   static leave(now = host.timers.now()): void {
     KittyOffline.stopStamping();
-    GameData.kitty.timeOut = now;
+    seeTime(GameData.kitty, now);
   }
 
   /**
@@ -42,6 +39,12 @@ export class KittyOffline {
     return offlineEarnings(perSecond, seconds);
   }
 
+  /** A fresh run: no clock, nothing owed. */
+  static reset(): void {
+    KittyOffline.stopStamping();
+    KittyOffline.pendingSeconds = 0;
+  }
+
   static stopStamping(): void {
     KittyOffline.stamp?.timers.clear(KittyOffline.stamp.id);
     KittyOffline.stamp = null;
@@ -50,9 +53,7 @@ export class KittyOffline {
   private static startStamping(): void {
     KittyOffline.stopStamping();
     const timers = host.timers;
-    const id = timers.setInterval(() => {
-      GameData.kitty.timeOut = timers.now();
-    }, STAMP_PERIOD_MS);
+    const id = timers.setInterval(() => seeTime(GameData.kitty, timers.now()), STAMP_PERIOD_MS);
     KittyOffline.stamp = { timers, id };
   }
 }

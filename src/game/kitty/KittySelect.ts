@@ -6,26 +6,26 @@ import { NodePool } from "../../engine/core/NodePool.ts";
 import type { Prefab } from "../../engine/core/Prefab.ts";
 import { type BoxCollider, collisions } from "../../engine/physics/BoxCollider.ts";
 import { Game } from "../Game.ts";
-import { GameData, type GridCell } from "../GameData.ts";
+import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgFXReward, MsgKittyLevel, MsgPageOpen } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { XInstancer } from "../XInstancer.ts";
-import { isBox, playBurst } from "./KittyCell.ts";
+import { type DropTarget, drop } from "./board.ts";
+import { playBurst } from "./KittyCell.ts";
 import { GROUP_SEAT, GROUP_SELL, KittyGrids } from "./KittyGrids.ts";
 
-/** Two kittens of this level or above do not merge (the last level of the table). */
-export const TOP_KITTY_LEVEL = 50;
 const SALE_ICONS = 10;
-/** The burst and the level check come when the two kittens meet in the effect's clip. */
+/** The burst and the unlock page come when the two kittens meet in the effect's clip. */
 const FX_MEET_TIME = 0.3;
 const FX_LINGER_TIME = 3;
 const FX_KITTENS = ["猫零", "猫一", "猫二"];
 
 /**
  * The ghost kitten that follows the finger. When it is hidden at the release, its contacts end
- * and it resolves the drop: a move or swap, a merge, the top-level refusal or a sale.
+ * and it hands the drop to the board's rules, then plays what they decided: the merge effect and
+ * unlock page, the top-level toast, the sale's fish.
  */
 export class KittySelect extends Component {
   /** The merge effect "特效_合成动画". */
@@ -46,64 +46,48 @@ export class KittySelect extends Component {
   }
 
   private drop(origin: number, target: BoxCollider): void {
-    const grids = GameData.kitty.grids;
-    const from = grids[origin];
-    if (from?.type !== "level") {
-      console.warn("拖动的格子没有猫咪：", origin);
-      return;
-    }
-    if (target.group === GROUP_SEAT) {
-      if (!this.dropOnSeat(origin, target.tag)) return;
-    } else if (target.group === GROUP_SELL) {
-      if (!this.sell(from, target.node)) return;
+    const where: DropTarget =
+      target.group === GROUP_SEAT
+        ? { kind: "seat", index: target.tag }
+        : target.group === GROUP_SELL
+          ? { kind: "sell" }
+          : { kind: "other" };
+    const result = drop(GameData.kitty, Game.catalog, origin, where);
+    switch (result.kind) {
+      case "refused":
+        if (result.reason === "not-a-kitten") console.warn("拖动的格子没有猫咪：", origin);
+        if (result.reason === "no-price")
+          console.error("猫咪售价无效：", GameData.kitty.grids[origin]?.level);
+        return;
+      case "top-level":
+        UtilsSelf.showToast("猫咪已是最高等级，不可合成");
+        break;
+      case "merge": {
+        const cell = KittyGrids.of(this.node)?.cellOf(result.to) ?? null;
+        const newLevel = result.playerLevel !== null;
+        if (cell) this.createFXSynthesis(cell, result.level - 1, newLevel);
+        else {
+          console.error("找不到合成的格子：", result.to);
+          // Without an effect to wait for, the new level is shown at once.
+          if (newLevel) Messager.postMessage(new MsgPageOpen({ key: "PageKittyUnlock" }));
+        }
+        // The seats the merge opened are announced as every unlock is.
+        Messager.postMessage(new MsgKittyLevel());
+        break;
+      }
+      case "sale":
+        Messager.postMessage(new MsgFXReward("喷泉", target.node, null, SALE_ICONS));
+        break;
     }
     Messager.postMessage(new MsgKittyLevel());
   }
 
-  /** Answers false for the drops that change nothing and announce nothing. */
-  private dropOnSeat(origin: number, index: number): boolean {
-    const grids = GameData.kitty.grids;
-    const from = grids[origin];
-    const to = grids[index];
-    if (!to || index === origin || isBox(to.type) || to.type === "lock") return false;
-    if (from.level !== to.level) {
-      const moved: GridCell = { type: from.type, level: from.level };
-      write(from, to);
-      write(to, moved);
-      return true;
-    }
-    if (from.level >= TOP_KITTY_LEVEL) {
-      UtilsSelf.showToast("猫咪已是最高等级，不可合成");
-      return true;
-    }
-    const merged = from.level;
-    write(from, { type: "empty", level: 0 });
-    write(to, { type: "level", level: merged + 1 });
-    const cell = KittyGrids.of(this.node)?.cellOf(index) ?? null;
-    if (cell) this.createFXSynthesis(cell, merged);
-    else console.error("找不到合成的格子：", index);
-    Game.kittyGridUnlock();
-    return true;
-  }
-
-  private sell(from: GridCell, sellButton: Node): boolean {
-    const coin = Game.kittyProperty(from.level)?.coin;
-    if (typeof coin !== "number" || !Number.isFinite(coin)) {
-      console.error("猫咪售价无效：", from.level);
-      return false;
-    }
-    write(from, { type: "empty", level: 0 });
-    GameData.kitty.fish += coin;
-    Messager.postMessage(new MsgFXReward("喷泉", sellButton, null, SALE_ICONS));
-    return true;
-  }
-
   /**
-   * The merge effect over the target cell, for two kittens of level `m`. When they meet, a
-   * level never reached before becomes the player's level and the unlock page opens; the level
-   * is compared at that moment, so two quick merges to the same level open it once.
+   * The merge effect over the target cell, for two kittens of level `m`. When they meet, the
+   * unlock page opens for a merge that made a new player level (decided at the drop, so two quick
+   * merges to the same level open it once).
    */
-  createFXSynthesis(cell: Node, m: number): void {
+  createFXSynthesis(cell: Node, m: number, newLevel = false): void {
     XAudio.playSound("synthesis");
     const fx = this.takeEffect();
     if (fx) {
@@ -121,9 +105,7 @@ export class KittySelect extends Component {
       .delay(FX_MEET_TIME)
       .call(() => {
         if (fx) playBurst(fx.getChildByName("粒子"));
-        if (GameData.kitty.level > m) return;
-        GameData.kitty.level = m + 1;
-        Messager.postMessage(new MsgPageOpen({ key: "PageKittyUnlock" }));
+        if (newLevel) Messager.postMessage(new MsgPageOpen({ key: "PageKittyUnlock" }));
       })
       .delay(FX_LINGER_TIME)
       .call(() => {
@@ -140,11 +122,6 @@ export class KittySelect extends Component {
   private takeEffect(): Node | null {
     return this.effects.get() ?? this.FXSynthesis?.instantiate() ?? null;
   }
-}
-
-function write(cell: GridCell, r: GridCell): void {
-  cell.type = r.type;
-  cell.level = r.level;
 }
 
 function nearest(ghost: BoxCollider, overlapped: BoxCollider[]): BoxCollider {

@@ -17,6 +17,10 @@ export class KittySkin extends Component {
   private drawn = false;
   private static atlasMissingLogged = false;
 
+  static reset(): void {
+    KittySkin.atlasMissingLogged = false;
+  }
+
   override onLoad(): void {
     this.sprite ??= this.getComponent(Sprite);
     this.instancer = this.node.parent?.getComponent(XInstancer) ?? null;

@@ -11,6 +11,7 @@ import { App } from "../shell/App.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
+import { boardIncome } from "./board.ts";
 import { KittyGrids } from "./KittyGrids.ts";
 import { KittyOffline } from "./KittyOffline.ts";
 
@@ -36,6 +37,12 @@ export class LayerGameCatHouse extends Component {
     return LayerGameCatHouse.instance;
   }
   private static hostWatched = false;
+
+  /** A fresh run: no screen, and the next one listens to the facade's hide and show again. */
+  static reset(): void {
+    LayerGameCatHouse.instance = null;
+    LayerGameCatHouse.hostWatched = false;
+  }
 
   /** "顶部/底板_鱼干/标签_鱼干" */
   labelCoins: Label | null = null;
@@ -96,7 +103,7 @@ export class LayerGameCatHouse extends Component {
     this.refreshQuickKitty();
   }
 
-  /** The cheapest kitten on offer, shown on the quick-buy button; its price is what is charged. */
+  /** The cheapest kitten on offer, shown on the quick-buy button. */
   refreshQuickKitty(): void {
     const offer = Game.kittyQuickMerchandise();
     this.quickKitty = { level: offer.level, price: offer.price };
@@ -106,6 +113,8 @@ export class LayerGameCatHouse extends Component {
 
   onclickButton(_event: unknown, data: string): void {
     if (data === "快捷购买") {
+      // The offer shown may be a purchase old: the board is announced only on the next tick.
+      this.refreshQuickKitty();
       void Game.kittyBuy(this.quickKitty.level, this.quickKitty.price, data);
       return;
     }
@@ -130,8 +139,7 @@ export class LayerGameCatHouse extends Component {
 
   /** Offers what the kittens earned while the player was away, once per absence. */
   private offerOffline(): void {
-    const normalRate = Game.kittyCoinProduceAll() / Game.kittyIncome;
-    const fish = KittyOffline.takeOffer(normalRate);
+    const fish = KittyOffline.takeOffer(boardIncome(GameData.kitty, Game.catalog, 1));
     if (fish > 0) Messager.postMessage(new MsgPageOpen({ key: "PageKittyOutline", init: fish }));
   }
 

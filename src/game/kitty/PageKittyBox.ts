@@ -1,8 +1,10 @@
-import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgKittyLevel } from "../Messages.ts";
 import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
+import { giftBoxLevel, placeGiftBox } from "./board.ts";
 import { listedKittyLevels } from "./kittyLevels.ts";
 
 /**
@@ -42,13 +44,14 @@ export class PageKittyBox extends Page {
 
   private receive(bonus: number): void {
     if (this.received) return;
-    const cell = this.giftCell();
-    if (!cell) {
+    const gift = giftBoxLevel(GameData.kitty, this.seat, bonus, listedKittyLevels());
+    if (gift.kind === "refused") {
+      console.error("礼盒格子无效：", this.seat);
       this.closePage();
       return;
     }
     XAudio.playSound("reward");
-    this.level = Math.min(cell.level + bonus, listedKittyLevels());
+    this.level = gift.level;
     this.received = true;
     this.closePage();
   }
@@ -57,14 +60,8 @@ export class PageKittyBox extends Page {
   override onDisable(): void {
     if (!this.received) return;
     this.received = false;
-    if (this.giftCell()) Game.kittyGridSetLevel(this.seat, { type: "BoxLevel", level: this.level });
-  }
-
-  /** The gift box this page was opened for; a seat that holds something else is never written over. */
-  private giftCell(): { level: number } | null {
-    const cell = GameData.kitty.grids[this.seat];
-    if (cell?.type === "BoxGift") return cell;
-    console.error("礼盒格子无效：", this.seat);
-    return null;
+    if (placeGiftBox(GameData.kitty, this.seat, this.level).kind === "gift")
+      Messager.postMessage(new MsgKittyLevel());
+    else console.error("礼盒格子无效：", this.seat);
   }
 }

@@ -6,9 +6,8 @@ import { MsgFXReward } from "../Messages.ts";
 import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
+import { creditFish, freeFishOffer } from "./credits.ts";
 
-/** Seconds of the whole board's income the page gives. */
-const FREE_FISH_SECONDS = 180;
 const REWARD_ICONS = 20;
 
 /** The free fish page "页_猫咪鱼干": three minutes of the board's income for a video. */
@@ -20,7 +19,7 @@ export class PageKittyFish extends Page {
   private videoPlaying = false;
 
   override onEnable(): void {
-    this.fish = FREE_FISH_SECONDS * Game.kittyCoinProduceAll();
+    this.fish = freeFishOffer(GameData.kitty, Game.catalog, Game.kittyIncome);
     const label = this.labelFish;
     if (label) {
       label.setNumberTranslator(UtilsSelf.converNumberToString);
@@ -41,7 +40,7 @@ export class PageKittyFish extends Page {
     UtilsSelf.playAdVideo("猫咪鱼干_领取", (success) => {
       this.videoPlaying = false;
       if (!success || !this.node.activeInHierarchy) return;
-      GameData.kitty.fish += this.fish;
+      creditFish(GameData.kitty, this.fish);
       this.closePage();
       Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
     });

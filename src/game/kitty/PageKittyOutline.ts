@@ -5,6 +5,7 @@ import { MsgFXReward } from "../Messages.ts";
 import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
+import { creditFish } from "./credits.ts";
 
 const REWARD_ICONS = 20;
 
@@ -61,12 +62,10 @@ export class PageKittyOutline extends Page {
   }
 
   private pay(times: number): void {
-    const fish = this.fish * times;
+    const paid = creditFish(GameData.kitty, this.fish, times);
     this.fish = 0;
-    if (fish > 0) {
-      GameData.kitty.fish += fish;
+    if (paid.kind === "credited")
       Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
-    }
     this.closePage();
   }
 }

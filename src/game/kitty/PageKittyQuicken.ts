@@ -4,9 +4,6 @@ import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 
-/** Seconds of double income one video adds; they add up. */
-const QUICKEN_SECONDS = 150;
-
 /** The double income page "页_猫咪加速": 150 more seconds of doubled income for each video. */
 export class PageKittyQuicken extends Page {
   /** "弹窗/底板_时间/标签_时间": the double-income time left. */
@@ -31,7 +28,7 @@ export class PageKittyQuicken extends Page {
       this.videoPlaying = false;
       if (!success || !this.node.activeInHierarchy) return;
       XAudio.playSound("reward");
-      Game.kittyIncomeQuickenTime += QUICKEN_SECONDS;
+      Game.kittyQuicken();
       this.closePage();
     });
   }

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { Archive } from "../Archive.ts";
 import { LayerZIndex } from "../Configs.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { LayerToast } from "./LayerToast.ts";
@@ -46,6 +47,9 @@ export class App extends Component {
 
   override start(): void {
     void this.enterCover();
+    // A save trouble found while loading came before there was a screen to tell it on.
+    const notice = Archive.getInstance().notice;
+    if (notice) this.showToast(notice);
   }
 
   override onDestroy(): void {

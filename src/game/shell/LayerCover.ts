@@ -48,6 +48,11 @@ export class LayerCover extends Component {
   }
   static widgets: CoverWidgets | null = ovadWidgets;
 
+  static reset(): void {
+    LayerCover.instance = null;
+    LayerCover.widgets = ovadWidgets;
+  }
+
   /** "背景/猫咪/猫咪" */
   kitty: XInstancer | null = null;
   /** "背景/猫咪/标签" */

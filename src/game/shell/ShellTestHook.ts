@@ -11,11 +11,11 @@ export interface ShellTestHook {
 
 /** Pages no screen opens yet (the sign-in page) can only be reached this way in a journey. */
 export function installShellTestHook(): void {
-  if (import.meta.env?.VITE_TEST_HOOK !== "1" || typeof window === "undefined") return;
+  if (import.meta.env?.VITE_TEST_HOOK !== "1") return;
   const hook: ShellTestHook = {
     openPage: (key, init) => Messager.postMessage(new MsgPageOpen({ key, init })),
     closePage: (key) => Messager.postMessage(new MsgPageClose({ key })),
     showToast: (text) => App.getInstance()?.showToast(text),
   };
-  (window as unknown as { __game: ShellTestHook }).__game = hook;
+  (globalThis as unknown as { __game: ShellTestHook }).__game = hook;
 }

@@ -1,9 +1,9 @@
-import type { ComponentClass } from "../../engine/core/Component.ts";
+import type { Component, ComponentClass } from "../../engine/core/Component.ts";
 import { Color } from "../../engine/core/math.ts";
-import { definePrefab, type NodeSpec, ref } from "../../engine/core/Prefab.ts";
+import { comp, definePrefab, type NodeDesc, ref } from "../../engine/core/Prefab.ts";
 import { Graphics } from "../../engine/render/Mesh.ts";
 import { Button } from "../../engine/ui/Button.ts";
-import { handler } from "../../engine/ui/EventHandler.ts";
+import { type ClickHandler, EventHandler, type HandlerName, handler } from "../../engine/ui/EventHandler.ts";
 import { Label } from "../../engine/ui/Label.ts";
 import { UISprite } from "../../engine/ui/UISprite.ts";
 import { LogOutView } from "../widgets/LogOutView.ts";
@@ -20,30 +20,30 @@ import { TryGamesWidget } from "../widgets/TryGamesWidget.ts";
 
 const INK = new Color(107, 74, 58);
 
-function caption(name: string, text: string, y: number): NodeSpec {
+function caption(name: string, text: string, y: number): NodeDesc {
   return {
     name,
     y,
-    components: [[Label, { fontSize: 36, bold: true, outlineWidth: 5, outlineColor: INK, string: text }]],
+    components: [comp(Label, { fontSize: 36, bold: true, outlineWidth: 5, outlineColor: INK, string: text })],
   };
 }
 
 /** A round icon button of the SDK: its picture, a caption under it, a click handler and maybe a shake. */
-function iconButton(
+function iconButton<T extends Component>(
   picture: string,
   size: number,
   text: string,
-  cls: ComponentClass,
-  method: string,
+  cls: ComponentClass<T>,
+  method: HandlerName<T, ClickHandler>,
   shake = false,
-): NodeSpec {
+): NodeDesc {
   return {
     name: "按钮",
     width: size,
     height: size,
     components: [
-      [UISprite, { picture }],
-      [Button, { clickEvents: [handler(cls, method)] }],
+      comp(UISprite, { picture }),
+      comp(Button, { clickEvents: [new EventHandler<ClickHandler>(null, cls, method)] }),
       ...(shake ? [Pelo_ShakeNode] : []),
     ],
     children: [caption("标签", text, -size / 2 - 16)],
@@ -55,24 +55,21 @@ export const privacyWidgetPrefab = definePrefab("PrivacyWidget", {
   width: 120,
   height: 44,
   components: [
-    [Label, { fontSize: 28, bold: true, string: "隐私政策" }],
+    comp(Label, { fontSize: 28, bold: true, string: "隐私政策" }),
     PrivacyWidget,
-    [Button, { clickEvents: [handler(PrivacyWidget, "onclickOpen")], transition: "none" }],
+    comp(Button, { clickEvents: [handler(PrivacyWidget, "onclickOpen")], transition: "none" }),
   ],
   children: [
     {
       name: "下划线",
       y: -18,
       components: [
-        [
-          Graphics,
-          {
-            commands: [
-              { op: "rect", x: -56, y: -1.5, w: 112, h: 3 },
-              { op: "fill", color: 0xffffff, alpha: 1 },
-            ],
-          },
-        ],
+        comp(Graphics, {
+          commands: [
+            { op: "rect", x: -56, y: -1.5, w: 112, h: 3 },
+            { op: "fill", color: 0xffffff, alpha: 1 },
+          ],
+        }),
       ],
     },
   ],
@@ -81,28 +78,28 @@ export const privacyWidgetPrefab = definePrefab("PrivacyWidget", {
 export const shortcutWidgetPrefab = definePrefab("ShortcutWidget", {
   width: 132,
   height: 132,
-  components: [[Pelo_ShortcutWidget, { button: ref("按钮") }]],
+  components: [comp(Pelo_ShortcutWidget, { button: ref("按钮") })],
   children: [iconButton("按钮_添加桌面", 132, "添加桌面", Pelo_ShortcutWidget, "onclickCreate")],
 });
 
 export const moreGamesWidgetPrefab = definePrefab("MoreGamesWidget", {
   width: 132,
   height: 132,
-  components: [[MoreGamesWidget, { button: ref("按钮") }]],
+  components: [comp(MoreGamesWidget, { button: ref("按钮") })],
   children: [iconButton("按钮_更多游戏", 132, "更多游戏", MoreGamesWidget, "onclickOpen")],
 });
 
 export const nativeTryGameWidgetPrefab = definePrefab("NativeTryGamesWidget", {
   width: 140,
   height: 140,
-  components: [[NativeTryGamesWidget, { button: ref("按钮"), title: ref("按钮/标签", Label) }]],
+  components: [comp(NativeTryGamesWidget, { button: ref("按钮"), title: ref("按钮/标签", Label) })],
   children: [iconButton("按钮_试玩", 140, "试玩", NativeTryGamesWidget, "onclickTry", true)],
 });
 
 export const tryGamesWidgetPrefab = definePrefab("TryGamesWidget", {
   width: 140,
   height: 140,
-  components: [[TryGamesWidget, { title: ref("按钮/标签", Label) }]],
+  components: [comp(TryGamesWidget, { title: ref("按钮/标签", Label) })],
   children: [iconButton("按钮_试玩", 140, "", TryGamesWidget, "onclickTry", true)],
 });
 

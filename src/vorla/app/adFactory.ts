@@ -12,7 +12,8 @@ export interface VorlaAd {
   update?(dt: number, idleTime: number): void;
   show?(): void;
   hide?(): void;
-  moveTo?(bottom: number): void;
+  /** A banner: its lower edge above the screen bottom; a block ad: its left and top. */
+  moveTo?(bottomOrLeft: number, top?: number): void;
   moveToEx?(left: number, top: number, width: number, height: number): void;
 }
 

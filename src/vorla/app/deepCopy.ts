@@ -2,27 +2,30 @@ function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** A deep copy of plain data (lists, records, numbers, texts, truth values, null). */
+/**
+ * A deep copy of plain data (lists, records, numbers, texts, truth values, null). It walks
+ * without recursion, so that no depth of nesting can exhaust the stack.
+ */
 export function deepCopy<T>(value: T): T {
-  return copyValue(value) as T;
-}
-
-function copyValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyValue);
-  if (isPlainRecord(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
+  const copyOf = (v: unknown): unknown =>
+    Array.isArray(v) ? new Array(v.length) : isPlainRecord(v) ? {} : v;
+  const root = copyOf(value);
+  const stack: [unknown, unknown][] = root === value ? [] : [[value, root]];
+  for (let item = stack.pop(); item; item = stack.pop()) {
+    const [from, to] = item as [Record<string, unknown>, Record<string, unknown>];
+    for (const key of Object.keys(from)) {
+      const child = copyOf(from[key]);
+      if (child !== from[key]) stack.push([from[key], child]);
       // A parsed "__proto__" member is data; assigning it would replace the copy's prototype.
       if (key === "__proto__")
-        Object.defineProperty(out, key, {
-          value: copyValue(value[key]),
+        Object.defineProperty(to, key, {
+          value: child,
           enumerable: true,
           writable: true,
           configurable: true,
         });
-      else out[key] = copyValue(value[key]);
+      else to[key] = child;
     }
-    return out;
   }
-  return value;
+  return root as T;
 }

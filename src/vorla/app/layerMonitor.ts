@@ -7,6 +7,8 @@ import { touches } from "../../engine/input/touch.ts";
 export interface GameClock {
   _gameTime: number;
   lastTouchTimestamp: number;
+  /** The facade's once-a-frame work (ad objects), with the frame time and the idle seconds. */
+  update?(dt: number, idleTime: number): void;
 }
 
 /** Counts running frame time into the clock and notes the time of every touch. */
@@ -20,7 +22,10 @@ class VorlaLayerMonitor extends Component {
     touches.unobserve(this.onTouch);
   }
   override update(dt: number): void {
-    if (this.clock) this.clock._gameTime += dt;
+    const clock = this.clock;
+    if (!clock) return;
+    clock._gameTime += dt;
+    clock.update?.(dt, clock._gameTime - clock.lastTouchTimestamp);
   }
 
   private readonly onTouch = (): void => {

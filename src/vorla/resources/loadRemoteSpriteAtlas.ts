@@ -36,8 +36,16 @@ export function loadRemoteSpriteAtlas(
 
 /** The picture's address beside the atlas, or null for a name that would lead elsewhere. */
 export function textureAddress(atlasUrl: string, file: string): string | null {
+  // Checked as the server reads it: "%2e%2e/" is "../" there.
+  let plain: string;
+  try {
+    plain = decodeURIComponent(file);
+  } catch {
+    return null;
+  }
   const unsafe =
-    /^[a-z][a-z0-9+.-]*:|^\/|\\/i.test(file) || file.split("/").some((p) => p === ".." || p === "." || !p);
+    /^[a-z][a-z0-9+.-]*:|^[\s/]|\\/i.test(plain) ||
+    plain.split("/").some((p) => p === ".." || p === "." || !p);
   if (unsafe) return null;
   const dir = atlasUrl.replace(/[?#].*$/, "").replace(/[^/]*$/, "");
   return dir + file;

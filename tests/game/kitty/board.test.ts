@@ -6,13 +6,11 @@ import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell, type GridType } from "../../../src/game/GameData.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgKittyLevel } from "../../../src/game/Messages.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
 import { board, type CatHouseWorld, catHouseWorld, particlesLoaded } from "./catHouseWorld.ts";
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   vi.restoreAllMocks();
 });
 
@@ -83,8 +81,9 @@ describe("dragging a kitten", () => {
     expect(w.sounds).toContain("synthesis");
     const fx = w.grids.kittySeats?.getChildByPath("1/特效_合成动画");
     expect(fx?.getChildByName("猫一")?.getComponent(XInstancer)?.instParam).toBe("1");
+    // The merge makes the level; only its page waits for the kittens to meet.
+    expect(GameData.kitty.level).toBe(2);
     await w.advance(0.15);
-    expect(GameData.kitty.level).toBe(1);
     expect(w.posted.pages).toEqual([]);
     await w.advance(0.2);
     expect(GameData.kitty.level).toBe(2);

@@ -7,11 +7,11 @@ import { Sprite } from "../../../src/engine/ui/Sprite.ts";
 import { GameData, type GridCell, type KittyRecord } from "../../../src/game/GameData.ts";
 import { KittyCell } from "../../../src/game/kitty/KittyCell.ts";
 import { KittyGrids } from "../../../src/game/kitty/KittyGrids.ts";
-import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgFXReward, MsgKittyLevel, MsgPageOpen } from "../../../src/game/Messages.ts";
 import { XParticle } from "../../../src/kit/XParticle.ts";
+import { settle } from "../shell/shell.ts";
 import { type PagesWorld, pagesWorld } from "./pagesWorld.ts";
 
 /** The seat atlas as the content build makes it: seats, badge and boxes, trimmed. */
@@ -33,12 +33,12 @@ export function seatAtlas(): SpriteAtlas {
   return atlas;
 }
 
-/** Waits until every particle effect shown under `root` has read its effect file (from disk, in tests). */
+/** Lets pending loads complete until every particle effect shown under `root` has read its effect file. */
 export async function particlesLoaded(root: Node): Promise<void> {
-  for (let tries = 0; tries < 400; tries++) {
+  for (let rounds = 0; rounds < 20; rounds++) {
     const shown = root.getComponentsInChildren(XParticle).filter((p) => p.node.activeInHierarchy);
     if (shown.every((p) => p.loaded)) return;
-    await new Promise((done) => setTimeout(done, 5));
+    await settle();
   }
   throw new Error("particle effects did not load");
 }
@@ -79,7 +79,6 @@ export async function catHouseWorld(setup: (kitty: KittyRecord) => void = () => 
   const w = await pagesWorld(() => {
     GameData.prefabs.层_游戏猫屋 = Prefab.get("层_游戏猫屋") as Prefab;
     GameData.atlas.AtlasKittySeat = seatAtlas();
-    KittyOffline.pendingSeconds = 0;
     setup(GameData.kitty);
   });
   const posted: CatHouseWorld["posted"] = { kitty: 0, pages: [], rewards: [] };

@@ -1,26 +1,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../src/engine/host/env.ts";
-import { Harness } from "../../../src/engine/testing/harness.ts";
 import { Archive } from "../../../src/game/Archive.ts";
 import { StorageKeys } from "../../../src/game/Configs.ts";
 import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
 import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
+  absenceStart,
+  comeBack,
+  latestSeen,
   OFFLINE_CAP_SECONDS,
   offlineEarnings,
   offlineSeconds,
 } from "../../../src/game/kitty/offlineEarnings.ts";
 import { PageKittyOutline } from "../../../src/game/kitty/PageKittyOutline.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { vorla } from "../../../src/vorla/vorla.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
-afterEach(() => {
-  KittyOffline.stopStamping();
-  KittyOffline.pendingSeconds = 0;
-  UtilsSelf.adFacade = null;
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const MIN = 60_000;
 const T0 = 1_700_000_000_000;
@@ -37,6 +34,24 @@ describe("what an absence pays", () => {
   });
 
   it.each([
+    ["an honest clock", T0, T0, T0],
+    ["a clock set back since a later time was seen", T0, T0 + MIN, T0 + MIN],
+    ["a record from before times were kept", T0, 0, T0],
+    ["a broken mark", T0, Number.NaN, T0],
+  ])("with %s an absence counts from the right time", (_, out, seen, start) => {
+    expect(absenceStart(out, seen)).toBe(start);
+  });
+
+  it.each([
+    ["a later time", T0, T0 + MIN, T0 + MIN],
+    ["an earlier time", T0 + MIN, T0, T0 + MIN],
+    ["a time after a broken mark", Number.NaN, T0, T0],
+    ["a broken time", T0, Number.NaN, T0],
+  ])("seeing %s keeps the latest", (_, seen, now, latest) => {
+    expect(latestSeen(seen, now)).toBe(latest);
+  });
+
+  it.each([
     [11, 600, 11 * 600 * 0.2],
     [11, 3 * 3600, 11 * OFFLINE_CAP_SECONDS * 0.2],
     [0, 3600, 0],
@@ -47,12 +62,24 @@ describe("what an absence pays", () => {
   });
 });
 
+describe("coming back, on the record alone", () => {
+  it.each([
+    ["ten minutes after leaving", T0, T0, T0 + 10 * MIN, 600],
+    ["four minutes after leaving", T0, T0, T0 + 4 * MIN, 0],
+    ["to a clock set back since", T0 + 120 * MIN, T0 + 120 * MIN, T0 + 10 * MIN, 0],
+    ["ten minutes after leaving a clock set back", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 20 * MIN, 0],
+    ["ten minutes past the latest time seen", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 130 * MIN, 600],
+  ])("%s pays the right seconds and counts from the return", (_, out, seen, now, seconds) => {
+    const k = newKittyRecord();
+    k.timeOut = out;
+    k.timeSeen = seen;
+    expect(comeBack(k, now)).toBe(seconds);
+    expect([k.timeIn, k.timeOut, k.timeSeen]).toEqual([now, now, Math.max(seen, now)]);
+  });
+});
+
 describe("the clock of absences", () => {
-  function fresh(): Harness {
-    const h = new Harness();
-    GameData.kitty = newKittyRecord();
-    return h;
-  }
+  const fresh = freshWorld;
 
   it("keeps timeOut at the current time while the game is up, so that every save carries it", async () => {
     const h = fresh();
@@ -102,6 +129,27 @@ describe("the clock of absences", () => {
     KittyOffline.leave(T0 + 1000);
     KittyOffline.arrive(T0 + 1000 + 6 * MIN);
     expect(KittyOffline.pendingSeconds).toBe(360);
+  });
+
+  it("pays a clock moved forward once: set back and forward again, it pays only the time beyond the latest seen", () => {
+    fresh();
+    KittyOffline.arrive(T0);
+    const offered: number[] = [];
+    // Each minute of real time: leave, set the clock two hours on, come back, set it back.
+    for (let real = T0; real < T0 + 3 * MIN; real += MIN) {
+      KittyOffline.leave(real);
+      KittyOffline.arrive(real + 120 * MIN);
+      offered.push(KittyOffline.takeOffer(10));
+      KittyOffline.leave(real + 120 * MIN);
+      KittyOffline.arrive(real + MIN);
+      offered.push(KittyOffline.takeOffer(10));
+    }
+    expect(offered).toEqual([10 * 7200 * 0.2, 0, 0, 0, 0, 0]);
+    expect(GameData.kitty.timeSeen).toBe(T0 + 122 * MIN);
+    // Once real time has gone past the latest time seen, absences pay again, from there on.
+    KittyOffline.leave(T0 + 3 * MIN);
+    KittyOffline.arrive(T0 + 130 * MIN);
+    expect(KittyOffline.pendingSeconds).toBe(8 * 60);
   });
 });
 

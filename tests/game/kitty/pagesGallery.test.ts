@@ -4,7 +4,6 @@ import type { Label } from "../../../src/engine/ui/Label.ts";
 import { Label as LabelClass } from "../../../src/engine/ui/Label.ts";
 import { GameData } from "../../../src/game/GameData.ts";
 import { KittyCellDesc } from "../../../src/game/kitty/KittyCellDesc.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { XListView } from "../../../src/game/XListView.ts";
 import { type PagesWorld, pagesWorld } from "./pagesWorld.ts";
@@ -51,7 +50,6 @@ async function gallery(level = 1) {
 
 describe("kitty gallery", () => {
   afterEach(() => {
-    UtilsSelf.adFacade = null;
     vi.restoreAllMocks();
   });
 

@@ -21,7 +21,6 @@ function board(cells: Record<number, GridCell>): () => void {
 }
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   vi.restoreAllMocks();
 });
 

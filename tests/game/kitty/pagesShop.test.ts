@@ -61,7 +61,6 @@ function view(row: KittyCellShop) {
 
 describe("kitty shop", () => {
   afterEach(() => {
-    UtilsSelf.adFacade = null;
     vi.restoreAllMocks();
   });
 

@@ -1,7 +1,6 @@
 import { vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
-import { Game } from "../../../src/game/Game.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
 import { EnumPage, type PageName } from "../../../src/game/shell/EnumPage.ts";
@@ -43,6 +42,12 @@ export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWor
   const videos: string[] = [];
   const videoResults: boolean[] = [true];
   let interstitials = 0;
+  const prefabs: Record<string, Prefab> = {};
+  for (const name of KITTY_PAGES) {
+    const p = Prefab.get(name);
+    if (p) prefabs[name] = p;
+  }
+  const s = await startApp(prefabs);
   UtilsSelf.adFacade = {
     playVideo: (cb, name) => {
       videos.push(name);
@@ -53,16 +58,6 @@ export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWor
       interstitials++;
     },
   };
-  Game.kittyIncome = 1;
-  Game.kittyIncomeQuickenTime = 0;
-  const prefabs: Record<string, Prefab> = {};
-  for (const name of KITTY_PAGES) {
-    const p = Prefab.get(name);
-    if (p) prefabs[name] = p;
-  }
-  const s = await startApp(prefabs);
-  // The income clock runs on the host timers of the world it was started in.
-  Game.startIncomeClock();
   setup();
   const sounds: string[] = [];
   const playSound = XAudio.playSound.bind(XAudio);

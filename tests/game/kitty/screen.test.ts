@@ -6,12 +6,10 @@ import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Game } from "../../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../../src/game/GameData.ts";
 import { LayerGameCatHouse } from "../../../src/game/kitty/LayerGameCatHouse.ts";
-import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
 
 afterEach(() => {
-  UtilsSelf.adFacade = null;
   director.visibleHeight = 1280;
   vi.restoreAllMocks();
 });
@@ -74,6 +72,18 @@ describe("quick buy", () => {
     await w.advance(0.1);
     expect(text(w, "底部/按钮_购买/底板_价格/标签_价格")).toBe("520");
     expect(w.cell(2).data).toEqual({ type: "level", level: 1 });
+  });
+
+  it("pressed twice before the board is announced, charges each kitten at its price then", async () => {
+    const w = await catHouseWorld((k) => {
+      k.grids = board();
+    });
+    buy(w);
+    buy(w);
+    expect(GameData.kitty.fish).toBe(10000 - 500 - 520);
+    expect(GameData.kitty.shop[1]).toBe(2);
+    await w.advance(0.1);
+    expect(text(w, "底部/按钮_购买/底板_价格/标签_价格")).toBe("540");
   });
 
   it("at player level 12 offers the cheapest of levels 4 to 6", async () => {

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../../src/engine/core/Component.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { definePrefab } from "../../../src/engine/core/Prefab.ts";
+import { Archive } from "../../../src/game/Archive.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import type { App } from "../../../src/game/shell/App.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { startApp } from "./shell.ts";
 
 /** A play screen that counts how often it was shown. */
@@ -129,5 +131,14 @@ describe("App", () => {
     bare.app.showToast("鱼干不足!");
     expect(err).toHaveBeenCalledWith("通知层未初始化");
     expect(bare.app.layerToast).toBeNull();
+  });
+
+  it("tells a save trouble found before it existed once its screen is up", async () => {
+    const h = freshWorld();
+    // What the loading scene's load leaves when the stored save could not be read.
+    Archive.getInstance().notice = "存档暂时无法读取，进度暂时无法保存";
+    const s = await startApp({}, { harness: h });
+    const anchor = s.app.layerToast?.getChildByName("通知挂载") as Node;
+    expect(anchor.children).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import { GameData } from "../../../src/game/GameData.ts";
 import { KittySkin } from "../../../src/game/kitty/KittySkin.ts";
 import { LayerCover } from "../../../src/game/shell/LayerCover.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
-import { startApp } from "./shell.ts";
+import { freshWorld, startApp } from "./shell.ts";
 
 class Probe extends Component {}
 const catHouse = definePrefab("测试_封面_猫屋", { components: [Probe] });
@@ -29,7 +29,6 @@ async function cover(prefabs = {}, options = {}) {
 describe("cover", () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    LayerCover.widgets = null;
     director.visibleHeight = 1280;
   });
 
@@ -141,11 +140,12 @@ describe("cover", () => {
 
   it("shows the promotion widgets while it is up and hides them when it goes", async () => {
     const calls: string[] = [];
+    const harness = freshWorld();
     LayerCover.widgets = {
       show: (n) => calls.push(`show:${n.name}`),
       hide: () => calls.push("hide"),
     };
-    const s = await cover();
+    const s = await cover({}, { harness });
     await s.through(s.app.enterGameCatHouse());
     await s.through(s.app.enterCover());
     // The cover of the previous test went away when this one started.

@@ -4,10 +4,11 @@ import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import { EnumPage } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
-import { startApp } from "./shell.ts";
+import { freshWorld, startApp } from "./shell.ts";
 
 async function signPage(result: boolean) {
   const videos: string[] = [];
+  const harness = freshWorld();
   UtilsSelf.adFacade = {
     playVideo: (cb, name) => {
       videos.push(name);
@@ -15,7 +16,7 @@ async function signPage(result: boolean) {
     },
     showInterstitialAd: () => {},
   };
-  const s = await startApp();
+  const s = await startApp({}, { harness });
   Messager.postMessage(new MsgPageOpen({ key: "PageKittySign" }));
   await s.advance(0.4);
   const page = s.app.layerPage?.getChildByName("页_猫咪签到") as Node;
@@ -23,10 +24,7 @@ async function signPage(result: boolean) {
 }
 
 describe("sign-in page", () => {
-  afterEach(() => {
-    UtilsSelf.adFacade = null;
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it("opens at its key's drawing order with its window, title, sign-in and close buttons", async () => {
     const { page } = await signPage(true);

@@ -1,17 +1,19 @@
-import { join } from "node:path";
-import { NodeFetcher } from "../../../src/engine/assets/NodeFetcher.ts";
 import { resources } from "../../../src/engine/assets/resources.ts";
 import { director } from "../../../src/engine/core/Director.ts";
 import { Rect } from "../../../src/engine/core/math.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
 import { SpriteAtlas, SpriteFrame, Texture } from "../../../src/engine/render/Texture.ts";
-import { Harness } from "../../../src/engine/testing/harness.ts";
-import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "../../../src/game/GameData.ts";
+import type { Harness } from "../../../src/engine/testing/harness.ts";
+import { GameData } from "../../../src/game/GameData.ts";
 import { App } from "../../../src/game/shell/App.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import "../../../src/prefabs/index.ts";
+import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
+import { freshWorld } from "../freshWorld.ts";
 import { loadTables } from "../tables.ts";
+
+export { freshWorld };
 
 /** The prefabs of the shell, as the loading scene registers them. */
 export const SHELL_PREFABS = ["层_封面", "层_弹窗", "层_通知", "页_猫咪签到"];
@@ -45,22 +47,19 @@ export interface Shell {
 
 /**
  * Starts the App scene the way the loading scene leaves the game: tables, the kitten atlas,
- * the sounds and the preloaded prefabs (`prefabs` adds or, with null, removes some), and a new
- * player unless `keepPlayer` (a later run of the same save).
+ * the sounds and the preloaded prefabs (`prefabs` adds or, with null, removes some), in a fresh
+ * world with a new player unless `keepPlayer` (a later run of the same save), or in `harness`,
+ * a world the caller started and prepared.
  */
 export async function startApp(
   prefabs: Record<string, Prefab | null> = {},
-  options: { keepPlayer?: boolean } = {},
+  options: { keepPlayer?: boolean; harness?: Harness } = {},
 ): Promise<Shell> {
-  const h = new Harness();
-  resources.setFetcher(new NodeFetcher(join(import.meta.dirname, "../../../res")));
+  const player = { kitty: GameData.kitty, girls: GameData.girls, house: GameData.house };
+  const h = options.harness ?? freshWorld();
+  if (options.keepPlayer) Object.assign(GameData, player);
+  resources.setFetcher(new AssetsFetcher());
   loadTables();
-  if (!options.keepPlayer) {
-    GameData.kitty = newKittyRecord();
-    GameData.girls = newGirlsRecord();
-    GameData.house = newHouseRecord();
-  }
-  GameData.prefabs = {};
   for (const name of SHELL_PREFABS) GameData.prefabs[name] = Prefab.get(name) as Prefab;
   for (const [name, p] of Object.entries(prefabs)) {
     if (p) GameData.prefabs[name] = p;
@@ -68,10 +67,6 @@ export async function startApp(
   }
   GameData.atlas = { AtlasKitty: kittyAtlas() };
   XAudio.clipLoader = async (path) => ({ name: path.slice("Audio/".length), duration: 0.5 });
-  XAudio.audioClips = {};
-  XAudio.justPlayedSounds = {};
-  XAudio.stopMusic();
-  XAudio.loadStates();
   await XAudio.addResAudios();
   if (!(await director.loadScene("App"))) throw new Error("App scene did not load");
   h.frame();

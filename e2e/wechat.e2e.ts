@@ -1,0 +1,141 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, phonePage, rectOf, shot, tapNode } from "./browser.ts";
+import { serveStatic } from "./server.ts";
+
+// The WeChat package, built for tests, run in the shim page: the fake wx on a page canvas.
+const ROOT = join(import.meta.dirname, "..");
+const WORK = join(import.meta.dirname, ".wechat");
+let server: Awaited<ReturnType<typeof serveStatic>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(WORK, { recursive: true });
+  execFileSync("npx", ["tsx", "scripts/buildWechat.ts"], {
+    cwd: ROOT,
+    env: { ...process.env, VITE_TEST_HOOK: "1", WECHAT_OUT: join(WORK, "package") },
+    stdio: "pipe",
+  });
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, "wechat"),
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: join(WORK, "shim"), emptyOutDir: true, target: "es2022" },
+  });
+  const site = join(WORK, "site");
+  mkdirSync(site);
+  symlinkSync(join(WORK, "shim"), join(site, "shim"));
+  symlinkSync(join(WORK, "package"), join(site, "pkg"));
+  server = await serveStatic(site);
+  browser = await launch();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Cell = { type: string; level: number };
+type Kitty = { level: number; grids: Cell[] };
+type Engine = { visible(p: string): boolean; text(p: string): string | null };
+
+const COVER = "Canvas/层_封面";
+const CAT = "Canvas/层_游戏猫屋";
+const UNLOCK = "Canvas/层_弹窗/页_猫咪解锁";
+const cell = (i: number, part: string) => `${CAT}/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
+
+const kitty = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cathouse: { kitty(): Kitty } }).__cathouse.kitty());
+const text = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
+const untilVisible = (page: Page, path: string, timeout = 10_000) =>
+  page.waitForFunction((p) => !!(window as unknown as { __engine?: Engine }).__engine?.visible(p), path, {
+    timeout,
+  });
+/** Errors a player would notice (the modes' prefabs not in this build are not). */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (e) => !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) && !e.startsWith("Failed to load resource"),
+  );
+
+/** The save document as the fake host stored it. */
+const storedKitty = (page: Page) =>
+  page.evaluate(() => {
+    const all = JSON.parse(localStorage.getItem("__fake_wx_storage") ?? "{}");
+    return JSON.parse(all.__vorla_save_doc ?? "{}").kitty as Kitty | undefined;
+  });
+
+async function enterCatHouse(page: Page): Promise<void> {
+  await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+  await tapNode(page, `${COVER}/按钮_猫屋`);
+  await untilVisible(page, cell(0, "seat"));
+  // The clouds part and the boxes drop into their seats.
+  await page.waitForTimeout(900);
+}
+
+describe("the WeChat package", () => {
+  it("boots to the cover, merges two kittens, and keeps the board through the host's storage", async () => {
+    const { page, errors } = await phonePage(browser);
+    await page.goto(`${server.url}/shim/index.html`);
+    await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+    await shot(page, "wechat-cover");
+    await enterCatHouse(page);
+    for (const i of [0, 1]) {
+      await tapNode(page, cell(i, "box"));
+      await untilVisible(page, cell(i, "skin"));
+    }
+    const from = await rectOf(page, cell(0, "skin"));
+    const to = await rectOf(page, cell(1, "skin"));
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2 - 40, to.y + to.height / 2 + 10, { steps: 10 });
+    await untilVisible(page, `${CAT}/KittyGrids/inst/kittySel`);
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 3 });
+    await page.mouse.up();
+    await untilVisible(page, UNLOCK);
+    expect((await kitty(page)).level).toBe(2);
+    expect(await text(page, cell(1, "label"))).toBe("2");
+    await shot(page, "wechat-merge");
+
+    const left = await kitty(page);
+    await page.reload();
+    const stored = await storedKitty(page);
+    expect(stored?.level).toBe(2);
+    expect(stored?.grids.filter((c) => c.type === "level")).toEqual(
+      left.grids.filter((c) => c.type === "level"),
+    );
+    await enterCatHouse(page);
+    expect((await kitty(page)).grids).toEqual(stored?.grids);
+    expect(await text(page, cell(1, "label"))).toBe("2");
+    await shot(page, "wechat-reloaded");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it("fits a tall phone's screen: the taps land where the buttons are drawn", async () => {
+    const { page, errors } = await phonePage(browser, 390, 844);
+    await page.goto(`${server.url}/shim/index.html`);
+    await enterCatHouse(page);
+    await tapNode(page, cell(0, "box"));
+    await untilVisible(page, cell(0, "skin"));
+    await shot(page, "wechat-tall");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it("runs with the host simulator's WeChat calls added", async () => {
+    const { page, errors } = await phonePage(browser, 720, 720);
+    await page.goto(`${server.url}/shim/index.html?sim`);
+    await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+    expect(await page.locator("#sim-log").count()).toBe(1);
+    await shot(page, "wechat-hostsim");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
+});

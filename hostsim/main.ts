@@ -1,0 +1,3 @@
+import { startHostSim } from "./hostSim.ts";
+
+void startHostSim();

@@ -1,0 +1,171 @@
+import { execFileSync } from "node:child_process";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+
+/**
+ * `npm run build:wechat`: the WeChat mini-game package in dist-wechat/. The main package holds
+ * the code and what the loading scene shows first; subpackages hold the rest. Prints every
+ * package's size and fails when the host's limits are passed.
+ */
+const ROOT = resolve(import.meta.dirname, "..");
+const RES = join(ROOT, "res");
+/** WECHAT_OUT: somewhere else than dist-wechat/ (the journeys build a test package of their own). */
+const OUT = resolve(ROOT, process.env.WECHAT_OUT || "dist-wechat");
+const MB = 1024 * 1024;
+export const MAIN_LIMIT = 4 * MB;
+export const TOTAL_LIMIT = 30 * MB;
+
+/** Resource files the loading scene draws before any subpackage is in: its atlas and picture. */
+const LOADING_FIRST = ["Atlas/UI/Loading.json", "Atlas/UI/Loading.png", "Image/UI/背景_加载.jpg"];
+/** Top folders of res/ by package: "" is the main package. */
+const PACKAGE_OF_FOLDER: Record<string, string> = {
+  Config: "",
+  UI: "",
+  Map: "",
+  Effect: "",
+  Atlas: "sub0",
+  Image: "sub1",
+  Audio: "sub2",
+  Spine: "sub2",
+};
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    if (name.startsWith(".")) continue;
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...filesUnder(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+function sizeOf(dir: string): number {
+  return existsSync(dir) ? filesUnder(dir).reduce((n, f) => n + statSync(f).size, 0) : 0;
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / MB).toFixed(2)} MB`;
+}
+
+/** Which package each resource file goes to (path inside res/, with "/" separators). */
+export function packageOf(path: string): string {
+  if (LOADING_FIRST.includes(path)) return "";
+  const top = path.split("/")[0] ?? "";
+  const pkg = PACKAGE_OF_FOLDER[top];
+  if (pkg === undefined) throw new Error(`不知道 res/${path} 该放进哪个包：请在 buildWechat.ts 里指定`);
+  return pkg;
+}
+
+export interface PackageSizes {
+  main: number;
+  subpackages: Record<string, number>;
+  total: number;
+}
+
+/** The host's limits: a clear message for each one passed. */
+export function sizeProblems(s: PackageSizes): string[] {
+  const problems: string[] = [];
+  if (s.main > MAIN_LIMIT) problems.push(`主包 ${mb(s.main)} 超过微信的上限 ${mb(MAIN_LIMIT)}`);
+  if (s.total > TOTAL_LIMIT) problems.push(`整个小游戏 ${mb(s.total)} 超过微信的上限 ${mb(TOTAL_LIMIT)}`);
+  return problems;
+}
+
+function build(): void {
+  if (!existsSync(join(RES, "UI/index.json")))
+    execFileSync("npm", ["run", "assets"], { cwd: ROOT, stdio: "inherit" });
+  rmSync(OUT, { recursive: true, force: true });
+  execFileSync(
+    "npx",
+    ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn", "--outDir", join(OUT, "js")],
+    {
+      cwd: ROOT,
+      stdio: "inherit",
+    },
+  );
+
+  const map: Record<string, string> = {};
+  const subs = new Set<string>();
+  for (const file of filesUnder(RES)) {
+    const path = relative(RES, file).split("\\").join("/");
+    const pkg = packageOf(path);
+    const to = join(OUT, pkg, path);
+    mkdirSync(dirname(to), { recursive: true });
+    cpSync(file, to);
+    if (pkg) {
+      map[path] = pkg;
+      subs.add(pkg);
+    }
+  }
+  const subpackages = [...subs].sort();
+  writeFileSync(
+    join(OUT, "js/packages.js"),
+    `// Written by npm run build:wechat: the subpackage of each file outside the main package.\nmodule.exports = ${JSON.stringify(map)};\n`,
+  );
+  writeFileSync(
+    join(OUT, "game.js"),
+    [
+      "// Written by npm run build:wechat.",
+      'var g = typeof GameGlobal !== "undefined" ? GameGlobal : globalThis;',
+      `g.__vorlasubcount = ${subpackages.length};`,
+      'require("./js/whisker.js").startWeChat(wx, require("./js/packages.js"));',
+      "",
+    ].join("\n"),
+  );
+  writeFileSync(
+    join(OUT, "game.json"),
+    `${JSON.stringify(
+      {
+        deviceOrientation: "portrait",
+        showStatusBar: false,
+        networkTimeout: { request: 10000, connectSocket: 10000, uploadFile: 10000, downloadFile: 10000 },
+        subpackages: subpackages.map((name) => ({ name, root: `${name}/` })),
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  const pkg = JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as { version: string };
+  writeFileSync(
+    join(OUT, "project.config.json"),
+    `${JSON.stringify(
+      {
+        description: `Whisker Manor ${pkg.version}`,
+        compileType: "game",
+        // The developer tool's test id unless the studio's own is given.
+        appid: process.env.WECHAT_APPID || "touristappid",
+        projectname: "whisker-manor",
+        libVersion: "3.0.0",
+        setting: { urlCheck: true, es6: true, enhance: true, minified: true, postcss: false },
+        packOptions: { ignore: [], include: [] },
+      },
+      null,
+      2,
+    )}\n`,
+  );
+
+  const sizes: PackageSizes = { main: 0, subpackages: {}, total: sizeOf(OUT) };
+  for (const name of subpackages) sizes.subpackages[name] = sizeOf(join(OUT, name));
+  sizes.main = sizes.total - Object.values(sizes.subpackages).reduce((a, b) => a + b, 0);
+  const at = relative(ROOT, OUT);
+  console.log(`${at}/ main package   ${mb(sizes.main).padStart(9)}  (limit ${mb(MAIN_LIMIT)})`);
+  for (const name of subpackages)
+    console.log(`${at}/ subpackage ${name} ${mb(sizes.subpackages[name] ?? 0).padStart(9)}`);
+  console.log(`${at}/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(TOTAL_LIMIT)})`);
+  const problems = sizeProblems(sizes);
+  if (problems.length) {
+    for (const p of problems) console.error(`build:wechat 失败: ${p}`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) build();

@@ -1,0 +1,47 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { ConfigJson } from "../ConfigJson.ts";
+import { EnumAtlas } from "../Configs.ts";
+import { GameData } from "../GameData.ts";
+import { listen } from "../Messager.ts";
+import { MsgPartUnlock } from "../Messages.ts";
+import { owns, workingCopy } from "./dressing.ts";
+import { GirlDeckTable } from "./GirlDeckTable.ts";
+
+/** An item of the chosen category, with its worn mark and its video or suit badge while not owned. */
+export class GirlDeckCell extends Component {
+  key = "";
+  icon: Sprite | null = null;
+  sel: Node | null = null;
+  video: Node | null = null;
+  lock: Node | null = null;
+
+  init(key: string): void {
+    this.key = key;
+    this.refresh();
+  }
+
+  @listen(MsgPartUnlock)
+  onMsgPartUnlock(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    const part = GirlDeckTable.getInstance()?.partChoose ?? "";
+    const atlas = GameData.atlas[EnumAtlas.AtlasIconGirl];
+    if (this.icon)
+      this.icon.spriteFrame = this.key && atlas?.has(this.key) ? atlas.getSpriteFrame(this.key) : null;
+    const girls = GameData.girls;
+    if (this.sel) this.sel.active = workingCopy(girls).show[part] === this.key;
+    const items = Object.hasOwn(ConfigJson.tableDeck, part) ? ConfigJson.tableDeck[part] : {};
+    const row = Object.hasOwn(items, this.key) ? items[this.key] : null;
+    const locked = !!row && !owns(girls, this.key);
+    if (this.video) this.video.active = locked && row?.lock === "视频";
+    if (this.lock) this.lock.active = locked && row?.lock !== "视频";
+  }
+
+  onclickSelect(): void {
+    GirlDeckTable.getInstance()?.onclickChooseCell(null, this.key);
+  }
+}

@@ -1,0 +1,32 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { ConfigJson } from "../ConfigJson.ts";
+import { EnumAtlas } from "../Configs.ts";
+import { GameData } from "../GameData.ts";
+import { GirlDeckTable } from "./GirlDeckTable.ts";
+
+/** A hair colour swatch; its key is the row of the colour table. */
+export class GirlDeckHairColor extends Component {
+  key = "";
+  icon: Sprite | null = null;
+
+  init(key: string): void {
+    this.key = key;
+    this.refresh();
+  }
+
+  private row(): { color: string; atlasImage: string } | null {
+    return Object.hasOwn(ConfigJson.hairColor, this.key) ? ConfigJson.hairColor[this.key] : null;
+  }
+
+  refresh(): void {
+    const name = this.row()?.atlasImage ?? "";
+    const atlas = GameData.atlas[EnumAtlas.AtlasIconColor];
+    if (this.icon) this.icon.spriteFrame = name && atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+  }
+
+  onclickColor(): void {
+    const color = this.row()?.color;
+    if (color) GirlDeckTable.getInstance()?.onclickHairColor(null, color);
+  }
+}

@@ -1,0 +1,85 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { Label } from "../../engine/ui/Label.ts";
+import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { ConfigJson } from "../ConfigJson.ts";
+import { EnumAtlas } from "../Configs.ts";
+import { GameData } from "../GameData.ts";
+import { Messager } from "../Messager.ts";
+import { MsgPartUnlock } from "../Messages.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+import { countSuitVideo, ownSuitPieces, suitNeedsVideo, suitState, wearSuit } from "./dressing.ts";
+import { GirlDeckTable } from "./GirlDeckTable.ts";
+import { PageGirlsSuit } from "./PageGirlsSuit.ts";
+
+/** One suit of the suit page: its picture, the video count, and "一键装扮" once unlocked. */
+export class GirlSuit extends Component {
+  index = 0;
+  picture: Sprite | null = null;
+  /** "按钮_装扮" */
+  buttonDeck: Node | null = null;
+  /** "按钮_视频" */
+  buttonVideo: Node | null = null;
+  /** "标签_解锁" */
+  labelUnlock: Label | null = null;
+  private videoPlaying = false;
+
+  init(index: number): void {
+    this.index = index;
+    this.refresh();
+  }
+
+  refresh(): void {
+    const girls = GameData.girls;
+    const state = suitState(girls, ConfigJson.suitGirl, this.index);
+    const atlas = GameData.atlas[EnumAtlas.AtlasSuitGirl];
+    const name = String(this.index);
+    if (this.picture) this.picture.spriteFrame = atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+    if (!state) return;
+    if (this.labelUnlock) {
+      this.labelUnlock.string = `观看${state.price}次广告解锁(${state.count}/${state.price})`;
+      this.labelUnlock.node.active = !state.unlocked;
+    }
+    if (this.buttonDeck) this.buttonDeck.active = state.unlocked;
+    if (this.buttonVideo) this.buttonVideo.active = !state.unlocked;
+    if (state.unlocked && ownSuitPieces(girls, ConfigJson.suitGirl, this.index).length > 0)
+      Messager.postMessage(new MsgPartUnlock());
+  }
+
+  onclickUnlock(): void {
+    const girls = GameData.girls;
+    if (this.videoPlaying || !suitNeedsVideo(girls, ConfigJson.suitGirl, this.index)) return;
+    this.videoPlaying = true;
+    const index = this.index;
+    UtilsSelf.playAdVideo(`女孩套装_解锁_${index}`, (success) => {
+      this.videoPlaying = false;
+      if (!success) return;
+      const result = countSuitVideo(girls, ConfigJson.suitGirl, index);
+      if (result.kind === "counted" && result.added.length > 0) Messager.postMessage(new MsgPartUnlock());
+      if (this.index === index) this.refresh();
+    });
+  }
+
+  onclickDeck(): void {
+    const page = this.node.parent ? this.findPage() : null;
+    if (page?.leaving) return;
+    const result = wearSuit(GameData.girls, ConfigJson.suitGirl, this.index);
+    if (result.kind !== "suit") return;
+    XAudio.playSound("dressUp");
+    GirlDeckTable.getInstance()?.onEnable();
+    UtilsSelf.showToast("装扮成功! (*^_^*)");
+    if (page) {
+      page.leaving = true;
+      page.closePage();
+    }
+  }
+
+  private findPage(): PageGirlsSuit | null {
+    for (let n: Node | null = this.node; n; n = n.parent) {
+      const page = n.getComponent(PageGirlsSuit);
+      if (page) return page;
+    }
+    return null;
+  }
+}

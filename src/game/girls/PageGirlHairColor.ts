@@ -1,0 +1,55 @@
+import type { Slider } from "../../engine/ui/Slider.ts";
+import { GameData } from "../GameData.ts";
+import { Page } from "../shell/Page.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+import type { XInstancer } from "../XInstancer.ts";
+import { sliderColor, sliderPositions, workingCopy } from "./dressing.ts";
+import { GirlDeckTable } from "./GirlDeckTable.ts";
+
+/** "页_女孩发色": three sliders mix a hair colour, previewed on the worn hair's icon. */
+export class PageGirlHairColor extends Page {
+  /** "弹窗/头发" */
+  hair: XInstancer | null = null;
+  sliderR: Slider | null = null;
+  sliderG: Slider | null = null;
+  sliderB: Slider | null = null;
+  keyPart = "";
+  keyHair = "";
+  color = "#FFFFFF";
+
+  override init(data: unknown): void {
+    const d = (typeof data === "object" && data !== null ? data : {}) as { part?: unknown; hair?: unknown };
+    const [r, g, b] = sliderPositions(workingCopy(GameData.girls).colorHair);
+    if (this.sliderR) this.sliderR.progress = r;
+    if (this.sliderG) this.sliderG.progress = g;
+    if (this.sliderB) this.sliderB.progress = b;
+    this.keyPart = typeof d.part === "string" ? d.part : "";
+    this.keyHair = typeof d.hair === "string" ? d.hair : "";
+    this.refresh();
+    UtilsSelf.playAdInterstitial(1, 0.5);
+  }
+
+  onclickSlider(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    this.color = sliderColor(
+      this.sliderR?.progress ?? 1,
+      this.sliderG?.progress ?? 1,
+      this.sliderB?.progress ?? 1,
+    );
+    const hair = this.hair;
+    if (!hair) return;
+    hair.instParam = `${this.keyPart}_${this.keyHair}_${this.color}`;
+    hair.node.active = false;
+    hair.node.active = true;
+  }
+
+  override onclickClosePage(_event?: unknown, data?: string): void {
+    XAudio.playSound("click");
+    if (data === "确定") GirlDeckTable.getInstance()?.onclickHairColor(null, this.color);
+    this.closePage();
+  }
+}

@@ -1,0 +1,41 @@
+import { Component } from "../../engine/core/Component.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { ConfigJson } from "../ConfigJson.ts";
+import { EnumAtlas } from "../Configs.ts";
+import { GameData } from "../GameData.ts";
+import { listen } from "../Messager.ts";
+import { MsgPartUnlock } from "../Messages.ts";
+import { atlasFrame } from "./atlasFrame.ts";
+import type { DecorRow } from "./HouseDecorTable.ts";
+import { HouseDecorTable } from "./HouseDecorTable.ts";
+
+/** An item of the chosen category: its icon, with a video badge while it is still to unlock. */
+export class HouseDecorCell extends Component implements DecorRow {
+  key = "";
+  icon: Sprite | null = null;
+  video: Node | null = null;
+
+  init(key: string): void {
+    this.key = key;
+    this.refresh();
+  }
+
+  @listen(MsgPartUnlock)
+  onMsgPartUnlock(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconHouse, this.key);
+    if (!this.video) return;
+    const part = HouseDecorTable.getInstance()?.partChoose ?? "";
+    const items = Object.hasOwn(ConfigJson.tableDecor, part) ? ConfigJson.tableDecor[part] : {};
+    const row = Object.hasOwn(items, this.key) ? items[this.key] : null;
+    this.video.active = !!row && row.lock === "视频" && !GameData.house.table.includes(this.key);
+  }
+
+  onclickSelect(event: unknown): void {
+    HouseDecorTable.getInstance()?.onclickChooseCell(event, this.key);
+  }
+}

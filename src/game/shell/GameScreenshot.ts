@@ -1,0 +1,224 @@
+import { host, type PictureSaved } from "../../engine/host/env.ts";
+import { releaseTexture } from "../../engine/render/Texture.ts";
+import { vorla } from "../../vorla/vorla.ts";
+import { UtilsSelf } from "../UtilsSelf.ts";
+import { XAudio } from "../XAudio.ts";
+
+/** The parts of WeChat's mini-game interface the album save uses. */
+export interface WechatAlbumHost {
+  getSystemInfoSync(): { screenWidth: number; screenHeight: number };
+  createCanvas(): WechatCanvas;
+  createOpenSettingButton(options: {
+    type: "text";
+    text: string;
+    style: SettingButtonStyle;
+  }): WechatSettingButton;
+  authorize(options: {
+    scope: string;
+    success?: () => void;
+    fail?: (err: unknown) => void;
+    complete?: () => void;
+  }): void;
+  getSetting(options: {
+    success?: (res: { authSetting: { "scope.writePhotosAlbum"?: boolean } }) => void;
+    fail?: (err: unknown) => void;
+    complete?: () => void;
+  }): void;
+  saveImageToPhotosAlbum(options: {
+    filePath: string;
+    success?: () => void;
+    fail?: (err: unknown) => void;
+    complete?: () => void;
+  }): void;
+}
+
+export interface SettingButtonStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  lineHeight?: number;
+  backgroundColor: string;
+  color?: string;
+  textAlign?: "left" | "center" | "right";
+  fontSize?: number;
+  borderRadius?: number;
+}
+
+export interface WechatCanvas {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): {
+    createImageData(w: number, h: number): { data: Uint8ClampedArray };
+    putImageData(data: unknown, x: number, y: number): void;
+  } | null;
+  toTempFilePathSync(options: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    destWidth: number;
+    destHeight: number;
+    fileType: "png";
+  }): string;
+}
+
+export interface WechatSettingButton {
+  show(): void;
+  hide(): void;
+  onTap(cb: () => void): void;
+}
+
+const ALBUM_SCOPE = "scope.writePhotosAlbum";
+const BROWSER_TOASTS: Readonly<Record<PictureSaved, string>> = Object.freeze({
+  shared: "照片已分享",
+  downloaded: "照片已下载",
+  cancelled: "已取消分享",
+  failed: "照片保存失败",
+});
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** "whisker-manor-20261224-153005.png", in the player's local time. */
+export function photoFileName(ms: number): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+  return `whisker-manor-${date}-${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.png`;
+}
+
+/** The photo of the girls and house screens: the shutter, a capture, and the picture for the player. */
+export class GameScreenshot {
+  static wechatShotPath: string | null = null;
+  static wechatAlbumAuthButton: WechatSettingButton | null = null;
+  /** The clock naming downloaded photos. */
+  static now: () => number = () => Date.now();
+  /** WeChat's API object where the game runs as a WeChat mini-game. */
+  static wechat: () => WechatAlbumHost | null = () =>
+    vorla.plat === vorla.PLAT_WECHAT ? ((globalThis as { wx?: WechatAlbumHost }).wx ?? null) : null;
+
+  /** A new run starts with no permission button and no photo waiting. */
+  static reset(): void {
+    GameScreenshot.wechatShotPath = null;
+    GameScreenshot.wechatAlbumAuthButton = null;
+  }
+
+  /** Completes when the picture was handed on (or could not be). */
+  static async captureScreen(): Promise<void> {
+    XAudio.playSound("photograph");
+    const shot = vorla.captureScreen({ returnPixels: true });
+    const pixels = shot?.pixels;
+    if (!shot || !pixels) return;
+    try {
+      const wx = GameScreenshot.wechat();
+      if (wx) {
+        GameScreenshot.wechatShotPath = GameScreenshot.tempFileOf(wx, pixels, shot.width, shot.height);
+        GameScreenshot.saveToAlbum_wechat();
+      } else if (host.pictures) {
+        const saved = await host.pictures.save(
+          pixels,
+          shot.width,
+          shot.height,
+          photoFileName(GameScreenshot.now()),
+        );
+        UtilsSelf.showToast(BROWSER_TOASTS[saved]);
+      }
+    } catch (e) {
+      console.error("照片保存失败", e);
+      UtilsSelf.showToast(BROWSER_TOASTS.failed);
+    } finally {
+      releaseTexture(shot);
+    }
+  }
+
+  static saveToAlbum_wechat(): void {
+    const wx = GameScreenshot.wechat();
+    const path = GameScreenshot.wechatShotPath;
+    if (!wx || !path) return;
+    const button = GameScreenshot.authButton(wx);
+    button.hide();
+    const save = () => GameScreenshot.saveImage(wx, path);
+    wx.getSetting({
+      success: (res) => {
+        if (res?.authSetting?.["scope.writePhotosAlbum"]) {
+          save();
+          return;
+        }
+        wx.authorize({
+          scope: ALBUM_SCOPE,
+          success: () => {
+            button.hide();
+            save();
+          },
+          fail: () => button.show(),
+        });
+      },
+      fail: save,
+    });
+  }
+
+  private static saveImage(wx: WechatAlbumHost, filePath: string): void {
+    wx.saveImageToPhotosAlbum({
+      filePath,
+      success: () => UtilsSelf.showToast("成功保存到相册"),
+      fail: (err) => console.warn("保存到相册失败", err),
+    });
+  }
+
+  /** Made once; a grant through it also saves the photo that was waiting for the permission. */
+  private static authButton(wx: WechatAlbumHost): WechatSettingButton {
+    if (GameScreenshot.wechatAlbumAuthButton) return GameScreenshot.wechatAlbumAuthButton;
+    const info = wx.getSystemInfoSync();
+    const button = wx.createOpenSettingButton({
+      type: "text",
+      text: "需要您的授权，请点击",
+      style: {
+        left: info.screenWidth / 2 - 100,
+        top: info.screenHeight - 45,
+        width: 200,
+        height: 40,
+        lineHeight: 40,
+        backgroundColor: "#f59563",
+        color: "#ffffff",
+        textAlign: "center",
+        fontSize: 16,
+        borderRadius: 4,
+      },
+    });
+    button.onTap(() => {
+      wx.authorize({
+        scope: ALBUM_SCOPE,
+        success: () => {
+          button.hide();
+          const path = GameScreenshot.wechatShotPath;
+          if (path) GameScreenshot.saveImage(wx, path);
+        },
+      });
+    });
+    button.hide();
+    GameScreenshot.wechatAlbumAuthButton = button;
+    return button;
+  }
+
+  /** A new temporary PNG of this capture, so every photo saves its own screen. */
+  private static tempFileOf(wx: WechatAlbumHost, pixels: Uint8Array, width: number, height: number): string {
+    const canvas = wx.createCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext("2d");
+    if (!g) throw new Error("画布不可用");
+    const data = g.createImageData(width, height);
+    data.data.set(pixels.subarray(0, width * height * 4));
+    g.putImageData(data, 0, 0);
+    return canvas.toTempFilePathSync({
+      x: 0,
+      y: 0,
+      width,
+      height,
+      destWidth: width,
+      destHeight: height,
+      fileType: "png",
+    });
+  }
+}

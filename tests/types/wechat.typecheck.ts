@@ -1,0 +1,9 @@
+/// <reference path="../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
+import type { WxLikeHost } from "../../src/vorla/wxHost.ts";
+import type { FakeWechat } from "../fakes/fakeWechat.ts";
+
+// The published WeChat interface must fit the shape our adapters call, and so must our fake.
+declare const published: WechatMinigame.Wx;
+export const realFits: WxLikeHost = published;
+declare const fake: FakeWechat;
+export const fakeFits: WxLikeHost = fake;
