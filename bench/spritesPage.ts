@@ -1,13 +1,16 @@
-import { Application, Container, Graphics, Sprite as PixiSprite } from "pixi.js";
+import { Application, Container, Sprite as PixiSprite } from "pixi.js";
 import { director, Node, Scene, SpriteFrame, Texture } from "../src/engine/index.ts";
 import { BrowserRuntime } from "../src/engine/pixi/BrowserRuntime.ts";
 import { Sprite } from "../src/engine/ui/Sprite.ts";
 
-// The same scene two ways: N sprites bouncing, drawn by raw Pixi or through our engine.
+// The same scene two ways: N sprites of which a share bounce and the rest stand still, drawn by
+// raw Pixi or through our engine.
 const params = new URLSearchParams(location.search);
 const mode = params.get("mode") ?? "engine";
 const count = Number(params.get("count") ?? 5000);
 const frames = Number(params.get("frames") ?? 300);
+/** Every `stride`-th sprite moves (a share of 0.05 moves one in twenty). */
+const stride = Math.max(1, Math.round(1 / Number(params.get("moving") ?? 1)));
 
 interface Mover {
   x: number;
@@ -45,24 +48,44 @@ function ballCanvas(): HTMLCanvasElement {
   return c;
 }
 
+/** Frames left out at the start: the first upload and the shader compile are not steady state. */
+const WARM_UP = 20;
 const times: number[] = [];
+const updates: number[] = [];
+/**
+ * The browser's clock is coarse (0.1 ms steps, jittered), so besides the median the page gives
+ * the mean of the middle 80 % of frames, which resolves differences finer than one step.
+ */
+function summary(xs: number[]) {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 10);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    mean: middle.reduce((a, b) => a + b, 0) / middle.length,
+  };
+}
 function record(app: Application, onFrame: (dt: number) => void): void {
   let last = performance.now();
+  let frame = 0;
   app.ticker.add(() => {
     const now = performance.now();
     const dt = Math.min(0.05, (now - last) / 1000);
     last = now;
     const t0 = performance.now();
     onFrame(dt);
+    const t1 = performance.now();
     app.renderer.render(app.stage);
+    if (++frame <= WARM_UP) return;
     times.push(performance.now() - t0);
+    updates.push(t1 - t0);
     if (times.length === frames) {
-      const sorted = [...times].sort((a, b) => a - b);
       (window as unknown as { __bench: unknown }).__bench = {
         mode,
         count,
-        median: sorted[Math.floor(sorted.length / 2)],
-        p95: sorted[Math.floor(sorted.length * 0.95)],
+        ...summary(times),
+        update: summary(updates).mean,
       };
       app.ticker.stop();
     }
@@ -71,7 +94,15 @@ function record(app: Application, onFrame: (dt: number) => void): void {
 
 async function raw(): Promise<void> {
   const app = new Application();
-  await app.init({ width: 360, height: 640, preference: "webgl", autoStart: false, background: 0x222222 });
+  // The renderer as the engine's runtime sets it up, so only the engine's own work differs.
+  await app.init({
+    width: 360,
+    height: 640,
+    preference: "webgl",
+    antialias: true,
+    autoStart: false,
+    background: 0x222222,
+  });
   document.getElementById("app")?.appendChild(app.canvas);
   app.ticker.autoStart = false;
   const world = new Container();
@@ -87,9 +118,8 @@ async function raw(): Promise<void> {
     world.addChild(s);
     return s;
   });
-  void Graphics;
   record(app, (dt) => {
-    for (let i = 0; i < ms.length; i++) {
+    for (let i = 0; i < ms.length; i += stride) {
       step(ms[i], dt);
       sprites[i].position.set(ms[i].x, ms[i].y);
     }
@@ -116,7 +146,7 @@ async function engine(): Promise<void> {
   const ticker = new (await import("pixi.js")).Ticker();
   const fakeApp = { ticker, renderer: rt.app.renderer, stage: rt.app.stage } as unknown as Application;
   record(fakeApp, (dt) => {
-    for (let i = 0; i < ms.length; i++) {
+    for (let i = 0; i < ms.length; i += stride) {
       step(ms[i], dt);
       nodes[i].setPosition(ms[i].x, ms[i].y);
     }

@@ -1,8 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
-import { pngQuantize } from "@napi-rs/image";
+import { pngQuantize, pngQuantizeSync, Transformer } from "@napi-rs/image";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 
 /** Where built content goes; it is the game's resource root (Vite serves it as is). */
@@ -56,16 +56,61 @@ export interface AtlasOptions {
   maxSize?: number;
   /** Keep transparent borders (pictures that must line up when stacked at one origin). */
   noTrim?: boolean;
+  /** Keep the sheet in true colour (no palette). */
+  trueColor?: boolean;
+  /** Palette quality bounds (0-100) for the palette encoding. */
+  minQuality?: number;
+  maxQuality?: number;
+}
+
+/** Bytes of the sheet as written: the PNG every host reads and the WebP beside it, if any. */
+export interface AtlasBytes {
+  bytes: number;
+  pngBytes: number;
+  webpBytes: number | null;
+  /** The true-colour PNG's size, for the build log. */
+  trueColorBytes: number;
+}
+
+/** Palette depth that shows no change on flat, outlined art; soft glows gain a faint grain. */
+const PALETTE = { minQuality: 75, maxQuality: 96, speed: 3 };
+
+function quantizeOptions(options: AtlasOptions) {
+  return {
+    ...PALETTE,
+    ...(options.minQuality === undefined ? {} : { minQuality: options.minQuality }),
+    ...(options.maxQuality === undefined ? {} : { maxQuality: options.maxQuality }),
+  };
 }
 
 export const MAX_TEXTURE_SIDE = 2048;
 
 /**
- * Packs pictures into one sheet and writes res/Atlas/<name>.png with res/Atlas/<name>.json in the
- * common "JSON hash" sprite-sheet layout: frames[name] = { frame, rotated, trimmed,
- * spriteSourceSize, sourceSize }, meta = { image, size, scale }.
+ * Writes the sheet's pictures: the PNG, and a lossless WebP of the very same pixels when it is
+ * smaller (hosts that decode WebP load that; the JSON names it as meta.webp).
  */
-export function writeAtlas(name: string, pictures: Picture[], options: AtlasOptions = {}): { bytes: number } {
+function writeSheetPictures(name: string, png: Buffer, trueColorBytes: number): AtlasBytes {
+  const dir = join(RES_DIR, "Atlas");
+  writeFileSync(join(dir, `${name}.png`), png);
+  const webp = new Transformer(png).webpLosslessSync();
+  const webpFile = join(dir, `${name}.webp`);
+  const useWebp = webp.length < png.length;
+  if (useWebp) writeFileSync(webpFile, webp);
+  else rmSync(webpFile, { force: true });
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  console.log(
+    `  atlas ${name}: true colour ${kb(trueColorBytes)}, written PNG ${kb(png.length)}${useWebp ? `, WebP ${kb(webp.length)}` : ""}`,
+  );
+  return {
+    bytes: useWebp ? webp.length : png.length,
+    pngBytes: png.length,
+    webpBytes: useWebp ? webp.length : null,
+    trueColorBytes,
+  };
+}
+
+/** Packs the pictures into one sheet: its true-colour canvas and the frame data. */
+function packSheet(name: string, pictures: Picture[], options: AtlasOptions) {
   const seen = new Set<string>();
   for (const p of pictures) {
     if (seen.has(p.name)) throw new Error(`atlas ${name}: frame "${p.name}" twice`);
@@ -101,37 +146,56 @@ export function writeAtlas(name: string, pictures: Picture[], options: AtlasOpti
       sourceSize: { w: p.canvas.width, h: p.canvas.height },
     };
   }
-  const png = sheet.toBuffer("image/png");
-  const dir = join(RES_DIR, "Atlas");
-  mkdirSync(dirname(join(dir, name)), { recursive: true });
-  writeFileSync(join(dir, `${name}.png`), png);
   const ordered: Record<string, unknown> = {};
   for (const p of pictures) ordered[p.name] = frames[p.name];
+  return { png: sheet.toBuffer("image/png"), frames: ordered, width: bin.width, height: bin.height };
+}
+
+function writeSheetJson(
+  name: string,
+  frames: Record<string, unknown>,
+  w: number,
+  h: number,
+  pictures: AtlasBytes,
+) {
+  const dir = join(RES_DIR, "Atlas");
   // The picture sits beside its frame data, so it is named without the atlas's folders.
-  const meta = { image: `${basename(name)}.png`, size: { w: bin.width, h: bin.height }, scale: 1 };
-  writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames: ordered, meta }));
-  return { bytes: png.length };
+  const meta: Record<string, unknown> = { image: `${basename(name)}.png`, size: { w, h }, scale: 1 };
+  if (pictures.webpBytes !== null) meta.webp = `${basename(name)}.webp`;
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames, meta }));
 }
 
 /**
- * Packs like `writeAtlas`, then re-encodes the sheet as a palette PNG with alpha: about a quarter
- * of the bytes, soft glows gain a faint grain. Quantising runs off the main thread, so a generator
- * can pack many sheets side by side and await them together.
+ * Packs pictures into one sheet and writes res/Atlas/<name>.png with res/Atlas/<name>.json in the
+ * common "JSON hash" sprite-sheet layout: frames[name] = { frame, rotated, trimmed,
+ * spriteSourceSize, sourceSize }, meta = { image, size, scale, webp? }. The PNG is a palette
+ * image with alpha unless `trueColor` is asked for (about a quarter of the bytes); a lossless
+ * WebP of the same pixels goes beside it when that is smaller.
+ */
+export function writeAtlas(name: string, pictures: Picture[], options: AtlasOptions = {}): AtlasBytes {
+  const sheet = packSheet(name, pictures, options);
+  mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
+  const png = options.trueColor ? sheet.png : pngQuantizeSync(sheet.png, quantizeOptions(options));
+  const bytes = writeSheetPictures(name, png, sheet.png.length);
+  writeSheetJson(name, sheet.frames, sheet.width, sheet.height, bytes);
+  return bytes;
+}
+
+/**
+ * Like `writeAtlas` in palette colour, with the quantising off the main thread, so that a
+ * generator can pack many sheets side by side and await them together.
  */
 export async function writePaletteAtlas(
   name: string,
   pictures: Picture[],
-  options: AtlasOptions & { minQuality?: number; maxQuality?: number } = {},
-): Promise<{ bytes: number }> {
-  writeAtlas(name, pictures, options);
-  const file = join(RES_DIR, "Atlas", `${name}.png`);
-  const png = await pngQuantize(readFileSync(file), {
-    minQuality: options.minQuality ?? 75,
-    maxQuality: options.maxQuality ?? 96,
-    speed: 4,
-  });
-  writeFileSync(file, png);
-  return { bytes: png.length };
+  options: AtlasOptions = {},
+): Promise<AtlasBytes> {
+  const sheet = packSheet(name, pictures, options);
+  mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
+  const png = await pngQuantize(sheet.png, quantizeOptions(options));
+  const bytes = writeSheetPictures(name, png, sheet.png.length);
+  writeSheetJson(name, sheet.frames, sheet.width, sheet.height, bytes);
+  return bytes;
 }
 
 /** Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"). */

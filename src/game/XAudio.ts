@@ -27,6 +27,12 @@ export const GAME_AUDIO_NAMES: readonly string[] = [
   "pageClose",
   "bg",
 ];
+/** The sounds of the cover and its pages: the loading scene registers these. */
+export const GAME_SOUND_NAMES: readonly string[] = ["click", "reward", "pageOpen", "pageClose"];
+/** The music and the sounds of the modes: the biggest files, which the cover can do without. */
+export const GAME_LATER_AUDIO_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter(
+  (n) => !GAME_SOUND_NAMES.includes(n),
+);
 
 /** How clips are found by default: the engine's resources (res/Audio/<name>.mp3). */
 const loadClip: AudioClipLoader = (path) => resources.load(path, "audio");
@@ -54,6 +60,8 @@ export class XAudio {
   static clipLoader: AudioClipLoader = loadClip;
 
   private static states: AudioStates | null = null;
+  /** Clips on their way: a track asked for meanwhile waits for its clip without a warning. */
+  private static readonly arriving = new Set<string>();
   private static pausedByHide = false;
   private static hostEvents: HostEvents | null = null;
 
@@ -88,10 +96,17 @@ export class XAudio {
     return XAudio.musicPlaying;
   }
 
-  /** Registers every game clip; a track asked for before its clip arrived starts when it does. */
-  static async addResAudios(loader: AudioClipLoader = XAudio.clipLoader): Promise<number> {
+  /**
+   * Registers the game's clips (all of them unless told which); a track asked for before its
+   * clip arrived starts when it does.
+   */
+  static async addResAudios(
+    loader: AudioClipLoader = XAudio.clipLoader,
+    names: readonly string[] = GAME_AUDIO_NAMES,
+  ): Promise<number> {
+    for (const name of names) XAudio.arriving.add(name);
     const clips = await Promise.all(
-      GAME_AUDIO_NAMES.map(async (name) => {
+      names.map(async (name) => {
         try {
           return { name, clip: await loader(`Audio/${name}`) };
         } catch (e) {
@@ -102,6 +117,7 @@ export class XAudio {
     );
     let count = 0;
     for (const { name, clip } of clips) {
+      XAudio.arriving.delete(name);
       if (!clip) {
         console.error("音频加载失败：", name);
         continue;
@@ -127,7 +143,8 @@ export class XAudio {
     if (!XAudio.soundOn) return -1;
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      console.warn("音频不存在：", name);
+      // A sound still on its way is skipped, not missing.
+      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
       return -1;
     }
     const now = host.timers.now();
@@ -207,7 +224,7 @@ export class XAudio {
     }
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      console.warn("音频不存在：", name);
+      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
       return;
     }
     audioEngine.playMusic(clip, true);
@@ -246,6 +263,7 @@ export class XAudio {
     XAudio.clipLoader = loadClip;
     XAudio.states = null;
     XAudio.pausedByHide = false;
+    XAudio.arriving.clear();
   }
 
   static onHostHide(): void {

@@ -23,6 +23,7 @@ import {
   SkeletonData,
   SpriteAtlas,
   SpriteFrame,
+  Texture,
   UIPictures,
 } from "../../src/engine/index.ts";
 
@@ -121,6 +122,31 @@ describe("resources by path", () => {
     // A frame the atlas lacks is an empty answer with a log line.
     expect(atlas?.getSpriteFrame("没有")).toBeNull();
     expect(lines().at(-1)).toBe("图集 Atlas/Tiny 没有图片 没有");
+  });
+
+  it.each([
+    ["a host that decodes WebP loads the WebP", true, true, false, "Atlas/S.webp", 0],
+    ["a WebP that fails falls back to the PNG with a warning", true, true, true, "Atlas/S.png", 1],
+    ["a host without WebP loads the PNG alone", false, true, false, "Atlas/S.png", 0],
+    ["a sheet without a WebP loads its PNG", true, false, false, "Atlas/S.png", 0],
+  ])("%s", async (_what, decodes, hasWebp, webpFails, picture, warnings) => {
+    const asked: string[] = [];
+    const meta = { image: "S.png", ...(hasWebp ? { webp: "S.webp" } : {}) };
+    res.setFetcher({
+      text: async () => JSON.stringify({ frames: { a: { frame: { x: 0, y: 0, w: 2, h: 2 } } }, meta }),
+      bytes: async () => null,
+      image: async (url) => {
+        asked.push(url);
+        if (url.endsWith(".webp") && webpFails) throw new Error("decode failed");
+        return new Texture(4, 4, null, url);
+      },
+      ...(decodes ? { decodes: async () => true } : {}),
+    });
+    const atlas = await res.load("Atlas/S", SpriteAtlas);
+    expect(atlas?.getSpriteFrame("a")?.texture.url).toBe(picture);
+    expect(asked.at(-1)).toBe(picture);
+    expect(asked.some((u) => u.endsWith(".webp"))).toBe(decodes && hasWebp);
+    expect(warned.mock.calls).toHaveLength(warnings);
   });
 
   it("loads a whole picture as a frame, trying .png and then .jpg", async () => {

@@ -14,6 +14,7 @@ import { GameData } from "../../src/game/GameData.ts";
 import { SceneLoading } from "../../src/game/loading/SceneLoading.ts";
 import { Task } from "../../src/game/loading/Task.ts";
 import { XTaskPool } from "../../src/game/loading/XTaskPool.ts";
+import { GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
 import { readTable } from "./tables.ts";
 
@@ -304,6 +305,28 @@ describe("the loading scene", () => {
     expect(fetcher.asked.filter((p) => p.startsWith("Map/"))).toEqual(
       ConfigJsonAssets.map((e) => `${e.url}.json`),
     );
+  });
+
+  it("registers the sounds while loading and asks for the music only once App runs", async () => {
+    for (const name of GAME_AUDIO_NAMES) {
+      resources.release(`Audio/${name}`);
+      XAudio.removeAudio(name);
+    }
+    const loading = await openLoading();
+    const music = () => fetcher.asked.filter((p) => p.startsWith("Audio/bg"));
+    let beforeApp: string[] | null = null;
+    let sounds: string[] = [];
+    await play(h, 2, () => {
+      if (sceneName() !== "SceneLoading" || beforeApp) return;
+      sounds = fetcher.asked.filter((p) => p.startsWith("Audio/"));
+      if (loading.taskPool.progress === 1) beforeApp = music();
+    });
+    expect(sceneName()).toBe("App");
+    expect(beforeApp).toEqual([]);
+    expect(sounds).toContain("Audio/click.mp3");
+    expect(music()).toEqual(["Audio/bg.mp3"]);
+    await play(h, 0.2);
+    expect(XAudio.getAudio("bg")).not.toBeNull();
   });
 
   it("builds the picture of the scene and hands the publisher SDK its root node", async () => {

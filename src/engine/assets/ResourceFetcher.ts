@@ -9,4 +9,6 @@ export interface ResourceFetcher {
   text(url: string): Promise<string | null>;
   bytes(url: string): Promise<Uint8Array | null>;
   image(url: string): Promise<Texture | null>;
+  /** Whether pictures of this format decode here; a fetcher without the answer takes only PNG and JPEG. */
+  decodes?(format: "webp"): Promise<boolean>;
 }

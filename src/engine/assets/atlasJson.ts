@@ -5,6 +5,8 @@ import { SpriteAtlas, SpriteFrame, type Texture } from "../render/Texture.ts";
 export interface AtlasJson {
   frames: Record<string, unknown>;
   image: string;
+  /** The same picture as lossless WebP (`meta.webp`), smaller, for hosts that decode it. */
+  webp: string | null;
 }
 
 /** Checks the sheet's shape; answers a reason text when it is not a sprite sheet. */
@@ -13,7 +15,8 @@ export function readAtlasJson(json: unknown): AtlasJson | string {
   const { frames, meta } = json;
   if (!isRecord(frames)) return "图集没有 frames";
   if (!isRecord(meta) || typeof meta.image !== "string" || !meta.image) return "图集没有 meta.image";
-  return { frames, image: meta.image };
+  const webp = typeof meta.webp === "string" && meta.webp ? meta.webp : null;
+  return { frames, image: meta.image, webp };
 }
 
 /**

@@ -1,8 +1,8 @@
 import { type SkeletonAnimationInfo, SkeletonData } from "../anim/SkeletonData.ts";
 import type { AudioClip } from "../audio/audio.ts";
 import { Prefab } from "../core/Prefab.ts";
-import { SpriteAtlas, SpriteFrame } from "../render/Texture.ts";
-import { buildAtlas, isRecord, readAtlasJson } from "./atlasJson.ts";
+import { SpriteAtlas, SpriteFrame, type Texture } from "../render/Texture.ts";
+import { type AtlasJson, buildAtlas, isRecord, readAtlasJson } from "./atlasJson.ts";
 import { BrowserFetcher } from "./BrowserFetcher.ts";
 import { JsonAsset } from "./JsonAsset.ts";
 import { mp3Duration } from "./mp3Duration.ts";
@@ -243,9 +243,24 @@ export class Resources {
     if (typeof sheet === "string") throw new LoadFailure(sheet);
     const picture = pictureUrl(sheet.image);
     if (!picture) throw new LoadFailure(`图集图片路径无效 ${sheet.image}`);
-    const tex = await this.fetcher.image(picture);
+    const tex = (await this.modernPicture(sheet, pictureUrl)) ?? (await this.fetcher.image(picture));
     if (!tex) throw new LoadFailure(`图集缺少图片 ${sheet.image}`);
     return buildAtlas(name, sheet, tex);
+  }
+
+  /** The sheet's WebP picture where the host decodes WebP; null sends the caller to the PNG. */
+  private async modernPicture(
+    sheet: AtlasJson,
+    pictureUrl: (image: string) => string | null,
+  ): Promise<Texture | null> {
+    const url = sheet.webp ? pictureUrl(sheet.webp) : null;
+    if (!url || !(await this.fetcher.decodes?.("webp"))) return null;
+    try {
+      return await this.fetcher.image(url);
+    } catch (e) {
+      console.warn(`图集图片 ${sheet.webp} 无法使用，改用 ${sheet.image}`, e);
+      return null;
+    }
   }
 
   private async fetchJson(url: string, shown: string): Promise<unknown> {

@@ -9,6 +9,8 @@ export const DESIGN_HEIGHT = 1280;
 
 /** A scene is the root node of what runs; its origin is the bottom-left of the design area. */
 export class Scene extends Node {
+  /** Run once after the scene's first frame: work that can wait until the scene shows. */
+  readonly afterFirstFrame: (() => void)[] = [];
   constructor(name = "Scene") {
     super(name);
     this.anchorX = 0;
@@ -141,6 +143,9 @@ export class Director {
     for (const step of this.afterLateUpdate) step(dt);
     this.flushDestroyed();
     for (const step of this.afterFrame) step(dt);
+    const scene = this.scene;
+    if (scene?.afterFirstFrame.length)
+      for (const fn of scene.afterFirstFrame.splice(0)) safeCall("afterFirstFrame", scene, fn);
   }
 
   private runStarts(): void {

@@ -42,12 +42,25 @@ export class Node {
 
   /** Bumped on any change a renderer must see; renderers compare it with what they drew. */
   version = 0;
+  /** Bumped like `version` except for moves, scales and turns, which renderers apply cheaply. */
+  stateVersion = 0;
   /** Bumped when children are added, removed or reordered. */
   childrenVersion = 0;
   /** Bumped when components are added or removed. */
   componentsVersion = 0;
   /** Bumped when size, anchor or tint change (what placing the content depends on). */
   contentVersion = 0;
+  /**
+   * The change epoch in which this node or a descendant last changed. Marking stops at the first
+   * ancestor already marked in the current epoch, so a renderer skips every subtree whose mark
+   * is older than its last visit and a frame costs what changed, not what exists.
+   */
+  subtreeEpoch = changeEpoch.current;
+  /**
+   * @internal children marked since the renderer last walked this node, so that it visits those
+   * alone; null once more were marked than there are children (the renderer then walks them all).
+   */
+  changedChildren: Node[] | null = [];
   private _worldDirty = true;
   private readonly _world = new Mat();
   private readonly _local = new Mat();
@@ -124,8 +137,11 @@ export class Node {
       y = x.y;
       x = x.x;
     }
-    this.x = x;
-    this.y = y ?? this._y;
+    y ??= this._y;
+    if (this._x === x && this._y === y) return;
+    this._x = x;
+    this._y = y;
+    this.transformChanged();
   }
   get scaleX(): number {
     return this._scaleX;
@@ -241,7 +257,7 @@ export class Node {
     if (this._zIndex !== v) {
       this._zIndex = v;
       this.touch();
-      if (this._parent) this._parent.childrenVersion++;
+      this._parent?.childrenChanged();
     }
   }
 
@@ -261,7 +277,7 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p.childrenVersion++;
+    p.childrenChanged();
   }
 
   addChild(child: Node, index?: number): void {
@@ -275,7 +291,7 @@ export class Node {
     child._parent = this;
     if (index === undefined || index >= this._children.length) this._children.push(child);
     else this._children.splice(Math.max(0, index), 0, child);
-    this.childrenVersion++;
+    this.childrenChanged();
     child.transformChanged();
     child.refreshActive();
   }
@@ -303,7 +319,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p.childrenVersion++;
+    p.childrenChanged();
     this._parent = null;
     this.transformChanged();
   }
@@ -532,6 +548,8 @@ export class Node {
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
       this.componentsVersion++;
+      this.stateVersion++;
+      this.markSubtreeChanged();
     }
     if (!this._destroying || this._destroyed) return;
     this.removeFromParent();
@@ -549,9 +567,32 @@ export class Node {
   /** Marks the node changed for renderers. */
   touch(): void {
     this.version++;
+    this.stateVersion++;
+    this.markSubtreeChanged();
+  }
+  private childrenChanged(): void {
+    this.childrenVersion++;
+    this.stateVersion++;
+    this.markSubtreeChanged();
+  }
+  /** Marks this node and its ancestors up to the first one already marked in this epoch. */
+  private markSubtreeChanged(): void {
+    const epoch = changeEpoch.current;
+    for (let n: Node = this; n.subtreeEpoch !== epoch; ) {
+      n.subtreeEpoch = epoch;
+      const p = n._parent;
+      if (!p) return;
+      const list = p.changedChildren;
+      if (list) {
+        if (list.length < p._children.length) list.push(n);
+        else p.changedChildren = null;
+      }
+      n = p;
+    }
   }
   private transformChanged(): void {
     this.version++;
+    this.markSubtreeChanged();
     this.markWorldDirty();
   }
   private markWorldDirty(): void {
@@ -560,8 +601,8 @@ export class Node {
     for (const c of this._children) c.markWorldDirty();
   }
   private sizeChanged(): void {
-    this.version++;
     this.contentVersion++;
+    this.touch();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -601,6 +642,12 @@ export function find(path: string, root?: Node | null): Node | null {
   if (!base) return null;
   return base.getChildByPath(path);
 }
+
+/**
+ * Renderers open a new epoch when they start a pass: what changes after that is marked with the
+ * new epoch, and a node whose `subtreeEpoch` is below the pass's epoch has not changed since.
+ */
+export const changeEpoch = { current: 1 };
 
 /** @internal the running scene, for `find` without a root */
 export const sceneRootRef: { current: Node | null } = { current: null };

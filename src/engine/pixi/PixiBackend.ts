@@ -14,7 +14,7 @@ import {
   TilingSprite,
 } from "pixi.js";
 import { DESIGN_HEIGHT } from "../core/Director.ts";
-import type { Node } from "../core/Node.ts";
+import { changeEpoch, type Node } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
@@ -40,6 +40,12 @@ interface Mirror {
   seenChildren: number;
   seenDraw: number;
   seenComponents: number;
+  /** The change epoch of the pass that last walked this subtree. */
+  seenEpoch: number;
+  /** The node's stateVersion last seen. */
+  seenState: number;
+  /** The text style last given to a label's content, as a key. */
+  styleKey: string;
   /** The node's contentVersion the content was last placed for. */
   placed: number;
   drawable: Drawable | null;
@@ -55,8 +61,8 @@ interface Mirror {
 }
 
 /**
- * Mirrors the node tree into Pixi display objects. An unchanged node costs two number
- * comparisons per frame; inactive subtrees are not walked at all.
+ * Mirrors the node tree into Pixi display objects. A subtree in which nothing changed since the
+ * last pass costs one comparison; inactive subtrees are not walked at all.
  */
 export class PixiBackend {
   /** The y-up world: the stage flips y so that node coordinates are used as they are. */
@@ -64,6 +70,8 @@ export class PixiBackend {
   private readonly textures = new Map<number, PixiTexture>();
   private readonly frames = new WeakMap<SpriteFrame, PixiTexture>();
   private readonly textureVersions = new Map<number, number>();
+  /** The engine textures behind `textures`, to read their `keep` mark. */
+  private readonly engineTextures = new Map<number, Texture>();
   private readonly destroyed = new Set<Node>();
   private readonly meshTextures = new WeakMap<Container, PixiTexture>();
   /** Pictures let go of; freed after the next sync, once no display object can still draw them. */
@@ -85,18 +93,22 @@ export class PixiBackend {
   }
 
   sync(root: Node | null): void {
+    const epoch = changeEpoch.current++;
+    let sceneChanged = false;
     if (root) {
-      this.visit(root);
+      this.visit(root, epoch);
       const h = (root.backend as Mirror).holder;
       if (h.parent !== this.world) {
         this.world.removeChildren();
         this.world.addChild(h);
+        sceneChanged = true;
       }
     } else this.world.removeChildren();
     for (const n of this.destroyed) this.teardown(n);
     this.destroyed.clear();
     for (const id of this.released) this.freeTexture(id);
     this.released.clear();
+    if (sceneChanged) this.freeUnshownTextures();
   }
 
   /** Frees the GPU copy of a picture nothing shows any more; drawing it again uploads it anew. */
@@ -104,23 +116,50 @@ export class PixiBackend {
     if (this.textures.has(t.id)) this.released.add(t.id);
   }
 
-  /** GPU bytes of the uploaded pictures (four bytes a pixel). */
+  /**
+   * GPU bytes of every texture the renderer has uploaded and still holds (pictures, text,
+   * render targets), counting mip levels.
+   */
   textureBytes(): number {
-    // The canvas fallback keeps no GPU copies.
-    const system = this.renderer.texture as {
-      managedTextures?: readonly ({ pixelWidth: number; pixelHeight: number } | null)[];
-    };
+    const system = this.renderer.texture;
+    // The canvas fallback renderer keeps no GPU textures.
+    if (!("managedTextures" in system)) return 0;
     let bytes = 0;
-    // Pixi leaves holes in its list where a texture was destroyed.
-    for (const source of system.managedTextures ?? [])
-      if (source) bytes += source.pixelWidth * source.pixelHeight * 4;
+    for (const s of system.managedTextures) {
+      // Freed entries stay in Pixi's list as holes.
+      if (!s) continue;
+      const mips = s.mipLevelCount > 1 ? 4 / 3 : 1;
+      bytes += s.pixelWidth * s.pixelHeight * 4 * mips;
+    }
     return bytes;
+  }
+
+  /**
+   * When a scene goes, the pictures only it showed leave the GPU (they upload again if drawn
+   * later); textures marked `keep` stay.
+   */
+  private freeUnshownTextures(): void {
+    const shown = new Set<unknown>();
+    const stack: Container[] = [this.world];
+    while (stack.length) {
+      const c = stack.pop() as Container;
+      const t = (c as PixiSprite).texture as PixiTexture | undefined;
+      if (t?.source) shown.add(t.source);
+      const meshTexture = this.meshTextures.get(c);
+      if (meshTexture) shown.add(meshTexture.source);
+      for (const child of c.children) stack.push(child);
+    }
+    for (const [id, p] of this.textures) {
+      if (p === PixiTexture.WHITE || shown.has(p.source) || this.engineTextures.get(id)?.keep) continue;
+      p.source.unload();
+    }
   }
 
   private freeTexture(id: number): void {
     const p = this.textures.get(id);
     this.textures.delete(id);
     this.textureVersions.delete(id);
+    this.engineTextures.delete(id);
     if (p && p !== PixiTexture.WHITE) p.destroy(true);
   }
 
@@ -139,6 +178,7 @@ export class PixiBackend {
       this.textures.set(t.id, p);
     }
     this.textureVersions.set(t.id, t.version);
+    this.engineTextures.set(t.id, t);
     return p;
   }
 
@@ -167,6 +207,9 @@ export class PixiBackend {
         seenChildren: -1,
         seenDraw: -1,
         seenComponents: -1,
+        seenEpoch: 0,
+        seenState: -1,
+        styleKey: "",
         placed: -1,
         drawable: null,
         mask: null,
@@ -182,29 +225,35 @@ export class PixiBackend {
     return m;
   }
 
-  private visit(n: Node): void {
+  /** Brings a subtree up to date; answers whether the node's display object was replaced. */
+  private visit(n: Node, epoch: number): boolean {
     const m = this.mirrorOf(n);
+    if (n.subtreeEpoch <= m.seenEpoch) return false;
+    m.seenEpoch = epoch;
+    const holder = m.holder;
     if (m.seenVersion !== n.version || m.seenChildren !== n.childrenVersion) {
       m.seenVersion = n.version;
       this.updateNode(n, m);
     }
-    if (!n.activeInHierarchy || m.flat) return;
+    if (!n.activeInHierarchy || m.flat) return m.holder !== holder;
     let relist = m.seenChildren !== n.childrenVersion;
     if (relist) {
       m.seenChildren = n.childrenVersion;
       m.order = n.drawOrder;
     }
     const order = m.order;
-    for (let i = 0; i < order.length; i++) this.visit(order[i]);
+    const changed = n.changedChildren;
+    n.changedChildren = [];
     // A child that changed between flat and holder form has a new display object.
-    const kids = m.holder.children;
-    const first = (m.content ? 1 : 0) + (m.maskShape ? 1 : 0);
-    if (!relist) {
+    if (changed && !relist) {
+      // Only the children marked since the last walk can differ from what was drawn.
+      for (const c of changed) if (c.parent === n && this.visit(c, epoch)) relist = true;
+    } else {
       for (let i = 0; i < order.length; i++) {
-        if (kids[first + i] !== (order[i].backend as Mirror).holder) {
-          relist = true;
-          break;
-        }
+        const c = order[i];
+        const cm = c.backend as Mirror | null;
+        if (cm && c.subtreeEpoch <= cm.seenEpoch) continue;
+        if (this.visit(c, epoch)) relist = true;
       }
     }
     if (relist) {
@@ -213,9 +262,16 @@ export class PixiBackend {
       if (m.maskShape) m.holder.addChild(m.maskShape);
       for (const c of order) m.holder.addChild((c.backend as Mirror).holder);
     }
+    return m.holder !== holder;
   }
 
   private updateNode(n: Node, m: Mirror): void {
+    // Most changes are moves: nothing but the transform needs looking at then.
+    if (m.seenState === n.stateVersion) {
+      if (n.active) this.placeHolder(n, m);
+      return;
+    }
+    m.seenState = n.stateVersion;
     if (m.seenComponents !== n.componentsVersion) {
       m.seenComponents = n.componentsVersion;
       m.mask = n.getComponent(Mask);
@@ -242,10 +298,16 @@ export class PixiBackend {
     m.placed = n.contentVersion;
     // Read after the content update: in flat form that may have replaced the display object.
     const h = m.holder;
-    // Pixi's setters do work even for an unchanged value; most frames change only position.
+    // Pixi's setters do work even for an unchanged value.
     if (!h.visible) h.visible = true;
     const alpha = n.opacity / 255;
     if (h.alpha !== alpha) h.alpha = alpha;
+    this.placeHolder(n, m);
+  }
+
+  /** The node's own transform on its display object (and the content's placement inside it). */
+  private placeHolder(n: Node, m: Mirror): void {
+    const h = m.holder;
     const rotation = n.angle * DEG;
     if (h.rotation !== rotation) h.rotation = rotation;
     if (m.flat) {
@@ -313,6 +375,7 @@ export class PixiBackend {
     }
     m.content = next;
     m.contentKind = kind;
+    m.styleKey = "";
     return next;
   }
 
@@ -368,6 +431,23 @@ export class PixiBackend {
         "label",
         () => new Text({ text: "", resolution: Math.max(2, this.renderer.resolution) }),
       ) as Text;
+      // A new style makes Pixi measure and rasterise again: give one only when it differs.
+      const key = [
+        d.fontFamily,
+        d.fontSize,
+        d.bold,
+        n.color.toNumber(),
+        d.horizontalAlign,
+        d.layout.lineHeight,
+        d.outlineWidth,
+        d.outlineColor.toNumber(),
+        d.shadowColor?.toNumber(),
+        d.shadowColor?.a,
+      ].join("|");
+      const lines = d.layout.lines.join("\n");
+      if (text.text !== lines) text.text = lines;
+      if (m.styleKey === key) return;
+      m.styleKey = key;
       text.style = {
         fontFamily: d.fontFamily,
         fontSize: d.fontSize,
@@ -389,7 +469,6 @@ export class PixiBackend {
             }
           : undefined,
       };
-      text.text = d.layout.lines.join("\n");
     } else if (d instanceof MeshRenderer) {
       this.updateMesh(m, d);
     } else if (d instanceof Graphics) {
@@ -430,8 +509,10 @@ export class PixiBackend {
     const left = -n.anchorX * w;
     const top = (1 - n.anchorY) * h;
     // Text takes the node colour as its fill so that its outline keeps its own colour.
-    if (c instanceof Text) c.style.fill = n.color.toNumber();
-    else if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
+    if (c instanceof Text) {
+      const fill = n.color.toNumber();
+      if (c.style.fill !== fill) c.style.fill = fill;
+    } else if ("tint" in c) (c as PixiSprite).tint = n.color.toNumber();
     m.px = 0;
     m.py = 0;
     m.sa = 1;

@@ -10,6 +10,8 @@ export class Texture {
   readonly id = nextTextureId++;
   /** Bumped when `source` pixels change (render textures), so the backend re-uploads. */
   version = 0;
+  /** Kept on the GPU for the whole run once drawn; other textures are freed when no scene shows them. */
+  keep = false;
   constructor(
     readonly width: number,
     readonly height: number,

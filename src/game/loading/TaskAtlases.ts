@@ -16,6 +16,8 @@ export class TaskAtlases extends TaskBatch<AtlasEntry> {
       console.error(`图集:${entry.url}加载失败`);
       return false;
     }
+    // The game's atlases serve every screen of the run: once drawn they stay on the GPU.
+    for (const frame of atlas.getSpriteFrames()) frame.texture.keep = true;
     GameData.atlas[entry.name] = atlas;
     return true;
   }
