@@ -64,7 +64,8 @@ function mb(bytes: number): string {
 export function packageOf(path: string): string | null {
   if (LOADING_FIRST.includes(path)) return "";
   const top = path.split("/")[0] ?? "";
-  if (WEB_ONLY.has(top)) return null;
+  // The host's runtime asks for the PNG of each sheet; the WebP siblings serve browsers.
+  if (WEB_ONLY.has(top) || path.endsWith(".webp")) return null;
   const pkg = PACKAGE_OF_FOLDER[top];
   if (pkg === undefined) throw new Error(`不知道 res/${path} 该放进哪个包：请在 buildWechat.ts 里指定`);
   return pkg;

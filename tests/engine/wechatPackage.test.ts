@@ -65,6 +65,7 @@ describe("the WeChat package", () => {
     ["Image/房间/墙纸/墙纸01.jpg", "sub1"],
     ["Audio/click.mp3", "sub2"],
     ["icons/icon-192.png", null],
+    ["Atlas/AtlasKitty.webp", null],
   ])("puts %s in package '%s' (null: left out, the web app's own)", (path, pkg) => {
     expect(packageOf(path)).toBe(pkg);
   });
