@@ -27,6 +27,8 @@ const CAT = "Canvas/层_游戏猫屋";
 const HOUSE = "Canvas/层_游戏房间";
 const TOASTS = "Canvas/层_通知";
 const PANEL = `${HOUSE}/装修`;
+const GIRLS = "Canvas/层_游戏女孩";
+const SUITS = "Canvas/层_弹窗/页_女孩套装";
 const FRAME = `${HOUSE}/操作/操作`;
 const row = (list: string, key: string) => `${PANEL}/${list}/scrollView/view/content/${key}`;
 const item = (name: string) => `${HOUSE}/房间/inst/其他/${name}`;
@@ -131,15 +133,8 @@ async function enterFromCover(page: Page): Promise<void> {
   await untilSettled(page, TOASTS);
 }
 
-/** Errors a player would notice; left out: the other modes' prefabs not in this build and the browser's line for each picture first asked for as PNG. */
-const unexpected = (errors: string[]) =>
-  errors.filter(
-    (e) =>
-      !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) &&
-      !/预制体【(层_游戏女孩|页_解锁成功)】未加载/.test(e) &&
-      !e.includes("女孩预制体缺失") &&
-      !e.startsWith("Failed to load resource"),
-  );
+/** Errors a player would notice; left out: the browser's line for each picture first asked for as PNG. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith("Failed to load resource"));
 
 describe("the house, as a player decorates it", () => {
   it("places, edits, undoes, commits, unlocks a room, takes a photo and finds it all after a reload", async () => {
@@ -252,6 +247,30 @@ describe("the house, as a player decorates it", () => {
     await tapNode(page, button("右部", "猫屋"));
     await untilVisible(page, `${CAT}/底部/按钮_房间`);
     await untilHidden(page, PANEL);
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it("is reached from the girls mode and leads back to it", async () => {
+    const { page, errors } = await phonePage(browser);
+    await page.goto(`${server.url}/index.html`);
+    await rectOf(page, `${COVER}/按钮_开始装扮`, 30_000);
+    await tapNode(page, `${COVER}/按钮_开始装扮`);
+    // The suit page comes up a second after the girls screen: a player closes it first.
+    await untilVisible(page, SUITS);
+    await untilHidden(page, `${SUITS}/截断`);
+    await tapNode(page, `${SUITS}/弹窗/按钮_关闭`);
+    await untilHidden(page, SUITS);
+    await tapNode(page, `${GIRLS}/按钮_右部/按钮_去房间`);
+    await untilVisible(page, `${PANEL}/按钮_房间`);
+    await untilHidden(page, `${GIRLS}/按钮_右部/按钮_去房间`);
+    await untilSettled(page, TOASTS);
+    await shot(page, "house-from-girls");
+    await tapNode(page, button("右部", "女孩"));
+    await untilVisible(page, `${GIRLS}/按钮_右部/按钮_去房间`);
+    await untilHidden(page, PANEL);
+    await untilVisible(page, SUITS);
+    await shot(page, "girls-from-house");
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
