@@ -42,3 +42,27 @@ describe("textures when a scene goes", () => {
     expect(unloaded).toEqual([loadingOnly]);
   });
 });
+
+describe("a released picture", () => {
+  it("leaves the GPU at the end of the frame, unless something draws it again in that frame", () => {
+    const h = new Harness();
+    const backend = new Backend({ resolution: 1 } as never);
+    const [gone, back] = [8, 16].map((w) => new Texture(w, w, { width: w, height: w } as never));
+    const scene = sceneShowing("room", gone, back);
+    director.runScene(scene);
+    h.frame();
+    backend.sync(director.runningScene);
+    const unloaded: Texture[] = [];
+    for (const t of [gone, back]) backend.pixiTexture(t).source.on("unload", () => unloaded.push(t));
+    // Both pictures are let go; a new sprite shows one of them before the frame is drawn.
+    for (const n of [...scene.children]) n.destroy();
+    backend.releaseTexture(gone);
+    backend.releaseTexture(back);
+    const again = new Node("again");
+    again.addComponent(Sprite).spriteFrame = SpriteFrame.of(back, "p");
+    scene.addChild(again);
+    h.frame();
+    backend.sync(director.runningScene);
+    expect(unloaded).toEqual([gone]);
+  });
+});

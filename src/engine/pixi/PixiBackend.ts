@@ -165,6 +165,9 @@ export class PixiBackend {
 
   /** A Pixi texture for an engine texture (uploaded once, again when its version moves). */
   pixiTexture(t: Texture): PixiTexture {
+    // Let go and drawn again before the frame ended: it stays (freeing it now would leave the
+    // new sprite on a destroyed texture, since nothing asks for it again while it is unchanged).
+    this.released.delete(t.id);
     let p = this.textures.get(t.id);
     if (p && this.textureVersions.get(t.id) === t.version) return p;
     if (p) {
