@@ -3,6 +3,8 @@ import type { SkeletonData } from "../../engine/anim/SkeletonData.ts";
 import { Component } from "../../engine/core/Component.ts";
 import { Color } from "../../engine/core/math.ts";
 import { Node } from "../../engine/core/Node.ts";
+import { host } from "../../engine/host/env.ts";
+import type { TimerId } from "../../engine/host/timers.ts";
 import { XInstancer } from "../XInstancer.ts";
 import { parseColor } from "./dressing.ts";
 import { GIRL_LAYERS, GirlLayers } from "./GirlLayers.ts";
@@ -62,14 +64,36 @@ export class GirlSkin extends Component {
     this.refreshSkin();
   }
 
-  /** A hidden girl holds no pictures; she is drawn again when shown. */
+  /**
+   * A hidden girl holds no pictures; she is drawn again when shown. The pictures go only once
+   * the frame's work is over: a room that redraws hides and shows its girls in one go, and
+   * letting them go then would make each girl vanish until her pictures came back.
+   */
   override onDisable(): void {
-    this.clear();
-    this.params = "";
+    if (this.letGo !== null) return;
+    this.letGo = host.timers.setTimeout(() => {
+      this.letGo = null;
+      if (this.enabledInHierarchy) return;
+      this.clear();
+      this.params = "";
+    }, 0);
+  }
+
+  override onEnable(): void {
+    this.cancelLetGo();
   }
 
   override onDestroy(): void {
+    this.cancelLetGo();
     this.clear();
+  }
+
+  private letGo: TimerId | null = null;
+
+  private cancelLetGo(): void {
+    if (this.letGo === null) return;
+    host.timers.clear(this.letGo);
+    this.letGo = null;
   }
 
   refreshSkin(): void {

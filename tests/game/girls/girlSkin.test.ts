@@ -124,6 +124,21 @@ describe("GirlSkin", () => {
     expect([...GirlLayers.held().keys()].filter((k) => k.includes("上衣"))).toEqual(["Atlas/Girl/上衣_38"]);
   });
 
+  it("keeps her pictures when hidden and shown again in one frame, and lets them go once she stays hidden", async () => {
+    const g = await girl(h, dressed({ 上衣: "上衣01" }));
+    const top = g.layer("上衣");
+    // A room redraw switches its girls off and on again.
+    g.instancer.node.active = false;
+    g.instancer.node.active = true;
+    h.advance(0.1);
+    await g.draw();
+    expect(g.layer("上衣")).toBe(top);
+    expect(GirlLayers.held().get("Atlas/Girl/上衣_1")).toBe(1);
+    g.instancer.node.active = false;
+    h.advance(0.1);
+    expect(GirlLayers.held().has("Atlas/Girl/上衣_1")).toBe(false);
+  });
+
   it("keeps the girl on screen until every picture of her new look is in", async () => {
     const g = await girl(h, dressed({}));
     const eyes = g.layer("眼睛");
