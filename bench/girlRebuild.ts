@@ -7,13 +7,15 @@ import type { GirlSkin } from "../src/game/GameData.ts";
 import { GirlLayers } from "../src/game/girls/GirlLayers.ts";
 import { XInstancer } from "../src/game/XInstancer.ts";
 import { girlSkinPrefab } from "../src/prefabs/girlSkin.ts";
+import { reportFigure } from "./figures.ts";
 
 // Engine time of one girl rebuilt after a change, headless: a girl wearing an item in every
 // category (21 layers; the coat hides the bare arms; the renderer draws what the record says) is changed every frame between two looks whose pictures are loaded, and
 // each frame is timed. The reference is a frame of the same girl unchanged.
 // npx tsx bench/girlRebuild.ts [--frames N]
 const args = process.argv.slice(2);
-const FRAMES = Number(args[args.indexOf("--frames") + 1] || 2000);
+const framesAt = args.indexOf("--frames");
+const FRAMES = framesAt >= 0 ? Number(args[framesAt + 1]) : 2000;
 
 function look(n: number): GirlSkin {
   const show: Record<string, string> = {};
@@ -91,4 +93,10 @@ console.log(
 );
 console.log(
   `engine frame p95: rebuild ${median(rounds.map((r) => r.rebuild)).toFixed(3)} ms (budget 2), unchanged ${median(rounds.map((r) => r.idle)).toFixed(3)} ms`,
+);
+reportFigure(
+  "one girl rebuilt (every layer), engine frame p95",
+  median(rounds.map((r) => r.rebuild)),
+  "ms",
+  2,
 );

@@ -6,6 +6,7 @@ import { build } from "vite";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
+import { reportFigure } from "./figures.ts";
 
 // The girls screen in Chromium: GPU texture bytes held while a player dresses through every item
 // of every category of one girl and scrolls a wardrobe of 20 girls (against what the cover
@@ -182,6 +183,9 @@ try {
   console.log(
     `wardrobe scrolling, CPU throttled ${THROTTLE}×, ${SECONDS} s: engine frame p50 ${percentile(ticks, 50).toFixed(2)} ms, p95 ${percentile(ticks, 95).toFixed(2)} ms (budget 8); with drawing p50 ${percentile(work, 50).toFixed(2)} ms, p95 ${percentile(work, 95).toFixed(2)} ms (budget 16.7; ${work.length} frames)`,
   );
+  reportFigure("girls GPU textures above the cover (peak)", (peak - cover) / MB, "MB", 64);
+  reportFigure("wardrobe of 20 girls scrolling, engine frame p95", percentile(ticks, 95), "ms", 8);
+  reportFigure("wardrobe of 20 girls scrolling, frame with drawing p95", percentile(work, 95), "ms", 16.7);
 } finally {
   await browser.close();
   await server.close();
