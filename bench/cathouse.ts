@@ -1,12 +1,10 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { reportFigure } from "./figures.ts";
+import { FRAME_PROBE } from "./lib/frameProbe.ts";
+import { gameBuild, option } from "./lib/gameBuild.ts";
 
 // Frame times of a busy cat house in Chromium with the CPU throttled 4×: every seat a kitten,
 // merge bursts, a reward fountain of 51 icons and the shop list scrolled over the board; then
@@ -14,11 +12,6 @@ import { reportFigure } from "./figures.ts";
 // engine's update and the drawing it submits); the interval between frames is printed too.
 // npx tsx bench/cathouse.ts [--dist <built game with VITE_TEST_HOOK=1>] [--seconds N] [--throttle N]
 //   [--profile board|busy] (the functions that took the most time in that window)
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
 const SECONDS = Number(option("--seconds") ?? 6);
 const THROTTLE = Number(option("--throttle") ?? 4);
 const BUDGET_MS = 16.7;
@@ -32,28 +25,6 @@ function busySave(): string {
   const grids = Array.from({ length: 12 }, (_, i) => ({ type: "level", level: 20 + Math.floor(i / 2) }));
   return JSON.stringify({ version: 1, kitty: { fish: 1e15, level: 40, grids } });
 }
-
-/**
- * Times the animation-frame callbacks of each frame (they share the frame's timestamp) and the
- * gaps between frames. Plain page script: tsx would wrap named functions in helpers the page
- * does not have.
- */
-const FRAME_PROBE = `(() => {
-  const work = [];
-  const stamps = [];
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const start = performance.now();
-    cb(t);
-    const spent = performance.now() - start;
-    if (stamps[stamps.length - 1] === t) work[work.length - 1] += spent;
-    else {
-      stamps.push(t);
-      work.push(spent);
-    }
-  });
-  window.__frames = { work, stamps };
-})();`;
 
 type Frames = { work: number[]; stamps: number[] };
 type Hook = { burst(cell: number): void; reward(count: number): void; tickTimes(): number[] };
@@ -152,14 +123,7 @@ function printProfile(profile: Profile): void {
     console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
 }
 
-let built: string | null = null;
-let dist = option("--dist");
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), "cathouse-dist-"));
-  process.env.VITE_TEST_HOOK = "1";
-  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
-  dist = built;
-}
+const { dist, done } = await gameBuild("cathouse");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
@@ -217,5 +181,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  if (built) rmSync(built, { recursive: true, force: true });
+  done();
 }

@@ -1,22 +1,16 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { reportFigure } from "./figures.ts";
+import { gameBuild, option } from "./lib/gameBuild.ts";
 
 // The girls screen in Chromium: GPU texture bytes held while a player dresses through every item
 // of every category of one girl and scrolls a wardrobe of 20 girls (against what the cover
 // holds), and frame times with the wardrobe scrolling and the CPU throttled 4×.
 // npx tsx bench/girls.ts [--dist <built game with VITE_TEST_HOOK=1>] [--seconds N] [--throttle N]
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
 const SECONDS = Number(option("--seconds") ?? 6);
 const THROTTLE = Number(option("--throttle") ?? 4);
 const GIRLS = "Canvas/层_游戏女孩";
@@ -86,14 +80,7 @@ async function scrollWardrobe(page: Page) {
   }
 }
 
-let built: string | null = null;
-let dist = option("--dist");
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), "girls-dist-"));
-  process.env.VITE_TEST_HOOK = "1";
-  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
-  dist = built;
-}
+const { dist, done } = await gameBuild("girls");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
@@ -189,5 +176,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  if (built) rmSync(built, { recursive: true, force: true });
+  done();
 }

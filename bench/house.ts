@@ -1,13 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { newGirlSkin } from "../src/game/GameData.ts";
 import { reportFigure } from "./figures.ts";
+import { FRAME_PROBE } from "./lib/frameProbe.ts";
+import { gameBuild, option } from "./lib/gameBuild.ts";
 
 // The house screen in Chromium with the CPU throttled 4×: frame times while an item of a full
 // room (6 items of each picture category, 2 girls, 3 kittens) is dragged, against the same room
@@ -15,11 +13,6 @@ import { reportFigure } from "./figures.ts";
 // and the GPU bytes of pictures held after visiting every category and the room list, against
 // the cover.
 // npx tsx bench/house.ts [--dist <built game with VITE_TEST_HOOK=1>] [--seconds N] [--throttle N]
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
 const SECONDS = Number(option("--seconds") ?? 6);
 const THROTTLE = Number(option("--throttle") ?? 4);
 const HOUSE = "Canvas/层_游戏房间";
@@ -61,23 +54,6 @@ function busySave(): string {
     house: { table, house: [...rooms, false], decor: { index: 0, skin: fullRoom(0) } },
   });
 }
-
-const FRAME_PROBE = `(() => {
-  const work = [];
-  const stamps = [];
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const start = performance.now();
-    cb(t);
-    const spent = performance.now() - start;
-    if (stamps[stamps.length - 1] === t) work[work.length - 1] += spent;
-    else {
-      stamps.push(t);
-      work.push(spent);
-    }
-  });
-  window.__frames = { work, stamps };
-})();`;
 
 type Frames = { work: number[]; stamps: number[] };
 type Ticks = { tickTimes(): number[] };
@@ -131,14 +107,7 @@ async function dragItem(page: Page, until: number): Promise<void> {
   await page.mouse.up();
 }
 
-let built: string | null = null;
-let dist = option("--dist");
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), "house-dist-"));
-  process.env.VITE_TEST_HOOK = "1";
-  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
-  dist = built;
-}
+const { dist, done } = await gameBuild("house");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
@@ -222,5 +191,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  if (built) rmSync(built, { recursive: true, force: true });
+  done();
 }

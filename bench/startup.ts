@@ -3,20 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { launch } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { reportFigure } from "./figures.ts";
+import { gameBuild, option } from "./lib/gameBuild.ts";
 
 // Start-up of the game: navigation to the first frame of the cover that takes a tap, against
 // navigation to an empty page's first frame from the same kind of server, in one run; with the
 // bytes loaded before the cover and the gzip size of the JavaScript the first screen needs.
 // npx tsx bench/startup.ts [--dist <built game with VITE_TEST_HOOK=1>] [--runs N]
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
 const RUNS = Number(option("--runs") ?? 7);
 const COVER_BUTTON = "按钮_猫屋";
 const BUDGET_MS = 1000;
@@ -83,14 +78,7 @@ const median = (xs: number[]) => {
 };
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-let built: string | null = null;
-let dist = option("--dist");
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), "startup-dist-"));
-  process.env.VITE_TEST_HOOK = "1";
-  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
-  dist = built;
-}
+const { dist, done } = await gameBuild("startup");
 const emptyDir = mkdtempSync(join(tmpdir(), "startup-empty-"));
 writeFileSync(
   join(emptyDir, "index.html"),
@@ -140,5 +128,5 @@ try {
   await game.close();
   await empty.close();
   rmSync(emptyDir, { recursive: true, force: true });
-  if (built) rmSync(built, { recursive: true, force: true });
+  done();
 }

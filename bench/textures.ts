@@ -1,21 +1,15 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { build } from "vite";
 import { launch, rectOf } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { imageSize } from "../src/engine/assets/imageSize.ts";
 import { reportFigure } from "./figures.ts";
+import { gameBuild } from "./lib/gameBuild.ts";
 
 // Texture memory: the GPU bytes the renderer holds once the cover takes taps (every texture
 // uploaded and still held, text included), and the largest side of any picture the game ships
 // (many phones refuse textures above 2048 px), with what all pictures would take uploaded at once.
 // npx tsx bench/textures.ts [--dist <built game with VITE_TEST_HOOK=1>]
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
 const MB = 1024 * 1024;
 const COVER_BUDGET_MB = 64;
 const MAX_SIDE = 2048;
@@ -27,14 +21,7 @@ function pictures(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-let built: string | null = null;
-let dist = option("--dist");
-if (!dist) {
-  built = mkdtempSync(join(tmpdir(), "textures-dist-"));
-  process.env.VITE_TEST_HOOK = "1";
-  await build({ logLevel: "warn", build: { outDir: built, emptyOutDir: true } });
-  dist = built;
-}
+const { dist, done } = await gameBuild("textures");
 const res = join(import.meta.dirname, "..", "res");
 const server = await serveStatic(dist);
 const browser = await launch();
@@ -67,5 +54,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  if (built) rmSync(built, { recursive: true, force: true });
+  done();
 }
