@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
-import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { reportFigure } from "./figures.ts";
 import { FRAME_PROBE } from "./lib/frameProbe.ts";
-import { gameBuild, option } from "./lib/gameBuild.ts";
+import { gameBuild, option, savedGamePage } from "./lib/gameBuild.ts";
 
 // Frame times of a busy cat house in Chromium with the CPU throttled 4×: every seat a kitten,
 // merge bursts, a reward fountain of 51 icons and the shop list scrolled over the board; then
@@ -127,17 +126,7 @@ const { dist, done } = await gameBuild("cathouse");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  await page.addInitScript({ content: FRAME_PROBE });
-  await page.addInitScript(
-    ([saveKey, save, cleanKey, clean]) => {
-      if (!localStorage.getItem(saveKey)) {
-        localStorage.setItem(cleanKey, clean);
-        localStorage.setItem(saveKey, save);
-      }
-    },
-    [StorageKeys.saveDoc, busySave(), StorageKeys.cleanArchive, Configs.archiveClean],
-  );
+  const page = await savedGamePage(browser, busySave(), FRAME_PROBE);
   await page.goto(`${server.url}/index.html`);
   await rectOf(page, "Canvas/层_封面/按钮_猫屋", 30_000);
   await tapNode(page, "Canvas/层_封面/按钮_猫屋");

@@ -3,9 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
-import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { reportFigure } from "./figures.ts";
-import { gameBuild, option } from "./lib/gameBuild.ts";
+import { gameBuild, option, savedGamePage } from "./lib/gameBuild.ts";
 
 // The girls screen in Chromium: GPU texture bytes held while a player dresses through every item
 // of every category of one girl and scrolls a wardrobe of 20 girls (against what the cover
@@ -84,16 +83,7 @@ const { dist, done } = await gameBuild("girls");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  await page.addInitScript(
-    ([saveKey, save, cleanKey, clean]) => {
-      if (!localStorage.getItem(saveKey)) {
-        localStorage.setItem(cleanKey, clean);
-        localStorage.setItem(saveKey, save);
-      }
-    },
-    [StorageKeys.saveDoc, wardrobeSave(), StorageKeys.cleanArchive, Configs.archiveClean],
-  );
+  const page = await savedGamePage(browser, wardrobeSave());
   await page.goto(`${server.url}/index.html`);
   await rectOf(page, "Canvas/层_封面/按钮_开始装扮", 30_000);
   await page.waitForTimeout(1000);

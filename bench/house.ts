@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
-import { Configs, StorageKeys } from "../src/game/Configs.ts";
 import { newGirlSkin } from "../src/game/GameData.ts";
 import { reportFigure } from "./figures.ts";
 import { FRAME_PROBE } from "./lib/frameProbe.ts";
-import { gameBuild, option } from "./lib/gameBuild.ts";
+import { gameBuild, option, savedGamePage } from "./lib/gameBuild.ts";
 
 // The house screen in Chromium with the CPU throttled 4×: frame times while an item of a full
 // room (6 items of each picture category, 2 girls, 3 kittens) is dragged, against the same room
@@ -111,17 +110,7 @@ const { dist, done } = await gameBuild("house");
 const server = await serveStatic(dist);
 const browser = await launch();
 try {
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  await page.addInitScript({ content: FRAME_PROBE });
-  await page.addInitScript(
-    ([saveKey, save, cleanKey, clean]) => {
-      if (!localStorage.getItem(saveKey)) {
-        localStorage.setItem(cleanKey, clean);
-        localStorage.setItem(saveKey, save);
-      }
-    },
-    [StorageKeys.saveDoc, busySave(), StorageKeys.cleanArchive, Configs.archiveClean],
-  );
+  const page = await savedGamePage(browser, busySave(), FRAME_PROBE);
   await page.goto(`${server.url}/index.html`);
   await rectOf(page, "Canvas/层_封面/按钮_房屋装饰", 30_000);
   await ticks(page);

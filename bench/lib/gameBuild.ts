@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
+import { Configs, StorageKeys } from "../../src/game/Configs.ts";
 
 const args = process.argv.slice(2);
 
@@ -22,4 +24,23 @@ export async function gameBuild(name: string): Promise<{ dist: string; done(): v
   process.env.VITE_TEST_HOOK = "1";
   await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
   return { dist, done: () => rmSync(dist, { recursive: true, force: true }) };
+}
+
+/**
+ * A phone-sized page (405 × 720) whose game starts from `save` (stored before the game's first
+ * script, unless a save is already there), with an optional script run before the game's.
+ */
+export async function savedGamePage(browser: Browser, save: string, probe?: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+  if (probe) await page.addInitScript({ content: probe });
+  await page.addInitScript(
+    ([saveKey, doc, cleanKey, clean]) => {
+      if (!localStorage.getItem(saveKey)) {
+        localStorage.setItem(cleanKey, clean);
+        localStorage.setItem(saveKey, doc);
+      }
+    },
+    [StorageKeys.saveDoc, save, StorageKeys.cleanArchive, Configs.archiveClean],
+  );
+  return page;
 }
