@@ -1,28 +1,15 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { GameData } from "../GameData.ts";
-import { listen } from "../Messager.ts";
-import { MsgPartUnlock } from "../Messages.ts";
+import { PartRow } from "../shell/PartRow.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** A girl of the wardrobe: her committed look, or the video and lock badges of the next girl. */
-export class GirlChoose extends Component {
-  key = "";
+export class GirlChoose extends PartRow {
   girl: XInstancer | null = null;
   iconVideo: Node | null = null;
   iconLock: Node | null = null;
   sel: Node | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
-
-  @listen(MsgPartUnlock)
-  onMsgPartUnlock(): void {
-    this.refresh();
-  }
 
   refresh(): void {
     const index = Number.parseInt(this.key, 10);

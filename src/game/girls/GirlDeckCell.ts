@@ -1,31 +1,18 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
-import { listen } from "../Messager.ts";
-import { MsgPartUnlock } from "../Messages.ts";
+import { PartRow } from "../shell/PartRow.ts";
 import { owns, workingCopy } from "./dressing.ts";
 import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** An item of the chosen category, with its worn mark and its video or suit badge while not owned. */
-export class GirlDeckCell extends Component {
-  key = "";
+export class GirlDeckCell extends PartRow {
   icon: Sprite | null = null;
   sel: Node | null = null;
   video: Node | null = null;
   lock: Node | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
-
-  @listen(MsgPartUnlock)
-  onMsgPartUnlock(): void {
-    this.refresh();
-  }
 
   refresh(): void {
     const part = GirlDeckTable.getInstance()?.partChoose ?? "";

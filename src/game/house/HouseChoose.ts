@@ -1,29 +1,16 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { GameData } from "../GameData.ts";
-import { listen } from "../Messager.ts";
-import { MsgPartUnlock } from "../Messages.ts";
+import { PartRow } from "../shell/PartRow.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import type { DecorRow } from "./HouseDecorTable.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
 
 /** A room of the room list: its committed look in small, or the video and lock of the next room. */
-export class HouseChoose extends Component implements DecorRow {
-  key = "";
+export class HouseChoose extends PartRow implements DecorRow {
   house: XInstancer | null = null;
   iconVideo: Node | null = null;
   iconLock: Node | null = null;
   sel: Node | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
-
-  @listen(MsgPartUnlock)
-  onMsgPartUnlock(): void {
-    this.refresh();
-  }
 
   refresh(): void {
     const index = Number.parseInt(this.key, 10);

@@ -1,30 +1,17 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
-import { listen } from "../Messager.ts";
-import { MsgPartUnlock } from "../Messages.ts";
+import { PartRow } from "../shell/PartRow.ts";
 import { atlasFrame } from "./atlasFrame.ts";
 import type { DecorRow } from "./HouseDecorTable.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
 
 /** An item of the chosen category: its icon, with a video badge while it is still to unlock. */
-export class HouseDecorCell extends Component implements DecorRow {
-  key = "";
+export class HouseDecorCell extends PartRow implements DecorRow {
   icon: Sprite | null = null;
   video: Node | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
-
-  @listen(MsgPartUnlock)
-  onMsgPartUnlock(): void {
-    this.refresh();
-  }
 
   refresh(): void {
     if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconHouse, this.key);
