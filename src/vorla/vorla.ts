@@ -135,7 +135,7 @@ export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
 
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;
 
-/** Browsers are told apart by their user agent; every other host is recognised by its adapter's issue. */
+/** Browsers are told apart by their user agent; for every other host the selection rules look at its globals. */
 export function detectPlatformKind(g: HostGlobals): PlatformKind {
   const nav = g.navigator as { userAgent?: string } | undefined;
   if (g.window !== undefined && g.document !== undefined) {
