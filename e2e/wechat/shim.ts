@@ -127,8 +127,8 @@ async function run(): Promise<void> {
   const cache = new Map<string, { exports: unknown }>();
   const requireFrom =
     (dir: string) =>
-    (spec: string): unknown => {
-      const path = new URL(spec, `http://pkg/${dir}`).pathname.slice(1);
+    (request: string): unknown => {
+      const path = new URL(request, `http://pkg/${dir}`).pathname.slice(1);
       const known = cache.get(path);
       if (known) return known.exports;
       const code = files.get(path);
