@@ -1,31 +1,14 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilSettled, visible } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Rect = { x: number; y: number; width: number; height: number };
 const COVER = "Canvas/层_封面";
 const SDK = "CommonUtils";
 const START_BUTTONS = ["按钮_猫屋", "按钮_开始装扮", "按钮_房屋装饰"];
 
-const visible = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __engine: { visible(p: string): boolean } }).__engine.visible(p),
-    path,
-  );
 const overlaps = (a: Rect, b: Rect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -42,8 +25,8 @@ describe("ads and promotion on the cover, in a browser", () => {
   ])(
     "on a %s: the widgets the browser allows, where the ad facade puts them, no promotion without a list, and a banner under the buttons",
     async (label, w, h) => {
-      const { page, errors } = await phonePage(browser, w, h);
-      await page.goto(`${server.url}/index.html`);
+      const { page, errors } = await phonePage(game.browser, w, h);
+      await page.goto(`${game.url}/index.html`);
       const cover = await rectOf(page, COVER, 30_000);
       const k = cover.width / 720;
       const near = (actual: number, expected: number, what = "") =>

@@ -83,3 +83,22 @@ export async function untilSettled(page: Page, path: string, skip: string[] = []
     { timeout },
   );
 }
+
+type VisibleHook = { __engine?: { visible(path: string): boolean } };
+
+/** Whether the node at `path` is shown (active in the tree, not transparent, on screen). */
+export function visible(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => !!(window as unknown as VisibleHook).__engine?.visible(p), path);
+}
+
+export async function untilVisible(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((p) => !!(window as unknown as VisibleHook).__engine?.visible(p), path, {
+    timeout,
+  });
+}
+
+export async function untilHidden(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((p) => !(window as unknown as VisibleHook).__engine?.visible(p), path, {
+    timeout,
+  });
+}

@@ -1,21 +1,19 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dragNode, launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  dragNode,
+  phonePage,
+  rectOf,
+  shot,
+  tapNode,
+  untilHidden,
+  untilSettled,
+  untilVisible,
+  visible,
+} from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  // E2E_DIST: a test build made somewhere else than dist/ (while another build is being made there).
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Cell = { type: string; level: number };
@@ -44,18 +42,9 @@ const cell = (i: number, part: string) => `${GRIDS}/inst/kittySeats/${i}/inst/${
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
-const visible = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.visible(p), path);
 const kitty = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cathouse: Hook }).__cathouse.kitty());
 
-async function until(page: Page, fn: (p: string) => boolean, arg: string, timeout = 10_000) {
-  await page.waitForFunction(fn, arg, { timeout });
-}
-const untilVisible = (page: Page, path: string) =>
-  until(page, (p) => !!(window as unknown as { __engine?: Engine }).__engine?.visible(p), path);
-const untilHidden = (page: Page, path: string) =>
-  until(page, (p) => !(window as unknown as { __engine?: Engine }).__engine?.visible(p), path);
 async function untilText(page: Page, path: string, want: RegExp) {
   await page.waitForFunction(
     ([p, w]) => new RegExp(w).test((window as unknown as { __engine?: Engine }).__engine?.text(p) ?? ""),
@@ -103,8 +92,8 @@ const unexpected = (errors: string[]) =>
 
 describe("the cat house, as a new player plays it", () => {
   it("opens both boxes, merges to level 2, buys, sells, doubles the income, and finds it all after a reload", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/index.html`);
     await enterCatHouse(page);
     expect(await text(page, FISH_LABEL)).toBe("10.0K");
     await shot(page, "cathouse-new");

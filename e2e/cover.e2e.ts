@@ -1,21 +1,9 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  // E2E_DIST: a test build made somewhere else than dist/ (while another build is being made there).
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Engine = {
   sceneName(): string | null;
@@ -60,12 +48,12 @@ describe("the cover, as a player sees it", () => {
     ["phone", 405, 720],
     ["tall phone", 390, 844],
   ])("on a %s: level-1 kitten, music off and on, the sign-in page opens and closes", async (label, w, h) => {
-    const { page, errors } = await phonePage(browser, w, h);
+    const { page, errors } = await phonePage(game.browser, w, h);
     const missing: string[] = [];
     page.on("response", (r) => {
       if (r.status() >= 400) missing.push(decodeURIComponent(new URL(r.url()).pathname));
     });
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     expect(await engine(page, (e) => e.sceneName())).toBe("App");
     // The kitten and the level badge sit on the cover picture.

@@ -1,20 +1,9 @@
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame(join(import.meta.dirname, "..", "dist"));
 
 type Hook = {
   __engine: { text(p: string): string | null; rect(p: string): { y: number } | null };
@@ -23,8 +12,8 @@ type Hook = {
 
 describe("engine demo, as a person uses it", () => {
   it("clicks, slides, scrolls a long list and captures the screen", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/demo.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/demo.html`);
     await page.waitForFunction(() => (window as unknown as { __demoReady?: boolean }).__demoReady);
 
     await tapNode(page, "按钮_计数");

@@ -1,21 +1,10 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { GirlsRecord } from "../src/game/GameData.ts";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { phonePage, rectOf, shot, tapNode, untilHidden, untilSettled, untilVisible } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Engine = { visible(p: string): boolean; text(p: string): string | null };
@@ -31,14 +20,6 @@ const SUCC = `${PAGES}/页_解锁成功`;
 
 const girls = (page: Page) => page.evaluate(() => (window as unknown as Win).__girls?.girls() as GirlsRecord);
 
-async function untilVisible(page: Page, path: string, timeout = 10_000) {
-  await page.waitForFunction((p) => !!(window as unknown as Win).__engine?.visible(p), path, { timeout });
-}
-async function untilHidden(page: Page, path: string) {
-  await page.waitForFunction((p) => !(window as unknown as Win).__engine?.visible(p), path, {
-    timeout: 10_000,
-  });
-}
 async function until(_page: Page, fn: () => Promise<boolean>, what: string) {
   await expect.poll(fn, { timeout: 10_000, message: `never happened: ${what}` }).toBe(true);
 }
@@ -68,8 +49,8 @@ async function closeSuitPage(page: Page) {
 
 describe("the girls mode in a browser", () => {
   it("dresses a girl from the cover to the photo, and finds her again after a reload", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(server.url);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(game.url);
     await rectOf(page, `${COVER}/按钮_开始装扮`, 30_000);
     await page.evaluate(() => (window as unknown as Win).__cathouse?.answerVideos(true));
     await tapNode(page, `${COVER}/按钮_开始装扮`);

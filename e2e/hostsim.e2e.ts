@@ -1,20 +1,9 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilHidden, untilSettled, visible } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Engine = { visible(p: string): boolean; text(p: string): string | null };
 const COVER = "Canvas/层_封面";
@@ -26,14 +15,8 @@ const VIDEO_SECONDS = 15;
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
-const visible = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.visible(p), path);
 const hostLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostSim: { log: string[] } }).__hostSim.log.slice());
-const untilHidden = (page: Page, path: string) =>
-  page.waitForFunction((p) => !(window as unknown as { __engine?: Engine }).__engine?.visible(p), path, {
-    timeout: 10_000,
-  });
 
 /** Errors a player would notice; the prefabs of modes and pages not in this build are left out. */
 const unexpected = (errors: string[]) =>
@@ -58,8 +41,8 @@ describe.each([
   ["h4399", "h5api", /^h5api\.playAd\(ƒ\)$/],
 ])("the game inside the simulated %s host", (hostKey, global, videoCall) => {
   it("shows the host's banner under the buttons; a video closed early pays nothing, one watched to the end pays", async () => {
-    const { page, errors } = await phonePage(browser, 1280, 800);
-    await page.goto(`${server.url}/host-sim.html?host=${hostKey}`);
+    const { page, errors } = await phonePage(game.browser, 1280, 800);
+    await page.goto(`${game.url}/host-sim.html?host=${hostKey}`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     expect(await page.evaluate((g) => g in window, global)).toBe(true);
     const canvas = await page.locator("#app canvas").boundingBox();

@@ -1,20 +1,18 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  phonePage,
+  rectOf,
+  shot,
+  tapNode,
+  untilHidden,
+  untilSettled,
+  untilVisible,
+  visible,
+} from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Item = { part: string; cell: string; scale: number; mirror: number; x: number; y: number };
 type Room = { 墙纸: string; 地板: string; 其他: Item[] };
@@ -36,14 +34,6 @@ const button = (side: "左部" | "右部", name: string) => `${HOUSE}/按钮_${s
 
 const house = (page: Page) => page.evaluate(() => (window as unknown as { __house: Hook }).__house.house());
 const photos = (page: Page) => page.evaluate(() => (window as unknown as { __house: Hook }).__house.photos());
-const visible = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.visible(p), path);
-const until = (page: Page, fn: (p: string) => boolean, arg: string) =>
-  page.waitForFunction(fn, arg, { timeout: 10_000 });
-const untilVisible = (page: Page, path: string) =>
-  until(page, (p) => !!(window as unknown as { __engine?: Engine }).__engine?.visible(p), path);
-const untilHidden = (page: Page, path: string) =>
-  until(page, (p) => !(window as unknown as { __engine?: Engine }).__engine?.visible(p), path);
 /** The selection frame is hidden by scale 0: shown means it has a size on the page. */
 const untilFrame = (page: Page, shown: boolean) =>
   page.waitForFunction(
@@ -138,8 +128,8 @@ const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith("Fai
 
 describe("the house, as a player decorates it", () => {
   it("places, edits, undoes, commits, unlocks a room, takes a photo and finds it all after a reload", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/index.html`);
     await enterFromCover(page);
     expect(await visible(page, row("列表房间", "0"))).toBe(true);
     await shot(page, "house-enter");
@@ -233,8 +223,8 @@ describe("the house, as a player decorates it", () => {
   });
 
   it("is reached from the cat house and leads back to it", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await untilVisible(page, `${CAT}/底部/按钮_房间`);
@@ -252,8 +242,8 @@ describe("the house, as a player decorates it", () => {
   });
 
   it("is reached from the girls mode and leads back to it", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_开始装扮`, 30_000);
     await tapNode(page, `${COVER}/按钮_开始装扮`);
     // The suit page comes up a second after the girls screen: a player closes it first.

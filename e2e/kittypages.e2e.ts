@@ -1,20 +1,9 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilHidden, untilSettled, visible } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Engine = { visible(p: string): boolean; text(p: string): string | null };
 type Game = { openPage(k: string, init?: unknown): void };
@@ -34,8 +23,6 @@ const DESIGN_WIDTH = 720;
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
-const visible = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.visible(p), path);
 const openPage = (page: Page, key: string, init?: unknown) =>
   page.evaluate(([k, i]) => (window as unknown as { __game: Game }).__game.openPage(k, i), [
     key,
@@ -46,14 +33,6 @@ async function untilText(page: Page, path: string, want: string) {
   await page.waitForFunction(
     ([p, w]) => (window as unknown as { __engine?: Engine }).__engine?.text(p) === w,
     [path, want] as const,
-    { timeout: 10_000 },
-  );
-}
-
-async function untilHidden(page: Page, path: string) {
-  await page.waitForFunction(
-    (p) => !(window as unknown as { __engine?: Engine }).__engine?.visible(p),
-    path,
     { timeout: 10_000 },
   );
 }
@@ -79,8 +58,8 @@ const unexpected = (errors: string[]) =>
 
 describe("the kitty pages, as a player uses them", () => {
   it("buys in the shop, browses the gallery to a detail page, and looks at the free fish", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, "Canvas/层_封面/按钮_猫屋", 30_000);
     const scale = (await page.evaluate(() => window.innerWidth)) / DESIGN_WIDTH;
 

@@ -1,20 +1,9 @@
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Hook = { rect(p: string): Rect | null; visible(p: string): boolean };
@@ -100,8 +89,8 @@ describe("the cover and the cat house on four phones", () => {
     [360, 780],
     [430, 932],
   ])("on %i × %i nothing overlaps, and no promotion shows without a list", async (w, h) => {
-    const { page } = await phonePage(browser, w, h);
-    await page.goto(`${server.url}/index.html`);
+    const { page } = await phonePage(game.browser, w, h);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await untilSettled(page, COVER);
     await rectOf(page, BANNER);

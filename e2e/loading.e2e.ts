@@ -1,21 +1,11 @@
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { phonePage, shot, tapNode, untilSettled } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame(join(import.meta.dirname, "..", "dist"));
 
 type Rect = { x: number; y: number; width: number; height: number };
 type Engine = {
@@ -72,7 +62,7 @@ const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v -
 
 describe("the loading screen, as a player sees it", () => {
   it("fills the bar while the tables arrive, then shows the App", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(game.browser);
     await page.addInitScript(sampleEveryFrame);
     // The tables are held back until the bar has been seen standing part way.
     let release = () => {};
@@ -82,7 +72,7 @@ describe("the loading screen, as a player sees it", () => {
       await route.continue();
     };
     await page.route(TABLES, held);
-    await page.goto(server.url);
+    await page.goto(game.url);
     await page.waitForFunction(() => (window as unknown as Win).__engine?.visible("Canvas/进度_加载/蝴蝶"));
     await untilSettled(page, "Canvas/进度_加载/bar");
     await shot(page, "loading-part-way");
@@ -144,13 +134,13 @@ describe("the loading screen, as a player sees it", () => {
   });
 
   it("says so when a table cannot be loaded, and loads it when the player retries", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(game.browser);
     let blocked = 0;
     await page.route(KITTY_TABLE, async (route) => {
       blocked++;
       await route.abort();
     });
-    await page.goto(server.url);
+    await page.goto(game.url);
     await page.waitForFunction(
       () => (window as unknown as Win).__engine?.visible("Canvas/提示_加载失败"),
       null,

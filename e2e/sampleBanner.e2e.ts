@@ -1,25 +1,13 @@
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 describe("the desktop browser's sample banner", () => {
   it("a studio's banner entry shows the sample banner in the page, centred and standing on the bottom of the game", async () => {
-    const { page, errors } = await phonePage(browser, 540, 960);
-    await page.goto(`${server.url}/index.html`);
+    const { page, errors } = await phonePage(game.browser, 540, 960);
+    await page.goto(`${game.url}/index.html`);
     const cover = await rectOf(page, "Canvas/层_封面", 30_000);
     const plat = await page.evaluate(() => {
       type Ad = { load(): void };

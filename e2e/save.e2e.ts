@@ -1,21 +1,9 @@
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { rectOf, shot, tapNode, untilSettled } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  // E2E_DIST: a test build made somewhere else than dist/ (while another build is being made there).
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 type Engine = { text(p: string): string | null };
 type Kitty = { fish: number; timeOut: number };
@@ -25,7 +13,7 @@ const SAVE_KEY = "__vorla_save_doc";
 
 async function openGame(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(game.url);
   await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
   return page;
 }
@@ -40,7 +28,7 @@ const heldTimeOut = (page: Page) =>
 
 describe("two tabs of the game", () => {
   it("the older tab stops saving and asks to reload; the newer tab's save is kept", async () => {
-    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+    const context = await game.browser.newContext({ viewport: { width: 405, height: 720 } });
     const older = await openGame(context);
     const newer = await openGame(context);
     await tapNode(newer, `${COVER}/按钮_猫屋`);

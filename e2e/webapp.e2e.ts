@@ -1,29 +1,20 @@
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, rectOf, shot, tapNode } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { describe, expect, it } from "vitest";
+import { rectOf, shot, tapNode } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.E2E_DIST ?? join(import.meta.dirname, "..", "dist"));
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const game = servedGame();
 
 const COVER = "Canvas/层_封面";
 const SEAT = "Canvas/层_游戏猫屋/KittyGrids/inst/kittySeats/0/inst/seat";
 
 describe("the installable web app", () => {
   it("has a manifest with icons, and starts again with the network cut after its first visit", async () => {
-    const context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+    const context = await game.browser.newContext({
+      viewport: { width: 405, height: 720 },
+      deviceScaleFactor: 1,
+    });
     const page = await context.newPage();
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${game.url}/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
 
     const manifest = await page.evaluate(async () => {

@@ -1,18 +1,16 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, phonePage, rectOf, shot, tapNode, untilSettled } from "./browser.ts";
-import { serveStatic } from "./server.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { phonePage, rectOf, shot, tapNode, untilSettled, untilVisible } from "./browser.ts";
+import { servedGame } from "./servedGame.ts";
 
 // The WeChat package, built for tests, run in the shim page: the fake wx on a page canvas.
 const ROOT = join(import.meta.dirname, "..");
 const WORK = join(import.meta.dirname, ".wechat");
-let server: Awaited<ReturnType<typeof serveStatic>>;
-let browser: Browser;
-
+const SITE = join(WORK, "site");
 beforeAll(async () => {
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(WORK, { recursive: true });
@@ -29,17 +27,12 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir: join(WORK, "shim"), emptyOutDir: true, target: "es2022" },
   });
-  const site = join(WORK, "site");
-  mkdirSync(site);
-  symlinkSync(join(WORK, "shim"), join(site, "shim"));
-  symlinkSync(join(WORK, "package"), join(site, "pkg"));
-  server = await serveStatic(site);
-  browser = await launch();
+  mkdirSync(SITE);
+  symlinkSync(join(WORK, "shim"), join(SITE, "shim"));
+  symlinkSync(join(WORK, "package"), join(SITE, "pkg"));
 }, 120_000);
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// Registered after the package's build, so its server starts once the site is there.
+const game = servedGame(SITE);
 
 type Cell = { type: string; level: number };
 type Kitty = { level: number; grids: Cell[] };
@@ -54,10 +47,6 @@ const kitty = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cathouse: { kitty(): Kitty } }).__cathouse.kitty());
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
-const untilVisible = (page: Page, path: string, timeout = 10_000) =>
-  page.waitForFunction((p) => !!(window as unknown as { __engine?: Engine }).__engine?.visible(p), path, {
-    timeout,
-  });
 /** Errors a player would notice (the modes' prefabs not in this build are not). */
 const unexpected = (errors: string[]) =>
   errors.filter(
@@ -82,8 +71,8 @@ async function enterCatHouse(page: Page): Promise<void> {
 
 describe("the WeChat package", () => {
   it("boots to the cover, merges two kittens, and keeps the board through the host's storage", async () => {
-    const { page, errors } = await phonePage(browser);
-    await page.goto(`${server.url}/shim/index.html`);
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/shim/index.html`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     await shot(page, "wechat-cover");
     await enterCatHouse(page);
@@ -120,8 +109,8 @@ describe("the WeChat package", () => {
   });
 
   it("fits a tall phone's screen: the taps land where the buttons are drawn", async () => {
-    const { page, errors } = await phonePage(browser, 390, 844);
-    await page.goto(`${server.url}/shim/index.html`);
+    const { page, errors } = await phonePage(game.browser, 390, 844);
+    await page.goto(`${game.url}/shim/index.html`);
     await enterCatHouse(page);
     await tapNode(page, cell(0, "box"));
     await untilVisible(page, cell(0, "skin"));
@@ -131,8 +120,8 @@ describe("the WeChat package", () => {
   });
 
   it("runs with the host simulator's WeChat calls added", async () => {
-    const { page, errors } = await phonePage(browser, 720, 720);
-    await page.goto(`${server.url}/shim/index.html?sim`);
+    const { page, errors } = await phonePage(game.browser, 720, 720);
+    await page.goto(`${game.url}/shim/index.html?sim`);
     await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
     expect(await page.locator("#sim-log").count()).toBe(1);
     await shot(page, "wechat-hostsim");
