@@ -4,6 +4,7 @@ import { serveStatic } from "../e2e/server.ts";
 import { reportFigure } from "./figures.ts";
 import { FRAME_PROBE } from "./lib/frameProbe.ts";
 import { gameBuild, option, savedGamePage } from "./lib/gameBuild.ts";
+import { profileWhile } from "./lib/profilePage.ts";
 
 // Frame times of a busy cat house in Chromium with the CPU throttled 4×: every seat a kitten,
 // merge bursts, a reward fountain of 51 icons and the shop list scrolled over the board; then
@@ -96,32 +97,6 @@ async function playBusy(page: Page, until: number, scroll: boolean): Promise<voi
   }
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples?: number[];
-}
-
-/** The functions that took most of a window's samples, by their own time. */
-function printProfile(profile: Profile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  for (const id of samples) {
-    const f = byId.get(id)?.callFrame;
-    if (!f || f.functionName === "(idle)" || f.functionName === "(program)") continue;
-    const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + 1);
-  }
-  const total = samples.length;
-  console.log("own time by function (idle and native waits left out):");
-  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
-    console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
-}
-
 const { dist, done } = await gameBuild("cathouse");
 const server = await serveStatic(dist);
 const browser = await launch();
@@ -137,22 +112,21 @@ try {
 
   const idle = await measure(page, async () => {});
   const profile = option("--profile");
-  if (profile === "board") {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.start");
-  }
-  const board = await measure(page, (until) => playBusy(page, until, false));
-  if (profile === "board") printProfile((await cdp.send("Profiler.stop")).profile);
+  // The window named by --profile runs inside the profiler.
+  const window_ = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    if (profile !== name) return run();
+    let result: T | undefined;
+    await profileWhile(page, async () => {
+      result = await run();
+    });
+    return result as T;
+  };
+  const board = await window_("board", () => measure(page, (until) => playBusy(page, until, false)));
   await page.waitForTimeout(2000);
   await tapNode(page, `${CAT}/底部/按钮_商店`);
   await rectOf(page, `${LIST}/scrollView/view/content/KittyCellShop`);
   await page.waitForTimeout(1000);
-  if (profile === "busy") {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.start");
-  }
-  const busy = await measure(page, (until) => playBusy(page, until, true));
-  if (profile === "busy") printProfile((await cdp.send("Profiler.stop")).profile);
+  const busy = await window_("busy", () => measure(page, (until) => playBusy(page, until, true)));
 
   const line = (name: string, r: typeof busy) =>
     console.log(
