@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
@@ -16,9 +17,7 @@ export class GirlDeckCell extends PartRow {
 
   refresh(): void {
     const part = GirlDeckTable.getInstance()?.partChoose ?? "";
-    const atlas = GameData.atlas[EnumAtlas.AtlasIconGirl];
-    if (this.icon)
-      this.icon.spriteFrame = this.key && atlas?.has(this.key) ? atlas.getSpriteFrame(this.key) : null;
+    if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconGirl, this.key);
     const girls = GameData.girls;
     if (this.sel) this.sel.active = workingCopy(girls).show[part] === this.key;
     const items = Object.hasOwn(ConfigJson.tableDeck, part) ? ConfigJson.tableDeck[part] : {};

@@ -1,8 +1,8 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
-import { GameData } from "../GameData.ts";
 import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** A hair colour swatch; its key is the row of the colour table. */
@@ -21,8 +21,7 @@ export class GirlDeckHairColor extends Component {
 
   refresh(): void {
     const name = this.row()?.atlasImage ?? "";
-    const atlas = GameData.atlas[EnumAtlas.AtlasIconColor];
-    if (this.icon) this.icon.spriteFrame = name && atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+    if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconColor, name);
   }
 
   onclickColor(): void {

@@ -1,9 +1,9 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
-import { GameData } from "../GameData.ts";
 import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** A category button of the dressing panel. */
@@ -20,8 +20,7 @@ export class GirlDeckItem extends Component {
   refresh(): void {
     const icons = ConfigJson.iconPartGirl.icon ?? {};
     const name = Object.hasOwn(icons, this.key) ? icons[this.key] : "";
-    const atlas = GameData.atlas[EnumAtlas.AtlasIconPart];
-    if (this.icon) this.icon.spriteFrame = name && atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+    if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconPart, name);
     if (this.sel) this.sel.active = GirlDeckTable.getInstance()?.partChoose === this.key;
   }
 

@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
@@ -33,9 +34,7 @@ export class GirlSuit extends Component {
   refresh(): void {
     const girls = GameData.girls;
     const state = suitState(girls, ConfigJson.suitGirl, this.index);
-    const atlas = GameData.atlas[EnumAtlas.AtlasSuitGirl];
-    const name = String(this.index);
-    if (this.picture) this.picture.spriteFrame = atlas?.has(name) ? atlas.getSpriteFrame(name) : null;
+    if (this.picture) this.picture.spriteFrame = atlasFrame(EnumAtlas.AtlasSuitGirl, String(this.index));
     if (!state) return;
     if (this.labelUnlock) {
       this.labelUnlock.string = `观看${state.price}次广告解锁(${state.count}/${state.price})`;

@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
 import { PartRow } from "../shell/PartRow.ts";
-import { atlasFrame } from "./atlasFrame.ts";
 import type { DecorRow } from "./HouseDecorTable.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
 

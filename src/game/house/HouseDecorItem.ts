@@ -1,9 +1,9 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
-import { atlasFrame } from "./atlasFrame.ts";
 import type { DecorRow } from "./HouseDecorTable.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
 

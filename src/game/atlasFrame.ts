@@ -1,6 +1,6 @@
-import type { SpriteFrame } from "../../engine/render/Texture.ts";
-import type { EnumAtlas } from "../Configs.ts";
-import { GameData } from "../GameData.ts";
+import type { SpriteFrame } from "../engine/render/Texture.ts";
+import type { EnumAtlas } from "./Configs.ts";
+import { GameData } from "./GameData.ts";
 
 const missingLogged = new Set<string>();
 
