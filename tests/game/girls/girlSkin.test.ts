@@ -8,8 +8,7 @@ import { GIRL_LAYERS, GirlLayers } from "../../../src/game/girls/GirlLayers.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { girlSkinPrefab } from "../../../src/prefabs/girlSkin.ts";
 import { AssetsFetcher } from "../../fixtures/AssetsFetcher.ts";
-
-const settle = () => new Promise((done) => setTimeout(done, 5));
+import { settle } from "../../fixtures/settle.ts";
 
 async function girl(h: Harness, record: unknown) {
   const node = new Node("女孩");
@@ -21,7 +20,7 @@ async function girl(h: Harness, record: unknown) {
     do {
       h.frame();
       await GirlLayers.settled();
-      await settle();
+      await settle(h);
     } while (GirlLayers.queuedLoads() > 0);
     h.frame();
   };
