@@ -41,13 +41,17 @@ export class BrowserRuntime implements EngineRuntime {
       preference: "webgl",
       width: DESIGN_WIDTH,
       height: DESIGN_HEIGHT,
+      // Pixi's page extensions (its pointer events, accessibility, DOM overlays, filters) go
+      // unused: input is our own dispatcher and masks are stencils. Not loading them keeps
+      // their code out of the first screen.
+      skipExtensionImports: true,
     });
     options.parent.appendChild(this.app.canvas);
     this.app.canvas.style.display = "block";
     this.app.canvas.style.touchAction = "none";
     this.backend = new PixiBackend(this.app.renderer);
     this.app.stage.addChild(this.backend.world);
-    // Input goes through our own dispatcher; Pixi need not hit-test its display tree on every move.
+    // Input goes through our own dispatcher; nothing in Pixi hit-tests its display tree.
     this.app.stage.eventMode = "none";
     this.app.stage.interactiveChildren = false;
     this.fit();
