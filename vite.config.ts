@@ -1,13 +1,14 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { webApp } from "./assets/web/pwa.ts";
+import { pixiUnused } from "./scripts/pixiUnused.ts";
 
 // Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
 // game's resource root so that a resource path maps straight onto a URL.
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  plugins: [webApp(resolve(import.meta.dirname, "res"))],
+  plugins: [webApp(resolve(import.meta.dirname, "res")), pixiUnused()],
   build: {
     target: "es2022",
     outDir: "dist",
