@@ -8,12 +8,6 @@ import { OVbanner } from "./ads/OVbanner.ts";
 import { resetConfigs } from "./Configs.ts";
 import { Game } from "./Game.ts";
 import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "./GameData.ts";
-import { GirlDeckTable } from "./girls/GirlDeckTable.ts";
-import { GirlLayers } from "./girls/GirlLayers.ts";
-import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
-import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
-import { installHouseTestHook } from "./house/HouseTestHook.ts";
-import { LayerGameHouse } from "./house/LayerGameHouse.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
 import { KittyGrids } from "./kitty/KittyGrids.ts";
 import { KittyOffline } from "./kitty/KittyOffline.ts";
@@ -30,6 +24,27 @@ import { XAudio } from "./XAudio.ts";
 
 /** The hide and show events the running run hears; a test world brings its own. */
 let runEvents: HostEvents | null = null;
+
+/** Screens whose code may arrive after the run started: what a run resets of them and hooks on them. */
+export interface RunPart {
+  /** Gives the part's class-level state its fresh value. */
+  reset(): void;
+  /** Installs the browser journeys' hook of the part (test builds only). */
+  installTestHook(): void;
+}
+
+const runParts = new Set<RunPart>();
+let runStarted = false;
+
+/**
+ * Joins code loaded on its own (the girls and house screens in the web build) to the runs: each
+ * new run resets it, and in test builds its hook is installed now if a run is going.
+ */
+export function joinRun(part: RunPart): void {
+  if (runParts.has(part)) return;
+  runParts.add(part);
+  if (runStarted) part.installTestHook();
+}
 
 /**
  * Puts every class-level state of a run back as a new run finds it: a new player, the fixed
@@ -50,12 +65,9 @@ export function resetGame(): void {
   LayerCover.reset();
   LayerGameCatHouse.reset();
   KittySkin.reset();
-  LayerGameHouse.reset();
+  for (const part of runParts) part.reset();
   App.instance = null;
   KittyGrids.instance = null;
-  GirlDeckTable.instance = null;
-  LayerGameGirls.instance = null;
-  GirlLayers.reset();
   GameScreenshot.reset();
   SceneLoading.setupPublisherRoot = Utils.setupRoot;
   resetConfigs();
@@ -82,6 +94,6 @@ export function startGame(services: Partial<Host> = {}): void {
   XAudio.attachHostEvents();
   installShellTestHook();
   installCatHouseTestHook();
-  installGirlsTestHook();
-  installHouseTestHook();
+  runStarted = true;
+  for (const part of runParts) part.installTestHook();
 }

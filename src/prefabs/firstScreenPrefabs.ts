@@ -1,4 +1,5 @@
-// Every prefab and the App scene register themselves when their module is first imported.
+// The prefabs of the cover, the shell, the cat house and the unlock pages, and the App scene:
+// the first screen's bundle. Each registers itself when its module is first imported.
 import "./appScene.ts";
 import "./kittySkin.ts";
 import "./layerCover.ts";
@@ -21,17 +22,6 @@ import "./kittyCell.ts";
 import "./fxMerge.ts";
 import "./kittyGrids.ts";
 import "./layerGameCatHouse.ts";
-import "./girlSkin.ts";
 import "./nodePart.ts";
 import "./pageUnlockSucc.ts";
 import "./pageUnlockPart.ts";
-import "./girlSuit.ts";
-import "./pageGirlsSuit.ts";
-import "./pageGirlHairColor.ts";
-import "./girlDeckRows.ts";
-import "./layerGameGirls.ts";
-import "./houseSkin.ts";
-import "./houseDecorRows.ts";
-import "./houseDecorTable.ts";
-import "./houseDecorOperate.ts";
-import "./layerGameHouse.ts";

@@ -11,6 +11,7 @@ import { Harness } from "../../src/engine/testing/harness.ts";
 import { ConfigJson, ConfigJsonAssets } from "../../src/game/ConfigJson.ts";
 import { EnumAtlas, StorageKeys } from "../../src/game/Configs.ts";
 import { GameData } from "../../src/game/GameData.ts";
+import { PrefabCode } from "../../src/game/loading/PrefabCode.ts";
 import { SceneLoading } from "../../src/game/loading/SceneLoading.ts";
 import { Task } from "../../src/game/loading/Task.ts";
 import { XTaskPool } from "../../src/game/loading/XTaskPool.ts";
@@ -242,6 +243,7 @@ describe("the loading scene", () => {
   });
   afterEach(() => {
     SceneLoading.setupPublisherRoot = null;
+    PrefabCode.clear();
     vi.restoreAllMocks();
   });
 
@@ -305,6 +307,27 @@ describe("the loading scene", () => {
     expect(fetcher.asked.filter((p) => p.startsWith("Map/"))).toEqual(
       ConfigJsonAssets.map((e) => `${e.url}.json`),
     );
+  });
+
+  it("leaves prefabs whose code comes later out of the bar, and asks for them once App has drawn its first frame", async () => {
+    definePrefab("层_封面", { width: 720, height: 1280 });
+    let codeAsked = 0;
+    PrefabCode.defer(["层_游戏女孩", "层_游戏房间"], async () => {
+      codeAsked++;
+      definePrefab("层_游戏女孩", {});
+      definePrefab("层_游戏房间", {});
+    });
+    const loading = await openLoading();
+    let beforeApp = -1;
+    await play(h, 2, () => {
+      if (sceneName() === "SceneLoading" && loading.taskPool.progress === 1) beforeApp = codeAsked;
+    });
+    expect(sceneName()).toBe("App");
+    expect(beforeApp).toBe(0);
+    expect(codeAsked).toBe(1);
+    expect(Object.keys(GameData.prefabs).sort()).toEqual(["层_封面", "层_游戏房间", "层_游戏女孩"].sort());
+    // The loading scene's task never asked for them before their code was in.
+    expect(error.mock.calls.flat().filter((a: unknown) => /层_游戏(女孩|房间)/.test(String(a)))).toEqual([]);
   });
 
   it("registers the sounds while loading and asks for the music only once App runs", async () => {

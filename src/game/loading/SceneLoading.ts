@@ -22,6 +22,7 @@ import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
 import { Configs, EnumAtlas } from "../Configs.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { GAME_LATER_AUDIO_NAMES, GAME_SOUND_NAMES, XAudio } from "../XAudio.ts";
+import { PrefabCode } from "./PrefabCode.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
 import { TaskPrefabs } from "./TaskPrefabs.ts";
@@ -177,6 +178,7 @@ export class SceneLoading extends Component {
     // The music is the largest file; it and the modes' sounds arrive while the cover shows.
     director.runningScene?.afterFirstFrame.push(
       () => void XAudio.addResAudios(undefined, GAME_LATER_AUDIO_NAMES),
+      () => void PrefabCode.loadAll(),
     );
   }
 

@@ -1,10 +1,12 @@
 import { resources } from "../../engine/assets/resources.ts";
 import { GameData } from "../GameData.ts";
+import { PrefabCode } from "./PrefabCode.ts";
 import { Task } from "./Task.ts";
 
 /**
  * Loads prefabs by name into `GameData.prefabs`, all at once. A prefab that fails is logged by
  * the loader and still counts as done: the game runs without it and says so when it is used.
+ * Prefabs whose code comes behind the cover are left to `PrefabCode`.
  */
 export class TaskPrefabs extends Task {
   readonly names: string[];
@@ -15,13 +17,14 @@ export class TaskPrefabs extends Task {
   }
 
   run(): void {
-    const count = this.names.length;
+    const names = this.names.filter((n) => !PrefabCode.isDeferred(n));
+    const count = names.length;
     if (count === 0) {
       this.endTask(true);
       return;
     }
     let done = 0;
-    for (const name of this.names) {
+    for (const name of names) {
       void resources.load(`Prefab/${name}`, "prefab").then((prefab) => {
         done++;
         if (prefab) GameData.prefabs[name] = prefab;

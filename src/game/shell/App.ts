@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { Archive } from "../Archive.ts";
 import { LayerZIndex } from "../Configs.ts";
+import { PrefabCode } from "../loading/PrefabCode.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { LayerToast } from "./LayerToast.ts";
 
@@ -95,6 +96,12 @@ export class App extends Component {
     const mode = MODES.find((m) => m.field === field) as (typeof MODES)[number];
     let layer = this[field];
     if (!layer?.isValid) {
+      // A screen whose code comes behind the cover may still be on its way.
+      const arriving = PrefabCode.arriving(mode.prefab);
+      if (arriving) {
+        await arriving;
+        if (!this.node?.isValid) return;
+      }
       layer = UtilsSelf.instantiate(mode.prefab);
       if (!layer) return;
       layer.zIndex = mode.zIndex;

@@ -3,6 +3,7 @@ import { Component } from "../../../src/engine/core/Component.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { definePrefab } from "../../../src/engine/core/Prefab.ts";
 import { Archive } from "../../../src/game/Archive.ts";
+import { PrefabCode } from "../../../src/game/loading/PrefabCode.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import type { App } from "../../../src/game/shell/App.ts";
@@ -29,7 +30,10 @@ const shown = (app: App) =>
 const clouds = (app: App) => app.layerToast?.getChildByPath("动画转场/图片_云左") as Node;
 
 describe("App", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    PrefabCode.clear();
+    vi.restoreAllMocks();
+  });
 
   it("makes the page and toast layers on load, under its node, drawn over the mode layers in their order", async () => {
     const s = await startApp(modes);
@@ -110,6 +114,41 @@ describe("App", () => {
     expect(err).toHaveBeenCalledWith("预制体【层_游戏猫屋】未加载");
     expect(shown(s.app)).toEqual(["layerCover"]);
     expect(clouds(s.app).active).toBe(false);
+  });
+
+  it("waits for a mode whose code is still on its way, then switches to it behind the clouds", async () => {
+    let arrive: () => void = () => {};
+    PrefabCode.defer(["层_游戏女孩"], () => new Promise<void>((done) => (arrive = done)));
+    const s = await startApp({ 层_游戏女孩: null });
+    const entering = s.app.enterGameGirls();
+    await s.advance(1);
+    expect(shown(s.app)).toEqual(["layerCover"]);
+    expect(clouds(s.app).active).toBe(false);
+    definePrefab("层_游戏女孩", { components: [ModeProbe] });
+    arrive();
+    await s.advance(0.05);
+    await s.through(entering);
+    expect(shown(s.app)).toEqual(["layerGameGirls"]);
+    expect(s.app.layerGameGirls?.getComponent(ModeProbe)?.enables).toBe(1);
+  });
+
+  it("stays on the cover when a mode's code cannot be fetched, and fetches it again on the next try", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    let fetches = 0;
+    PrefabCode.defer(["层_游戏房间"], async () => {
+      if (++fetches === 1) throw new Error("offline");
+      definePrefab("层_游戏房间", { components: [ModeProbe] });
+    });
+    const s = await startApp({ 层_游戏房间: null });
+    await s.app.enterGameHouse();
+    await s.advance(1);
+    expect(err).toHaveBeenCalledWith("预制体【层_游戏房间】未加载");
+    expect(shown(s.app)).toEqual(["layerCover"]);
+    const again = s.app.enterGameHouse();
+    await s.advance(0.05);
+    await s.through(again);
+    expect(fetches).toBe(2);
+    expect(shown(s.app)).toEqual(["layerGameHouse"]);
   });
 
   it("keeps pages open across a mode switch", async () => {

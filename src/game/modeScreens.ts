@@ -1,0 +1,24 @@
+import { joinRun, type RunPart } from "./boot.ts";
+import { GirlDeckTable } from "./girls/GirlDeckTable.ts";
+import { GirlLayers } from "./girls/GirlLayers.ts";
+import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
+import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
+import { installHouseTestHook } from "./house/HouseTestHook.ts";
+import { LayerGameHouse } from "./house/LayerGameHouse.ts";
+
+/** The girls and house screens' part of a run; their code may come after the run started. */
+export const modeScreens: RunPart = {
+  reset() {
+    LayerGameHouse.reset();
+    GirlDeckTable.instance = null;
+    LayerGameGirls.instance = null;
+    GirlLayers.reset();
+  },
+  installTestHook() {
+    installGirlsTestHook();
+    installHouseTestHook();
+  },
+};
+
+// Wherever this code is, the runs know of it: loaded with the rest, or later on its own.
+joinRun(modeScreens);
