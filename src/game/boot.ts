@@ -9,14 +9,11 @@ import { resetConfigs } from "./Configs.ts";
 import { Game } from "./Game.ts";
 import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "./GameData.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
-import { KittyGrids } from "./kitty/KittyGrids.ts";
 import { KittyOffline } from "./kitty/KittyOffline.ts";
 import { KittySkin } from "./kitty/KittySkin.ts";
-import { LayerGameCatHouse } from "./kitty/LayerGameCatHouse.ts";
 import { SceneLoading } from "./loading/SceneLoading.ts";
 import { Messager } from "./Messager.ts";
 import { App } from "./shell/App.ts";
-import { GameScreenshot } from "./shell/GameScreenshot.ts";
 import { LayerCover } from "./shell/LayerCover.ts";
 import { installShellTestHook } from "./shell/ShellTestHook.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
@@ -37,7 +34,7 @@ const runParts = new Set<RunPart>();
 let runStarted = false;
 
 /**
- * Joins code loaded on its own (the girls and house screens in the web build) to the runs: each
+ * Joins code loaded on its own (the play screens in the web build) to the runs: each
  * new run resets it, and in test builds its hook is installed now if a run is going.
  */
 export function joinRun(part: RunPart): void {
@@ -63,12 +60,9 @@ export function resetGame(): void {
   OVAd.reset();
   OVbanner.reset();
   LayerCover.reset();
-  LayerGameCatHouse.reset();
   KittySkin.reset();
   for (const part of runParts) part.reset();
   App.instance = null;
-  KittyGrids.instance = null;
-  GameScreenshot.reset();
   SceneLoading.setupPublisherRoot = Utils.setupRoot;
   resetConfigs();
   GameData.kitty = newKittyRecord();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../src/engine/index.ts";
+// The cat house screen's code plugs its fish counter into the fountain when it loads.
+import "../../src/game/kitty/catHouseScreen.ts";
 import { LayerGameCatHouse } from "../../src/game/kitty/LayerGameCatHouse.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgFXReward } from "../../src/game/Messages.ts";

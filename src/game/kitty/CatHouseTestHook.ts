@@ -1,12 +1,7 @@
 import { director } from "../../engine/core/Director.ts";
 import { host } from "../../engine/host/env.ts";
 import { GameData, type KittyRecord } from "../GameData.ts";
-import { Messager } from "../Messager.ts";
-import { MsgFXReward } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
-import { KittyGrids } from "./KittyGrids.ts";
-import { KittySelect } from "./KittySelect.ts";
-import { LayerGameCatHouse } from "./LayerGameCatHouse.ts";
 
 const VIDEO_LENGTH_MS = 300;
 
@@ -22,6 +17,13 @@ export interface CatHouseTestHook {
   reward(count: number): void;
   /** Milliseconds of each engine frame (updates, actions, colliders, syncing the drawing) since the first call. */
   tickTimes(): number[];
+}
+
+/** The effects' part of the hook, given by the cat house screen's code once it is in. */
+let boardEffects: Pick<CatHouseTestHook, "burst" | "reward"> | null = null;
+
+export function setCatHouseEffectsHook(effects: Pick<CatHouseTestHook, "burst" | "reward">): void {
+  boardEffects = effects;
 }
 
 /** The browser has no ad SDK to play videos in a journey; a journey decides how they end. */
@@ -42,16 +44,8 @@ export function installCatHouseTestHook(): void {
       return times;
     },
     kitty: () => JSON.parse(JSON.stringify(GameData.kitty)) as KittyRecord,
-    burst(cell) {
-      const grids = KittyGrids.getInstance();
-      const target = grids?.cellOf(cell);
-      const level = GameData.kitty.grids[cell]?.level ?? 0;
-      if (target && level > 0) grids?.kittySel?.getComponent(KittySelect)?.createFXSynthesis(target, level);
-    },
-    reward(count) {
-      const sell = LayerGameCatHouse.getInstance()?.sellButton ?? null;
-      Messager.postMessage(new MsgFXReward("喷泉", sell, null, count));
-    },
+    burst: (cell) => boardEffects?.burst(cell),
+    reward: (count) => boardEffects?.reward(count),
     answerVideos(watched) {
       UtilsSelf.adFacade = {
         playVideo: (cb) => {

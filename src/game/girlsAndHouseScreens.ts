@@ -5,14 +5,16 @@ import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
 import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
 import { installHouseTestHook } from "./house/HouseTestHook.ts";
 import { LayerGameHouse } from "./house/LayerGameHouse.ts";
+import { GameScreenshot } from "./shell/GameScreenshot.ts";
 
 /** The girls and house screens' part of a run; their code may come after the run started. */
-export const modeScreens: RunPart = {
+export const girlsAndHouseScreens: RunPart = {
   reset() {
     LayerGameHouse.reset();
     GirlDeckTable.instance = null;
     LayerGameGirls.instance = null;
     GirlLayers.reset();
+    GameScreenshot.reset();
   },
   installTestHook() {
     installGirlsTestHook();
@@ -21,4 +23,4 @@ export const modeScreens: RunPart = {
 };
 
 // Wherever this code is, the runs know of it: loaded with the rest, or later on its own.
-joinRun(modeScreens);
+joinRun(girlsAndHouseScreens);
