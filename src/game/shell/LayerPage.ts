@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { PrefabCode } from "../loading/PrefabCode.ts";
 import { listen } from "../Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
@@ -31,6 +32,14 @@ export class LayerPage extends Component {
     if (!name) {
       console.error("页面不存在：", msg.key);
       return;
+    }
+    if (!this.page[name]) {
+      // A page whose code comes behind the cover may still be on its way.
+      const arriving = PrefabCode.arriving(EnumPage.key[name]);
+      if (arriving) {
+        await arriving;
+        if (!this.node?.isValid) return;
+      }
     }
     const node = this.page[name] ?? this.createPage(name);
     if (!node) return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../../src/engine/audio/audio.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
+import { PrefabCode } from "../../../src/game/loading/PrefabCode.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
 import { EnumPage } from "../../../src/game/shell/EnumPage.ts";
@@ -68,7 +69,10 @@ describe("page keys", () => {
 });
 
 describe("page layer", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    PrefabCode.clear();
+    vi.restoreAllMocks();
+  });
 
   it("opens a page: made once, enable handling, then init, then the open clip, then cb", async () => {
     const w = await pageWorld();
@@ -146,6 +150,26 @@ describe("page layer", () => {
     await w.advance(0.5);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(w.layer.page.PageKittyShop?.active).toBe(true);
+  });
+
+  it("opens a page whose code is still on its way once it is in, one copy for two openings", async () => {
+    let arrive: () => void = () => {};
+    PrefabCode.defer(["页_猫咪离线"], () => new Promise<void>((done) => (arrive = done)));
+    const w = await pageWorld();
+    const cb = vi.fn();
+    w.open("PageKittyOutline", 1);
+    w.open("PageKittyOutline", 2, cb);
+    await w.advance(0.5);
+    expect(w.layer.page).toEqual({});
+    probe("页_猫咪离线");
+    arrive();
+    await w.advance(0.05);
+    await w.advance(0.4);
+    const page = w.layer.page.PageKittyOutline as Node;
+    expect(page.activeInHierarchy).toBe(true);
+    expect(page.getComponent(ProbePage)?.data).toBe(2);
+    expect((w.app.layerPage as Node).children.filter((n) => n.name === "页_猫咪离线")).toHaveLength(1);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it("drops a page that cannot be made, a close of a page never opened, and an unknown key", async () => {
