@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { EDITOR_INDEX } from "./house/editor.ts";
-import { type Picture, writeFile, writeImage, writePaletteAtlas } from "./pipeline.ts";
+import { type Picture, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
 import { APP_ICON_SIZES, appIcon } from "./ui/appIcon.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
@@ -69,7 +69,7 @@ function checkPainters(): void {
 
 /** Packs an atlas as a dithered palette PNG: a quarter of the bytes with no visible change on flat, outlined art. */
 async function atlas(name: string, pictures: Picture[], options: { noTrim?: boolean }): Promise<number> {
-  return (await writePaletteAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
+  return (await writeAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
 }
 
 async function build(): Promise<void> {
