@@ -68,7 +68,11 @@ describe("XAudio", () => {
   describe("registered before their files are fetched", () => {
     function countingLoader(): { asked: string[]; loader: AudioClipLoader } {
       const asked: string[] = [];
-      return { asked, loader: async (path) => (asked.push(path), headless(path)) };
+      const loader: AudioClipLoader = async (path) => {
+        asked.push(path);
+        return headless(path);
+      };
+      return { asked, loader };
     }
 
     it("fetches nothing at registration, then every clip once, in the order registered", async () => {
