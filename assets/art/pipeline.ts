@@ -232,13 +232,32 @@ export async function writeAtlas(
   return bytes;
 }
 
-/** Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"). */
-export function writeImage(path: string, canvas: Canvas, format: "png" | "jpeg" = "png"): { bytes: number } {
+/** Quality of photos and painted backgrounds, JPEG and WebP alike, chosen by eye. */
+const PHOTO_QUALITY = { jpeg: 85, webp: 90 };
+
+/**
+ * Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"),
+ * or as JPEG with a WebP of it beside (res/<path>.webp) when that is smaller: hosts that
+ * decode WebP load that one.
+ */
+export function writeImage(
+  path: string,
+  canvas: Canvas,
+  format: "png" | "jpeg" = "png",
+): { bytes: number; webpBytes: number | null } {
   const file = join(RES_DIR, `${path}.${format === "png" ? "png" : "jpg"}`);
   mkdirSync(dirname(file), { recursive: true });
-  const data = format === "png" ? canvas.toBuffer("image/png") : canvas.toBuffer("image/jpeg", 85);
+  const data =
+    format === "png" ? canvas.toBuffer("image/png") : canvas.toBuffer("image/jpeg", PHOTO_QUALITY.jpeg);
   writeFileSync(file, data);
-  return { bytes: data.length };
+  const webpFile = join(RES_DIR, `${path}.webp`);
+  const webp = format === "jpeg" ? canvas.toBuffer("image/webp", PHOTO_QUALITY.webp) : null;
+  if (webp && webp.length < data.length) {
+    writeFileSync(webpFile, webp);
+    return { bytes: data.length, webpBytes: webp.length };
+  }
+  rmSync(webpFile, { force: true });
+  return { bytes: data.length, webpBytes: null };
 }
 
 /** Writes a binary file under res/ (sounds). */

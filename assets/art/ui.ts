@@ -19,6 +19,8 @@ import { publisherArt } from "./ui/publisher.ts";
 
 interface IndexEntry {
   path: string;
+  /** The same picture as WebP, smaller, for hosts that decode it. */
+  webp?: string;
   slice?: Slice;
   frames?: string[];
 }
@@ -104,9 +106,12 @@ async function build(): Promise<void> {
 
   for (const n of UI_NAMES.filter((e) => e.kind === "image")) {
     const canvas: Canvas = backgrounds[n.name]();
-    const { bytes } = writeImage(n.pack, canvas, "jpeg");
-    jobs.push(Promise.resolve(`${n.pack}.jpg ${kb(bytes)}`));
-    index[n.name] = { path: `${n.pack}.jpg` };
+    const { bytes, webpBytes } = writeImage(n.pack, canvas, "jpeg");
+    jobs.push(
+      Promise.resolve(`${n.pack}.jpg ${kb(bytes)}${webpBytes === null ? "" : `, .webp ${kb(webpBytes)}`}`),
+    );
+    index[n.name] =
+      webpBytes === null ? { path: `${n.pack}.jpg` } : { path: `${n.pack}.jpg`, webp: `${n.pack}.webp` };
   }
 
   for (const size of APP_ICON_SIZES) {
@@ -119,7 +124,7 @@ async function build(): Promise<void> {
     index[name] = slice ? { path: "Atlas/UIHouse", slice } : { path: "Atlas/UIHouse" };
 
   const sizes = await Promise.all(jobs);
-  writeFile("UI/index.json", new TextEncoder().encode(JSON.stringify(index, null, 1)));
+  writeFile("UI/index.json", new TextEncoder().encode(JSON.stringify(index)));
   console.log(
     `ui: ${Object.keys(index).length} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s\n  ${sizes.join("\n  ")}`,
   );
