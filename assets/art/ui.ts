@@ -6,7 +6,7 @@ import { type Picture, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
 import { APP_ICON_SIZES, appIcon } from "./ui/appIcon.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
-import { commonArt } from "./ui/common.ts";
+import { commonArt, firstScreenArt } from "./ui/common.ts";
 import { coverArt } from "./ui/cover.ts";
 import { dressingArt } from "./ui/dressing.ts";
 import { animations } from "./ui/effects.ts";
@@ -29,7 +29,7 @@ const started = Date.now();
 
 const framePainters: Record<string, Record<string, () => Art>> = {
   "UI/Loading": loadingArt,
-  "UI/Cover": coverArt,
+  "UI/Cover": { ...coverArt, ...firstScreenArt },
   "UI/Common": { ...commonArt, ...playArt },
   "UI/CatHouse": catHouseArt,
   "UI/Girls": dressingArt,
@@ -69,7 +69,7 @@ function checkPainters(): void {
   if (problems.length) throw new Error(`UI pictures out of step with names.ts:\n${problems.join("\n")}`);
 }
 
-/** Packs an atlas as a dithered palette PNG: a quarter of the bytes with no visible change on flat, outlined art. */
+/** Packs an atlas as a palette PNG (and WebP): a fifth of the bytes with no visible change on flat, outlined art. */
 async function atlas(name: string, pictures: Picture[], options: { noTrim?: boolean }): Promise<number> {
   return (await writeAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
 }
