@@ -53,8 +53,8 @@ const WARM_UP = 20;
 const times: number[] = [];
 const updates: number[] = [];
 /**
- * The browser's clock is coarse (0.1 ms steps, jittered), so besides the median the page gives
- * the mean of the middle 80 % of frames, which resolves differences finer than one step.
+ * Served cross-origin isolated, the page's clock has 5 µs steps; besides the median the page gives
+ * the mean of the middle 80 % of frames, which a few slow frames do not sway.
  */
 function summary(xs: number[]) {
   const sorted = [...xs].sort((a, b) => a - b);
@@ -105,6 +105,8 @@ async function raw(): Promise<void> {
   });
   document.getElementById("app")?.appendChild(app.canvas);
   app.ticker.autoStart = false;
+  // The application draws on its own ticker too; the engine's page draws once a frame, so here too.
+  app.ticker.remove(app.render, app);
   const world = new Container();
   world.scale.set(0.5, -0.5);
   world.y = 640;

@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
 /** Serves the built game from `root` on loopback at a free port; paths never leave the root. */
 export async function serveStatic(
   root: string,
+  options: { isolated?: boolean } = {},
 ): Promise<{ url: string; close(): Promise<void>; server: Server }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -33,7 +34,13 @@ export async function serveStatic(
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.writeHead(200, {
+      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      // Cross-origin isolation gives the page a 5 µs clock instead of a 100 µs one.
+      ...(options.isolated
+        ? { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" }
+        : {}),
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));

@@ -16,12 +16,12 @@ export async function compareSprites(figure: string, moving: number, budget: num
   const args = process.argv.slice(2);
   const distAt = args.indexOf("--dist");
   const dist = distAt >= 0 ? args[distAt + 1] : join(import.meta.dirname, "..", "..", "dist");
-  const runs = Number(args[args.indexOf("--runs") + 1] || 3) || 3;
-  const server = await serveStatic(dist);
+  const runs = Number(args[args.indexOf("--runs") + 1] || 5) || 5;
+  const server = await serveStatic(dist, { isolated: true });
   const browser = await launch();
   async function run(mode: string): Promise<Result> {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`${server.url}/bench/sprites.html?mode=${mode}&count=5000&frames=240&moving=${moving}`);
+    await page.goto(`${server.url}/bench/sprites.html?mode=${mode}&count=5000&frames=480&moving=${moving}`);
     const h = await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, {
       timeout: 120_000,
     });

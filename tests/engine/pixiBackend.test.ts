@@ -2,17 +2,18 @@ import type { Container, Sprite as PixiSprite, Renderer } from "pixi.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Color, Rect } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
-import type { PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { displayOf as DisplayOf, PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
 import { SpriteFrame, Texture } from "../../src/engine/render/Texture.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
 
 let Backend: typeof PixiBackend;
+let displayOf: typeof DisplayOf;
 
 beforeAll(async () => {
   // Pixi reads the browser's name when it loads; its display objects need nothing else of a browser.
   vi.stubGlobal("navigator", { userAgent: "node" });
-  ({ PixiBackend: Backend } = await import("../../src/engine/pixi/PixiBackend.ts"));
+  ({ PixiBackend: Backend, displayOf } = await import("../../src/engine/pixi/PixiBackend.ts"));
 });
 
 /** The backend drawing nothing: display objects are made and moved, never rendered. */
@@ -36,7 +37,7 @@ function world() {
   const backend = new Backend(stubRenderer);
   const root = h.add(new Node("root"));
   const sync = () => backend.sync(h.scene);
-  const display = (n: Node) => (n.backend as { holder: Container }).holder;
+  const display = (n: Node) => displayOf(n) as Container;
   return { h, backend, root, sync, display };
 }
 
@@ -83,6 +84,19 @@ describe("the Pixi backend mirrors the node tree", () => {
     change(parent);
     w.sync();
     expect(rounded(pixiBox(w.display(child)))).toEqual(rounded(child.getBoundingBoxToWorld()));
+  });
+
+  it("scales and turns a sprite drawn at another size than its picture", () => {
+    const w = world();
+    const sprite = spriteNode("sprite");
+    sprite.setContentSize(128, 16);
+    w.root.addChild(sprite);
+    w.sync();
+    sprite.setScale(2, -0.5);
+    sprite.angle = 30;
+    sprite.x = 9;
+    w.sync();
+    expect(rounded(pixiBox(w.display(sprite)))).toEqual(rounded(sprite.getBoundingBoxToWorld()));
   });
 
   it("carries opacity as alpha and the node colour as the sprite's tint, and follows later changes", () => {

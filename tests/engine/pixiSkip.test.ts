@@ -2,24 +2,25 @@ import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Rect } from "../../src/engine/core/math.ts";
 import { Node, SpriteFrame, Texture } from "../../src/engine/index.ts";
-import type { PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { displayOf as DisplayOf, PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
 
 // The renderer walks only subtrees marked since its last pass; whatever changed, however deep and
 // whichever way, must still reach the display objects.
 let Backend: typeof PixiBackend;
+let displayOf: typeof DisplayOf;
 beforeAll(async () => {
   // Pixi reads the browser's navigator when its modules load.
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
-  Backend = (await import("../../src/engine/pixi/PixiBackend.ts")).PixiBackend;
+  ({ PixiBackend: Backend, displayOf } = await import("../../src/engine/pixi/PixiBackend.ts"));
 });
 
 const picture = new Texture(32, 32, { width: 32, height: 32 } as never);
 const frameA = new SpriteFrame("a", picture, new Rect(0, 0, 16, 16));
 const frameB = new SpriteFrame("b", picture, new Rect(16, 16, 16, 16));
 
-const holder = (n: Node) => (n.backend as { holder: Container }).holder;
+const holder = (n: Node) => displayOf(n) as Container;
 
 /** A scene of three branches of three leaves, each leaf a sprite, drawn once. */
 function world() {
@@ -69,6 +70,14 @@ describe("renderer pass after changes deep in the tree", () => {
     w.draw();
     expect(holder(w.leaf(2, 1)).position).toMatchObject({ x: 40, y: 50 });
     expect(holder(w.leaf(2, 0)).position).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it("takes moves without a pass over the tree", () => {
+    const w = world();
+    const epoch = w.h.scene.subtreeEpoch;
+    w.leaf(0, 2).setPosition(3, 4);
+    expect(w.h.scene.subtreeEpoch).toBe(epoch);
+    expect(holder(w.leaf(0, 2)).position).toMatchObject({ x: 3, y: 4 });
   });
 
   it("shows a new sprite frame of one leaf and leaves the others as drawn", () => {

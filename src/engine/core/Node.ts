@@ -40,10 +40,11 @@ export class Node {
   private _color = new Color();
   private _zIndex = 0;
 
-  /** Bumped on any change a renderer must see; renderers compare it with what they drew. */
+  /**
+   * Bumped on any change a renderer must see, except moves, scales and turns of a node that has
+   * a mirror: those go straight to it.
+   */
   version = 0;
-  /** Bumped like `version` except for moves, scales and turns, which renderers apply cheaply. */
-  stateVersion = 0;
   /** Bumped when children are added, removed or reordered. */
   childrenVersion = 0;
   /** Bumped when components are added or removed. */
@@ -66,8 +67,8 @@ export class Node {
   private readonly _local = new Mat();
   /** Set by Mask: touches outside this node's box do not reach its descendants. */
   clipsTouches = false;
-  /** Free slot for backends (the display object mirroring this node). */
-  backend: unknown = null;
+  /** The renderer's mirror of this node (its display object), once it has drawn it. */
+  backend: NodeMirror | null = null;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -114,7 +115,7 @@ export class Node {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this.transformChanged();
+      this.transformChanged(true);
     }
   }
   get y(): number {
@@ -123,7 +124,7 @@ export class Node {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this.transformChanged();
+      this.transformChanged(true);
     }
   }
   get position(): Vec2 {
@@ -141,7 +142,7 @@ export class Node {
     if (this._x === x && this._y === y) return;
     this._x = x;
     this._y = y;
-    this.transformChanged();
+    this.transformChanged(true);
   }
   get scaleX(): number {
     return this._scaleX;
@@ -548,7 +549,7 @@ export class Node {
       const i = this._components.indexOf(c);
       if (i >= 0) this._components.splice(i, 1);
       this.componentsVersion++;
-      this.stateVersion++;
+      this.version++;
       this.markSubtreeChanged();
     }
     if (!this._destroying || this._destroyed) return;
@@ -567,12 +568,11 @@ export class Node {
   /** Marks the node changed for renderers. */
   touch(): void {
     this.version++;
-    this.stateVersion++;
     this.markSubtreeChanged();
   }
   private childrenChanged(): void {
     this.childrenVersion++;
-    this.stateVersion++;
+    this.version++;
     this.markSubtreeChanged();
   }
   /** Marks this node and its ancestors up to the first one already marked in this epoch. */
@@ -590,15 +590,22 @@ export class Node {
       n = p;
     }
   }
-  private transformChanged(): void {
-    this.version++;
-    this.markSubtreeChanged();
+  // Most per-frame changes are moves: the mirror takes them at once, so the renderer's pass
+  // skips a scene where things only moved, scaled or turned.
+  private transformChanged(onlyMoved = false): void {
     this.markWorldDirty();
+    const mirror = this.backend;
+    if (!mirror) {
+      this.version++;
+      this.markSubtreeChanged();
+    } else if (onlyMoved) mirror.moved(this);
+    else mirror.transformChanged(this);
   }
   private markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c.markWorldDirty();
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i].markWorldDirty();
   }
   private sizeChanged(): void {
     this.contentVersion++;
@@ -626,6 +633,13 @@ export class Node {
     this.isSceneRoot = v;
     this.refreshActive();
   }
+}
+
+/** What a renderer keeps per node: it applies the node's transform the moment that changes. */
+export interface NodeMirror {
+  /** Only the position changed. */
+  moved(node: Node): void;
+  transformChanged(node: Node): void;
 }
 
 export const NodeEvent = {

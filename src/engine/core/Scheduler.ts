@@ -61,6 +61,7 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    if (!this.entries.size) return;
     for (const [owner, list] of [...this.entries]) {
       if (!owner.enabledInHierarchy) continue;
       for (const e of [...list]) {

@@ -113,7 +113,8 @@ export class CollisionManager {
   }
 
   step(): void {
-    if (!this.enabled) return;
+    // Most scenes have no colliders: a frame pays nothing for them.
+    if (!this.enabled || (this.colliders.size < 2 && !this.contacts.size)) return;
     const list = [...this.colliders];
     const boxes = list.map((c) => c.worldBox);
     const now = new Map<string, Pair>();

@@ -14,7 +14,7 @@ import {
   TilingSprite,
 } from "pixi.js";
 import { DESIGN_HEIGHT } from "../core/Director.ts";
-import { changeEpoch, type Node } from "../core/Node.ts";
+import { changeEpoch, type Node, type NodeMirror } from "../core/Node.ts";
 import { runtime } from "../core/runtime.ts";
 import type { Drawable } from "../render/Drawable.ts";
 import { Graphics, MeshRenderer } from "../render/Mesh.ts";
@@ -31,33 +31,64 @@ const DEG = Math.PI / 180;
  * the content itself, carrying the node's transform combined with the content's placement, so a
  * sprite costs one Pixi object. Other nodes get a container holding their content and children.
  */
-interface Mirror {
-  holder: Container;
-  flat: boolean;
-  content: Container | null;
-  contentKind: string;
-  seenVersion: number;
-  seenChildren: number;
-  seenDraw: number;
-  seenComponents: number;
+class Mirror implements NodeMirror {
+  flat = false;
+  content: Container | null = null;
+  contentKind = "";
+  seenVersion = -1;
+  seenChildren = -1;
+  seenDraw = -1;
+  seenComponents = -1;
   /** The change epoch of the pass that last walked this subtree. */
-  seenEpoch: number;
-  /** The node's stateVersion last seen. */
-  seenState: number;
+  seenEpoch = 0;
   /** The text style last given to a label's content, as a key. */
-  styleKey: string;
+  styleKey = "";
   /** The node's contentVersion the content was last placed for. */
-  placed: number;
-  drawable: Drawable | null;
-  mask: Mask | null;
-  maskShape: PixiGraphics | null;
+  placed = -1;
+  drawable: Drawable | null = null;
+  mask: Mask | null = null;
+  maskShape: PixiGraphics | null = null;
   /** Children in drawing order, as of `seenChildren`. */
-  order: Node[];
+  order: Node[] = [];
   /** Content placement in node space: translate (px, py), then scale (sa, sb). */
-  px: number;
-  py: number;
-  sa: number;
-  sb: number;
+  px = 0;
+  py = 0;
+  sa = 1;
+  sb = 1;
+
+  constructor(public holder: Container) {}
+
+  moved(n: Node): void {
+    this.holder.position.set(n.x, n.y);
+  }
+
+  /** The node's own transform on its display object (in flat form times the content's scale). */
+  transformChanged(n: Node): void {
+    const h = this.holder;
+    const rotation = n.angle * DEG;
+    if (h.rotation !== rotation) h.rotation = rotation;
+    h.position.set(n.x, n.y);
+    if (this.flat) h.scale.set(n.scaleX * this.sa, n.scaleY * this.sb);
+    else h.scale.set(n.scaleX, n.scaleY);
+  }
+
+  /** Where the content sits inside the node: a pivot in flat form, the content's own transform otherwise. */
+  placeInside(): void {
+    if (this.flat) {
+      this.holder.pivot.set(this.sa ? -this.px / this.sa : 0, this.sb ? -this.py / this.sb : 0);
+      return;
+    }
+    const c = this.content;
+    if (c) {
+      c.position.set(this.px, this.py);
+      c.scale.set(this.sa, this.sb);
+    }
+  }
+}
+
+/** The display object drawing a node, once the backend has drawn it. */
+export function displayOf(n: Node): Container | null {
+  return n.backend instanceof Mirror ? n.backend.holder : null;
 }
 
 /**
@@ -201,28 +232,7 @@ export class PixiBackend {
     if (!m) {
       const holder = new Container();
       holder.label = n.name;
-      m = {
-        holder,
-        flat: false,
-        content: null,
-        contentKind: "",
-        seenVersion: -1,
-        seenChildren: -1,
-        seenDraw: -1,
-        seenComponents: -1,
-        seenEpoch: 0,
-        seenState: -1,
-        styleKey: "",
-        placed: -1,
-        drawable: null,
-        mask: null,
-        maskShape: null,
-        order: [],
-        px: 0,
-        py: 0,
-        sa: 1,
-        sb: 1,
-      };
+      m = new Mirror(holder);
       n.backend = m;
     }
     return m;
@@ -269,12 +279,6 @@ export class PixiBackend {
   }
 
   private updateNode(n: Node, m: Mirror): void {
-    // Most changes are moves: nothing but the transform needs looking at then.
-    if (m.seenState === n.stateVersion) {
-      if (n.active) this.placeHolder(n, m);
-      return;
-    }
-    m.seenState = n.stateVersion;
     if (m.seenComponents !== n.componentsVersion) {
       m.seenComponents = n.componentsVersion;
       m.mask = n.getComponent(Mask);
@@ -305,27 +309,8 @@ export class PixiBackend {
     if (!h.visible) h.visible = true;
     const alpha = n.opacity / 255;
     if (h.alpha !== alpha) h.alpha = alpha;
-    this.placeHolder(n, m);
-  }
-
-  /** The node's own transform on its display object (and the content's placement inside it). */
-  private placeHolder(n: Node, m: Mirror): void {
-    const h = m.holder;
-    const rotation = n.angle * DEG;
-    if (h.rotation !== rotation) h.rotation = rotation;
-    if (m.flat) {
-      h.position.set(n.x, n.y);
-      h.scale.set(n.scaleX * m.sa, n.scaleY * m.sb);
-      h.pivot.set(m.sa ? -m.px / m.sa : 0, m.sb ? -m.py / m.sb : 0);
-    } else {
-      h.position.set(n.x, n.y);
-      h.scale.set(n.scaleX, n.scaleY);
-      const c = m.content;
-      if (c) {
-        c.position.set(m.px, m.py);
-        c.scale.set(m.sa, m.sb);
-      }
-    }
+    m.placeInside();
+    m.transformChanged(n);
   }
 
   /** Switches a node between flat and holder form; its parent notices the new object. */

@@ -2,6 +2,7 @@ import { type Application, Rectangle } from "pixi.js";
 import { DESIGN_HEIGHT, director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
 import type { CapturedPixels } from "../render/capture.ts";
+import { displayOf } from "./PixiBackend.ts";
 
 /**
  * Draws a node's subtree into a texture of w × h design pixels and reads it back (RGBA, rows
@@ -16,7 +17,7 @@ export function captureNode(
   w: number,
   h: number,
 ): CapturedPixels | null {
-  if (!(node.backend as { holder?: unknown } | null)?.holder) return null;
+  if (!displayOf(node)) return null;
   const bounds = node.getBoundingBoxToWorld();
   const extra = (director.visibleHeight - DESIGN_HEIGHT) / 2;
   const texture = app.renderer.generateTexture({
