@@ -100,7 +100,10 @@ export class XAudio {
     loader: AudioClipLoader = XAudio.clipLoader,
     names: readonly string[] = GAME_AUDIO_NAMES,
   ): Promise<number> {
-    for (const name of names) XAudio.arriving.add(name);
+    for (const name of names) {
+      XAudio.arriving.add(name);
+      XAudio.waiting.delete(name);
+    }
     const clips = await Promise.all(
       names.map(async (name) => {
         try {

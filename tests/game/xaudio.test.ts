@@ -75,13 +75,14 @@ describe("XAudio", () => {
       return { asked, loader };
     }
 
-    it("fetches nothing at registration, then every clip once, in the order registered", async () => {
+    it("fetches nothing at registration, then every clip not yet here once, in the order registered", async () => {
       const { asked, loader } = countingLoader();
       XAudio.clipLoader = loader;
       XAudio.registerResAudios();
       expect(asked).toEqual([]);
-      expect(await XAudio.loadRegisteredAudios()).toBe(GAME_AUDIO_NAMES.length);
-      expect(asked).toEqual(GAME_AUDIO_NAMES.map((n) => `Audio/${n}`));
+      await XAudio.addResAudios(loader, ["bg"]);
+      expect(await XAudio.loadRegisteredAudios()).toBe(GAME_AUDIO_NAMES.length - 1);
+      expect(asked).toEqual(["bg", ...GAME_AUDIO_NAMES.filter((n) => n !== "bg")].map((n) => `Audio/${n}`));
       expect(await XAudio.loadRegisteredAudios()).toBe(0);
       XAudio.registerResAudios();
       expect(await XAudio.loadRegisteredAudios()).toBe(0);
