@@ -25,6 +25,22 @@ function sourcesHash(): string {
   return hash.digest("hex");
 }
 
+/**
+ * Copies committed data into res/; JSON goes without its indentation, which is there for
+ * review and would cost the game's first load about a third of the tables' bytes.
+ */
+function copyData(from: string, to: string): void {
+  mkdirSync(to, { recursive: true });
+  for (const name of readdirSync(from)) {
+    const src = join(from, name);
+    const dst = join(to, name);
+    if (statSync(src).isDirectory()) copyData(src, dst);
+    else if (name.endsWith(".json"))
+      writeFileSync(dst, JSON.stringify(JSON.parse(readFileSync(src, "utf8"))));
+    else cpSync(src, dst);
+  }
+}
+
 function run(script: string): Promise<number> {
   return new Promise((done) => {
     const started = Date.now();
@@ -51,7 +67,7 @@ const started = Date.now();
 mkdirSync(RES_DIR, { recursive: true });
 for (const dir of COPIED) {
   const from = join(here, dir);
-  if (existsSync(from)) cpSync(from, join(RES_DIR, dir), { recursive: true });
+  if (existsSync(from)) copyData(from, join(RES_DIR, dir));
 }
 const present = GENERATORS.filter((g) => existsSync(join(here, g)));
 const codes = await Promise.all(present.map(run));

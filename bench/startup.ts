@@ -98,13 +98,21 @@ try {
   }
   const cover = median(gameRuns.map((r) => r.ms));
   const blank = median(emptyRuns);
-  const loaded = gameRuns[0].loaded;
-  const bytes = loaded.reduce((s, l) => s + l.bytes, 0);
+  // What lands before the cover varies a little with timing: the run of median bytes stands for all.
+  const total = (r: Visit) => r.loaded.reduce((s, l) => s + l.bytes, 0);
+  const byBytes = [...gameRuns].sort((a, b) => total(a) - total(b));
+  const loaded = byBytes[(byBytes.length - 1) >> 1].loaded;
+  const bytes = total(byBytes[(byBytes.length - 1) >> 1]);
   const scripts = loaded.filter((l) => /\.js(\?|$)/.test(l.url));
-  const jsGzip = scripts.reduce((s, l) => {
-    const file = join(dist, decodeURIComponent(new URL(l.url).pathname));
-    return s + gzipSync(readFileSync(file), { level: 9 }).length;
-  }, 0);
+  const gzipped = (l: Loaded) => {
+    const path = decodeURIComponent(new URL(l.url).pathname);
+    return gzipSync(readFileSync(join(dist, path.endsWith("/") ? `${path}index.html` : path)), { level: 9 })
+      .length;
+  };
+  const jsGzip = scripts.reduce((s, l) => s + gzipped(l), 0);
+  // Our server sends files as they are; a static host that compresses text sends these instead.
+  const isText = (l: Loaded) => /(\.(js|json|html|css)|\/)(\?|$)/.test(new URL(l.url).pathname);
+  const transfer = loaded.reduce((s, l) => s + (isText(l) ? gzipped(l) : l.bytes), 0);
   console.log(`runs: ${RUNS} each, medians`);
   console.log(`empty page, first frame     : ${blank.toFixed(0)} ms`);
   console.log(`game, cover interactive     : ${cover.toFixed(0)} ms`);
@@ -114,6 +122,7 @@ try {
   console.log(
     `loaded before the cover     : ${kb(bytes)} in ${loaded.length} files (budget ${kb(BUDGET_BYTES)}, aim 2048.0 KB)`,
   );
+  console.log(`  sent by a host that gzips text: ${kb(transfer)}`);
   console.log(
     `first screen's JS, gzip     : ${kb(jsGzip)} in ${scripts.length} files (budget ${kb(BUDGET_JS_GZIP)})`,
   );

@@ -9,7 +9,7 @@ import { paintBody } from "./girl/skin.ts";
 import { hairSwatches } from "./girl/swatches.ts";
 import { THEMES } from "./girl/themes.ts";
 import { tinted } from "./girl/tint.ts";
-import { draw, type Picture, RES_DIR, writeFile, writePaletteAtlas } from "./pipeline.ts";
+import { draw, type Picture, RES_DIR, writeAtlas, writeFile } from "./pipeline.ts";
 
 // Girl art: the 22 layers with their skeleton data, the item icons, the suit pictures and the
 // hair colour swatches. Every item is drawn once; its icon and the suit pictures reuse it.
@@ -50,7 +50,7 @@ const sizes: string[] = [];
 const packing: Promise<number>[] = [];
 
 async function writePalettedAtlas(name: string, pictures: Picture[], minQuality = 75): Promise<number> {
-  return (await writePaletteAtlas(name, pictures, { minQuality })).bytes;
+  return (await writeAtlas(name, pictures, { minQuality })).bytes;
 }
 
 for (const layer of LAYERS) {

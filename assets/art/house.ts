@@ -59,9 +59,13 @@ for (const category of PICTURE_CATEGORIES) {
   }
 }
 
-const iconBytes = writeAtlas("AtlasIconHouse", icons, { maxSize: 2048 }).bytes;
-const partBytes = writeAtlas("AtlasIconPart", partIcons(partIconNames()), { maxSize: 1024 }).bytes;
-const uiBytes = writeAtlas("UIHouse", editorPictures(), { maxSize: 1024, noTrim: true }).bytes;
+const [iconBytes, partBytes, uiBytes] = (
+  await Promise.all([
+    writeAtlas("AtlasIconHouse", icons, { maxSize: 2048 }),
+    writeAtlas("AtlasIconPart", partIcons(partIconNames()), { maxSize: 1024 }),
+    writeAtlas("UIHouse", editorPictures(), { maxSize: 1024, noTrim: true }),
+  ])
+).map((b) => b.bytes);
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 console.log(

@@ -4,7 +4,7 @@ import { KITTY_DESIGNS } from "./kitty/designs.ts";
 import { paintFittedKitty } from "./kitty/fitKitty.ts";
 import { KITTY_SIZE } from "./kitty/KittyRig.ts";
 import { seatPictures } from "./kitty/seatPictures.ts";
-import { draw, writePaletteAtlas } from "./pipeline.ts";
+import { draw, writeAtlas } from "./pipeline.ts";
 
 // The board kittens (AtlasKitty: one frame per level, all on one canvas so they share an origin
 // and a baseline) and the board's seats, badge and boxes (AtlasKittySeat).
@@ -27,8 +27,8 @@ const kittens = levels().map((key) => {
 // looks the same at board scale.
 const quality = { minQuality: 60, maxQuality: 99 };
 const [kitty, seat] = await Promise.all([
-  writePaletteAtlas("AtlasKitty", kittens, { maxSize: 2048, ...quality }),
-  writePaletteAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024, ...quality }),
+  writeAtlas("AtlasKitty", kittens, { maxSize: 2048, ...quality }),
+  writeAtlas("AtlasKittySeat", seatPictures(), { maxSize: 1024, ...quality }),
 ]);
 console.log(
   `kitty art: AtlasKitty ${kitty.bytes} B (${kittens.length} frames), AtlasKittySeat ${seat.bytes} B, ${Date.now() - started} ms`,

@@ -2,8 +2,9 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
-import { pngQuantize, pngQuantizeSync, Transformer } from "@napi-rs/image";
+import { losslessCompressPng, PngRowFilter, pngQuantize, Transformer } from "@napi-rs/image";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { remapToPalette } from "./palette.ts";
 
 /** Where built content goes; it is the game's resource root (Vite serves it as is). */
 export const RES_DIR = join(import.meta.dirname, "..", "..", "res");
@@ -72,7 +73,7 @@ export interface AtlasBytes {
   trueColorBytes: number;
 }
 
-/** Palette depth that shows no change on flat, outlined art; soft glows gain a faint grain. */
+/** Palette depth that shows no change on flat, outlined art. */
 const PALETTE = { minQuality: 75, maxQuality: 96, speed: 3 };
 
 function quantizeOptions(options: AtlasOptions) {
@@ -85,32 +86,76 @@ function quantizeOptions(options: AtlasOptions) {
 
 export const MAX_TEXTURE_SIDE = 2048;
 
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+/** One encoding of a sheet: its PNG and, when that is smaller, a lossless WebP of the same pixels. */
+interface Encoding {
+  png: Buffer;
+  webp: Buffer | null;
+  bytes: number;
+}
+
+async function encoding(png: Buffer): Promise<Encoding> {
+  const webp = await new Transformer(png).webpLossless();
+  return webp.length < png.length
+    ? { png, webp, bytes: webp.length }
+    : { png, webp: null, bytes: png.length };
+}
+
 /**
- * Writes the sheet's pictures: the PNG, and a lossless WebP of the very same pixels when it is
- * smaller (hosts that decode WebP load that; the JSON names it as meta.webp).
+ * The sheet's pictures. In palette colour both ways of putting the art on the quantiser's
+ * palette are encoded and the smaller kept: nearest colours win on detailed art (and look
+ * cleaner), the quantiser's dithering on wide smooth gradients (where nearest colours band).
  */
-function writeSheetPictures(name: string, png: Buffer, trueColorBytes: number): AtlasBytes {
-  const dir = join(RES_DIR, "Atlas");
-  writeFileSync(join(dir, `${name}.png`), png);
-  const webp = new Transformer(png).webpLosslessSync();
-  const webpFile = join(dir, `${name}.webp`);
-  const useWebp = webp.length < png.length;
-  if (useWebp) writeFileSync(webpFile, webp);
-  else rmSync(webpFile, { force: true });
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  console.log(
-    `  atlas ${name}: true colour ${kb(trueColorBytes)}, written PNG ${kb(png.length)}${useWebp ? `, WebP ${kb(webp.length)}` : ""}`,
+async function encodeSheet(sheet: Sheet, options: AtlasOptions): Promise<{ chosen: Encoding; log: string }> {
+  if (options.trueColor) {
+    const chosen = await encoding(sheet.png);
+    return { chosen, log: "true colour" };
+  }
+  const dithered = await pngQuantize(sheet.png, quantizeOptions(options));
+  const nearest = await losslessCompressPng(
+    remapToPalette(sheet.pixels, sheet.width, sheet.height, dithered),
+    {
+      filter: [PngRowFilter.None],
+    },
   );
+  const [a, b] = await Promise.all([encoding(dithered), encoding(nearest)]);
+  const chosen = b.bytes <= a.bytes ? b : a;
   return {
-    bytes: useWebp ? webp.length : png.length,
-    pngBytes: png.length,
-    webpBytes: useWebp ? webp.length : null,
-    trueColorBytes,
+    chosen,
+    log: `dithered ${kb(a.bytes)}, nearest colours ${kb(b.bytes)}: ${chosen === b ? "nearest" : "dithered"}`,
   };
 }
 
-/** Packs the pictures into one sheet: its true-colour canvas and the frame data. */
-function packSheet(name: string, pictures: Picture[], options: AtlasOptions) {
+/** Writes the sheet's PNG and, when it is smaller, its WebP (hosts that decode WebP load that). */
+function writeSheetPictures(name: string, sheet: Sheet, chosen: Encoding, log: string): AtlasBytes {
+  const dir = join(RES_DIR, "Atlas");
+  writeFileSync(join(dir, `${name}.png`), chosen.png);
+  const webpFile = join(dir, `${name}.webp`);
+  if (chosen.webp) writeFileSync(webpFile, chosen.webp);
+  else rmSync(webpFile, { force: true });
+  console.log(
+    `  atlas ${name}: true colour ${kb(sheet.png.length)}, written PNG ${kb(chosen.png.length)}${chosen.webp ? `, WebP ${kb(chosen.webp.length)}` : ""} (${log})`,
+  );
+  return {
+    bytes: chosen.bytes,
+    pngBytes: chosen.png.length,
+    webpBytes: chosen.webp ? chosen.webp.length : null,
+    trueColorBytes: sheet.png.length,
+  };
+}
+
+/** A packed sheet: its true-colour PNG and pixels, and the frame data. */
+interface Sheet {
+  png: Buffer;
+  pixels: Uint8ClampedArray;
+  frames: Record<string, unknown>;
+  width: number;
+  height: number;
+}
+
+/** Packs the pictures into one sheet. */
+function packSheet(name: string, pictures: Picture[], options: AtlasOptions): Sheet {
   const seen = new Set<string>();
   for (const p of pictures) {
     if (seen.has(p.name)) throw new Error(`atlas ${name}: frame "${p.name}" twice`);
@@ -148,7 +193,8 @@ function packSheet(name: string, pictures: Picture[], options: AtlasOptions) {
   }
   const ordered: Record<string, unknown> = {};
   for (const p of pictures) ordered[p.name] = frames[p.name];
-  return { png: sheet.toBuffer("image/png"), frames: ordered, width: bin.width, height: bin.height };
+  const pixels = g.getImageData(0, 0, bin.width, bin.height).data;
+  return { png: sheet.toBuffer("image/png"), pixels, frames: ordered, width: bin.width, height: bin.height };
 }
 
 function writeSheetJson(
@@ -169,42 +215,49 @@ function writeSheetJson(
  * Packs pictures into one sheet and writes res/Atlas/<name>.png with res/Atlas/<name>.json in the
  * common "JSON hash" sprite-sheet layout: frames[name] = { frame, rotated, trimmed,
  * spriteSourceSize, sourceSize }, meta = { image, size, scale, webp? }. The PNG is a palette
- * image with alpha unless `trueColor` is asked for (about a quarter of the bytes); a lossless
- * WebP of the same pixels goes beside it when that is smaller.
+ * image with alpha unless `trueColor` is asked for (about a fifth of the bytes); a lossless
+ * WebP of the same pixels goes beside it when that is smaller. The encoders run off the main
+ * thread, so a generator can pack many sheets side by side and await them together.
  */
-export function writeAtlas(name: string, pictures: Picture[], options: AtlasOptions = {}): AtlasBytes {
-  const sheet = packSheet(name, pictures, options);
-  mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
-  const png = options.trueColor ? sheet.png : pngQuantizeSync(sheet.png, quantizeOptions(options));
-  const bytes = writeSheetPictures(name, png, sheet.png.length);
-  writeSheetJson(name, sheet.frames, sheet.width, sheet.height, bytes);
-  return bytes;
-}
-
-/**
- * Like `writeAtlas` in palette colour, with the quantising off the main thread, so that a
- * generator can pack many sheets side by side and await them together.
- */
-export async function writePaletteAtlas(
+export async function writeAtlas(
   name: string,
   pictures: Picture[],
   options: AtlasOptions = {},
 ): Promise<AtlasBytes> {
   const sheet = packSheet(name, pictures, options);
   mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
-  const png = await pngQuantize(sheet.png, quantizeOptions(options));
-  const bytes = writeSheetPictures(name, png, sheet.png.length);
+  const { chosen, log } = await encodeSheet(sheet, options);
+  const bytes = writeSheetPictures(name, sheet, chosen, log);
   writeSheetJson(name, sheet.frames, sheet.width, sheet.height, bytes);
   return bytes;
 }
 
-/** Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"). */
-export function writeImage(path: string, canvas: Canvas, format: "png" | "jpeg" = "png"): { bytes: number } {
+/** Quality of photos and painted backgrounds, JPEG and WebP alike, chosen by eye. */
+const PHOTO_QUALITY = { jpeg: 85, webp: 90 };
+
+/**
+ * Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"),
+ * or as JPEG with a WebP of it beside (res/<path>.webp) when that is smaller: hosts that
+ * decode WebP load that one.
+ */
+export function writeImage(
+  path: string,
+  canvas: Canvas,
+  format: "png" | "jpeg" = "png",
+): { bytes: number; webpBytes: number | null } {
   const file = join(RES_DIR, `${path}.${format === "png" ? "png" : "jpg"}`);
   mkdirSync(dirname(file), { recursive: true });
-  const data = format === "png" ? canvas.toBuffer("image/png") : canvas.toBuffer("image/jpeg", 85);
+  const data =
+    format === "png" ? canvas.toBuffer("image/png") : canvas.toBuffer("image/jpeg", PHOTO_QUALITY.jpeg);
   writeFileSync(file, data);
-  return { bytes: data.length };
+  const webpFile = join(RES_DIR, `${path}.webp`);
+  const webp = format === "jpeg" ? canvas.toBuffer("image/webp", PHOTO_QUALITY.webp) : null;
+  if (webp && webp.length < data.length) {
+    writeFileSync(webpFile, webp);
+    return { bytes: data.length, webpBytes: webp.length };
+  }
+  rmSync(webpFile, { force: true });
+  return { bytes: data.length, webpBytes: null };
 }
 
 /** Writes a binary file under res/ (sounds). */

@@ -2,11 +2,11 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { EDITOR_INDEX } from "./house/editor.ts";
-import { type Picture, writeFile, writeImage, writePaletteAtlas } from "./pipeline.ts";
+import { type Picture, writeAtlas, writeFile, writeImage } from "./pipeline.ts";
 import { APP_ICON_SIZES, appIcon } from "./ui/appIcon.ts";
 import { backgrounds } from "./ui/backgrounds.ts";
 import { catHouseArt } from "./ui/cathouse.ts";
-import { commonArt } from "./ui/common.ts";
+import { commonArt, firstScreenArt } from "./ui/common.ts";
 import { coverArt } from "./ui/cover.ts";
 import { dressingArt } from "./ui/dressing.ts";
 import { animations } from "./ui/effects.ts";
@@ -19,6 +19,8 @@ import { publisherArt } from "./ui/publisher.ts";
 
 interface IndexEntry {
   path: string;
+  /** The same picture as WebP, smaller, for hosts that decode it. */
+  webp?: string;
   slice?: Slice;
   frames?: string[];
 }
@@ -27,7 +29,7 @@ const started = Date.now();
 
 const framePainters: Record<string, Record<string, () => Art>> = {
   "UI/Loading": loadingArt,
-  "UI/Cover": coverArt,
+  "UI/Cover": { ...coverArt, ...firstScreenArt },
   "UI/Common": { ...commonArt, ...playArt },
   "UI/CatHouse": catHouseArt,
   "UI/Girls": dressingArt,
@@ -67,9 +69,9 @@ function checkPainters(): void {
   if (problems.length) throw new Error(`UI pictures out of step with names.ts:\n${problems.join("\n")}`);
 }
 
-/** Packs an atlas as a dithered palette PNG: a quarter of the bytes with no visible change on flat, outlined art. */
+/** Packs an atlas as a palette PNG (and WebP): a fifth of the bytes with no visible change on flat, outlined art. */
 async function atlas(name: string, pictures: Picture[], options: { noTrim?: boolean }): Promise<number> {
-  return (await writePaletteAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
+  return (await writeAtlas(name, pictures, { maxSize: 2048, ...options })).bytes;
 }
 
 async function build(): Promise<void> {
@@ -104,9 +106,12 @@ async function build(): Promise<void> {
 
   for (const n of UI_NAMES.filter((e) => e.kind === "image")) {
     const canvas: Canvas = backgrounds[n.name]();
-    const { bytes } = writeImage(n.pack, canvas, "jpeg");
-    jobs.push(Promise.resolve(`${n.pack}.jpg ${kb(bytes)}`));
-    index[n.name] = { path: `${n.pack}.jpg` };
+    const { bytes, webpBytes } = writeImage(n.pack, canvas, "jpeg");
+    jobs.push(
+      Promise.resolve(`${n.pack}.jpg ${kb(bytes)}${webpBytes === null ? "" : `, .webp ${kb(webpBytes)}`}`),
+    );
+    index[n.name] =
+      webpBytes === null ? { path: `${n.pack}.jpg` } : { path: `${n.pack}.jpg`, webp: `${n.pack}.webp` };
   }
 
   for (const size of APP_ICON_SIZES) {
@@ -119,7 +124,7 @@ async function build(): Promise<void> {
     index[name] = slice ? { path: "Atlas/UIHouse", slice } : { path: "Atlas/UIHouse" };
 
   const sizes = await Promise.all(jobs);
-  writeFile("UI/index.json", new TextEncoder().encode(JSON.stringify(index, null, 1)));
+  writeFile("UI/index.json", new TextEncoder().encode(JSON.stringify(index)));
   console.log(
     `ui: ${Object.keys(index).length} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s\n  ${sizes.join("\n  ")}`,
   );

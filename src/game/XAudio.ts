@@ -27,12 +27,6 @@ export const GAME_AUDIO_NAMES: readonly string[] = [
   "pageClose",
   "bg",
 ];
-/** The sounds of the cover and its pages: the loading scene registers these. */
-export const GAME_SOUND_NAMES: readonly string[] = ["click", "reward", "pageOpen", "pageClose"];
-/** The music and the sounds of the modes: the biggest files, which the cover can do without. */
-export const GAME_LATER_AUDIO_NAMES: readonly string[] = GAME_AUDIO_NAMES.filter(
-  (n) => !GAME_SOUND_NAMES.includes(n),
-);
 
 /** How clips are found by default: the engine's resources (res/Audio/<name>.mp3). */
 const loadClip: AudioClipLoader = (path) => resources.load(path, "audio");
@@ -62,6 +56,8 @@ export class XAudio {
   private static states: AudioStates | null = null;
   /** Clips on their way: a track asked for meanwhile waits for its clip without a warning. */
   private static readonly arriving = new Set<string>();
+  /** Clips registered by name whose files are fetched later, in registration order. */
+  private static readonly waiting = new Set<string>();
   private static pausedByHide = false;
   private static hostEvents: HostEvents | null = null;
 
@@ -104,7 +100,10 @@ export class XAudio {
     loader: AudioClipLoader = XAudio.clipLoader,
     names: readonly string[] = GAME_AUDIO_NAMES,
   ): Promise<number> {
-    for (const name of names) XAudio.arriving.add(name);
+    for (const name of names) {
+      XAudio.arriving.add(name);
+      XAudio.waiting.delete(name);
+    }
     const clips = await Promise.all(
       names.map(async (name) => {
         try {
@@ -130,6 +129,23 @@ export class XAudio {
     return count;
   }
 
+  /**
+   * Registers the game's clips by name without fetching them (all unless told which): the files
+   * come with `loadRegisteredAudios`, or one by one at the first sound asked for. Until then a
+   * sound is skipped and the music waits for its clip.
+   */
+  static registerResAudios(names: readonly string[] = GAME_AUDIO_NAMES): void {
+    for (const name of names)
+      if (!XAudio.getAudio(name) && !XAudio.arriving.has(name)) XAudio.waiting.add(name);
+  }
+
+  /** Fetches every registered clip not fetched yet; answers how many arrived. */
+  static loadRegisteredAudios(loader: AudioClipLoader = XAudio.clipLoader): Promise<number> {
+    const names = [...XAudio.waiting];
+    XAudio.waiting.clear();
+    return names.length ? XAudio.addResAudios(loader, names) : Promise.resolve(0);
+  }
+
   static getAudio(name: string): AudioClip | null {
     return Object.hasOwn(XAudio.audioClips, name) ? XAudio.audioClips[name] : null;
   }
@@ -143,8 +159,9 @@ export class XAudio {
     if (!XAudio.soundOn) return -1;
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      // A sound still on its way is skipped, not missing.
-      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
+      // A sound not here yet is skipped, not missing: a click heard late would be a wrong one.
+      if (XAudio.waiting.delete(name)) void XAudio.addResAudios(XAudio.clipLoader, [name]);
+      else if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
       return -1;
     }
     const now = host.timers.now();
@@ -224,7 +241,7 @@ export class XAudio {
     }
     const clip = XAudio.getAudio(name);
     if (!clip) {
-      if (!XAudio.arriving.has(name)) console.warn("音频不存在：", name);
+      if (!XAudio.arriving.has(name) && !XAudio.waiting.has(name)) console.warn("音频不存在：", name);
       return;
     }
     audioEngine.playMusic(clip, true);
@@ -264,6 +281,7 @@ export class XAudio {
     XAudio.states = null;
     XAudio.pausedByHide = false;
     XAudio.arriving.clear();
+    XAudio.waiting.clear();
   }
 
   static onHostHide(): void {

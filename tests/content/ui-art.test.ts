@@ -176,14 +176,8 @@ describe("UI size budget", () => {
     expect(kb("Atlas/UI/Loading.png")).toBeLessThanOrEqual(250);
   });
 
-  it("keeps the first screen's pictures (loading, cover, common) within 1 MB", () => {
-    const first = [
-      "Atlas/UI/Loading.png",
-      "Atlas/UI/Cover.png",
-      "Atlas/UI/Common.png",
-      index.背景_加载.path,
-      index.背景_首页.path,
-    ];
+  it("keeps the first screen's pictures (loading, cover) within 1 MB", () => {
+    const first = ["Atlas/UI/Loading.png", "Atlas/UI/Cover.png", index.背景_加载.path, index.背景_首页.path];
     expect(first.reduce((sum, p) => sum + kb(p), 0)).toBeLessThanOrEqual(1024);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, comp, definePrefab, Node, ref } from "../../src/engine/index.ts";
+import { Component, comp, definePrefab, director, Node, ref, Scene } from "../../src/engine/index.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 
 const log: string[] = [];
@@ -108,5 +108,19 @@ describe("life cycle", () => {
     expect(b.getComponent(Holder)!.label).not.toBe(ha.label);
     expect(ha.label!.active).toBe(false);
     expect(a.width).toBe(100);
+  });
+
+  it("runs a scene's after-first-frame work once, at the start of the frame after its first", () => {
+    const h = new Harness();
+    log.length = 0;
+    const scene = new Scene("后来");
+    director.runScene(scene);
+    probe("p", scene);
+    scene.afterFirstFrame.push(() => log.push("after"));
+    h.frame();
+    expect(log).toEqual(["p:load", "p:enable", "p:start", "p:update", "p:late"]);
+    h.frame();
+    h.frame();
+    expect(log.slice(5)).toEqual(["after", "p:update", "p:late", "p:update", "p:late"]);
   });
 });

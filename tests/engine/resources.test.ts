@@ -295,6 +295,31 @@ describe("interface pictures", () => {
     ]);
   });
 
+  it.each([
+    ["a host that decodes WebP shows the WebP", true, false, "Image/UI/背景.webp", 0],
+    ["a WebP that fails gives way to the JPEG for good, with a warning", true, true, "Image/UI/背景.jpg", 2],
+    ["a host without WebP shows the JPEG alone", false, false, "Image/UI/背景.jpg", 0],
+  ])("whole pictures: %s", async (_what, decodes, webpFails, shown, logLines) => {
+    const asked: string[] = [];
+    res.setFetcher({
+      text: async () => JSON.stringify({ 背景: { path: "Image/UI/背景.jpg", webp: "Image/UI/背景.webp" } }),
+      bytes: async () => null,
+      image: async (url) => {
+        asked.push(decodeURIComponent(url));
+        if (url.endsWith(".webp") && webpFails) throw new Error("decode failed");
+        return new Texture(6, 3, null, decodeURIComponent(url));
+      },
+      ...(decodes ? { decodes: async () => true } : {}),
+    });
+    const ui = new UIPictures(res);
+    expect(await ui.load()).toBe(true);
+    expect((await ui.request("背景"))?.texture.url).toBe(shown);
+    expect(ui.frame("背景")?.texture.url).toBe(shown);
+    await ui.preload(["背景"]);
+    expect(asked).toEqual(decodes ? ["Image/UI/背景.webp", ...(webpFails ? [shown] : [])] : [shown]);
+    expect(lines()).toHaveLength(logLines);
+  });
+
   it("answers false for a missing index", async () => {
     const ui = new UIPictures(res, "UI/没有");
     expect(await ui.load()).toBe(false);

@@ -330,26 +330,26 @@ describe("the loading scene", () => {
     expect(error.mock.calls.flat().filter((a: unknown) => /层_游戏(女孩|房间)/.test(String(a)))).toEqual([]);
   });
 
-  it("registers the sounds while loading and asks for the music only once App runs", async () => {
+  it("registers the sounds while loading and fetches them only once the App scene has shown", async () => {
     for (const name of GAME_AUDIO_NAMES) {
       resources.release(`Audio/${name}`);
       XAudio.removeAudio(name);
     }
-    const loading = await openLoading();
-    const music = () => fetcher.asked.filter((p) => p.startsWith("Audio/bg"));
-    let beforeApp: string[] | null = null;
-    let sounds: string[] = [];
-    await play(h, 2, () => {
-      if (sceneName() !== "SceneLoading" || beforeApp) return;
-      sounds = fetcher.asked.filter((p) => p.startsWith("Audio/"));
-      if (loading.taskPool.progress === 1) beforeApp = music();
-    });
+    await openLoading();
+    const sounds = () => fetcher.asked.filter((p) => p.startsWith("Audio/"));
+    for (let i = 0; i < 200 && sceneName() !== "App"; i++) {
+      h.advance(0.05);
+      await settle();
+    }
     expect(sceneName()).toBe("App");
-    expect(beforeApp).toEqual([]);
-    expect(sounds).toContain("Audio/click.mp3");
-    expect(music()).toEqual(["Audio/bg.mp3"]);
-    await play(h, 0.2);
+    h.frame();
+    await settle();
+    expect(sounds()).toEqual([]);
+    h.frame();
+    await settle();
+    expect(sounds()).toEqual(GAME_AUDIO_NAMES.map((n) => `Audio/${n}.mp3`));
     expect(XAudio.getAudio("bg")).not.toBeNull();
+    expect(XAudio.getAudio("click")).not.toBeNull();
   });
 
   it("builds the picture of the scene and hands the publisher SDK its root node", async () => {

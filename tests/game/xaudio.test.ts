@@ -4,6 +4,7 @@ import { audioEngine } from "../../src/engine/audio/audio.ts";
 import type { Harness } from "../../src/engine/testing/harness.ts";
 import { StorageKeys } from "../../src/game/Configs.ts";
 import { type AudioClipLoader, GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
+import { settle } from "../fixtures/settle.ts";
 import { freshWorld } from "./freshWorld.ts";
 
 const engineLoader = XAudio.clipLoader;
@@ -62,6 +63,61 @@ describe("XAudio", () => {
     expect(n).toBe(GAME_AUDIO_NAMES.length - 1);
     expect(XAudio.getAudio("bg")).toBeNull();
     expect(err).toHaveBeenCalledWith("音频加载失败：", "bg");
+  });
+
+  describe("registered before their files are fetched", () => {
+    function countingLoader(): { asked: string[]; loader: AudioClipLoader } {
+      const asked: string[] = [];
+      const loader: AudioClipLoader = async (path) => {
+        asked.push(path);
+        return headless(path);
+      };
+      return { asked, loader };
+    }
+
+    it("fetches nothing at registration, then every clip not yet here once, in the order registered", async () => {
+      const { asked, loader } = countingLoader();
+      XAudio.clipLoader = loader;
+      XAudio.registerResAudios();
+      expect(asked).toEqual([]);
+      await XAudio.addResAudios(loader, ["bg"]);
+      expect(await XAudio.loadRegisteredAudios()).toBe(GAME_AUDIO_NAMES.length - 1);
+      expect(asked).toEqual(["bg", ...GAME_AUDIO_NAMES.filter((n) => n !== "bg")].map((n) => `Audio/${n}`));
+      expect(await XAudio.loadRegisteredAudios()).toBe(0);
+      XAudio.registerResAudios();
+      expect(await XAudio.loadRegisteredAudios()).toBe(0);
+      expect(asked).toHaveLength(GAME_AUDIO_NAMES.length);
+    });
+
+    it("skips a sound asked for early without a warning and fetches its clip for the next time", async () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const { asked, loader } = countingLoader();
+      XAudio.clipLoader = loader;
+      XAudio.loadStates();
+      XAudio.registerResAudios();
+      expect(XAudio.playSound("click")).toBe(-1);
+      expect(XAudio.playSound("click")).toBe(-1);
+      expect(asked).toEqual(["Audio/click"]);
+      await settle();
+      expect(XAudio.playSound("click")).toBeGreaterThan(0);
+      await XAudio.loadRegisteredAudios();
+      expect(asked.filter((p) => p === "Audio/click")).toHaveLength(1);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it("keeps the music asked for until its clip arrives, fetching nothing for it", async () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const { asked, loader } = countingLoader();
+      XAudio.clipLoader = loader;
+      XAudio.loadStates();
+      XAudio.registerResAudios();
+      XAudio.playMusic("bg");
+      expect(asked).toEqual([]);
+      expect(audioEngine.musicName).toBeNull();
+      await XAudio.loadRegisteredAudios();
+      expect(audioEngine.musicName).toBe("bg");
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 
   describe("switches", () => {

@@ -469,7 +469,6 @@ export const commonArt: Record<string, () => Art> = {
   底板_内框: innerFrame,
   底板_标签: labelPill,
   文字_恭喜获得: congratsRibbon,
-  底板_通知: toastPlate,
   底板_部件: slot,
   格子_选中: selectedMark,
   底板_操作台: deckPanel,
@@ -485,12 +484,21 @@ export const commonArt: Record<string, () => Art> = {
   按钮_领取单倍: () => pillButton("按钮_领取单倍", candies.blue),
   按钮_领取多倍: () =>
     pillButton("按钮_领取多倍", candies.orange, { glyph: "video", accent: candies.orange.lip }),
-  道具_猫粮: () => art("道具_猫粮", 84, 84, (g) => paintFishFood(g, 42, 44, 74)),
   图标_视频: () => badge("图标_视频", palette.pinkDeep, "video"),
   图标_锁住: () => art("图标_锁住", 80, 92, (g) => paintPadlock(g, 40, 44, 72)),
   图标_勾选: () => badge("图标_勾选", palette.mintDeep, "check", 56),
   装饰_爪印: () => art("装饰_爪印", 84, 84, (g) => paw(g, 42, 44, 74, palette.pink, -0.25, lineFor(84))),
   特效_发散光_03: rays,
+};
+
+/**
+ * Shared pictures the cover shows at once or at its first tap (the transition's clouds, a
+ * start toast's plate, the food on the cushion): they are packed with the cover, so the rest of
+ * the shared sheet can load behind it.
+ */
+export const firstScreenArt: Record<string, () => Art> = {
+  底板_通知: toastPlate,
+  道具_猫粮: () => art("道具_猫粮", 84, 84, (g) => paintFishFood(g, 42, 44, 74)),
   图片_云左: () => cloud("图片_云左", false),
   图片_云右: () => cloud("图片_云右", true),
 };

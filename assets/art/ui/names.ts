@@ -70,7 +70,7 @@ export const UI_NAMES: readonly UiName[] = [
   common("底板_内框", 'inset area inside a window: lists "列表", texts, amounts (nine-slice)'),
   common("底板_标签", 'small pill behind labels: levels "Lv.", names, times "标签_时间" (nine-slice)'),
   common("文字_恭喜获得", 'unlock success page "弹窗/文字_恭喜获得": ribbon under the label "恭喜获得"'),
-  common("底板_通知", 'toast "结点_通知/底板" under "标签_通知" (nine-slice)'),
+  cover("底板_通知", 'toast "结点_通知/底板" under "标签_通知" (nine-slice)'),
   common(
     "底板_部件",
     '"节点_部件/底板_部件" and the item rows of the dressing and decoration panels (nine-slice)',
@@ -97,7 +97,7 @@ export const UI_NAMES: readonly UiName[] = [
   common("按钮_取消", 'hair colour page "按钮_取消" "取 消" (nine-slice)'),
   common("按钮_领取单倍", 'offline page "按钮_领取单倍" "单倍领取" (nine-slice)'),
   common("按钮_领取多倍", 'offline page "按钮_领取多倍" "双倍领取", with a video icon (nine-slice)'),
-  common(
+  cover(
     "道具_猫粮",
     'fish food: FXReward icon ("特效_领取奖励/cell"), shop row "按钮_购买/道具_猫粮", quick-buy price plate',
   ),
@@ -112,8 +112,8 @@ export const UI_NAMES: readonly UiName[] = [
     "特效_发散光_03",
     'light rays: FXLightWhirling "光效"/"光效1"/"光效2" and the "合成粒子" emitter "白光"',
   ),
-  common("图片_云左", 'transition "动画转场/图片_云左": left cloud, covers the left half and more'),
-  common("图片_云右", 'transition "动画转场/图片_云右": right cloud'),
+  cover("图片_云左", 'transition "动画转场/图片_云左": left cloud, covers the left half and more'),
+  cover("图片_云右", 'transition "动画转场/图片_云右": right cloud'),
 
   common("按钮_返回", '"返回" of the cat house bottom bar and of "按钮_左部" (girls, house)'),
   common("按钮_下载", '"下载" (commit the look) of "按钮_左部" (girls, house)'),

@@ -5,6 +5,8 @@ import { type Resources, resources } from "./resources.ts";
 /** Where one interface picture lives: an atlas ("Atlas/UI/Common", frame of the picture's name) or a whole picture ("Image/UI/…"). */
 export interface UIPictureEntry {
   path: string;
+  /** The same whole picture as WebP ("Image/UI/背景_首页.webp"), loaded instead where the host decodes it. */
+  webp?: string;
   /** Nine-slice borders: left, top, right, bottom. */
   slice?: [number, number, number, number];
   /** A frame-by-frame animation: the frame names, in playing order, of its own atlas at `path`. */
@@ -17,6 +19,8 @@ export interface UIPictureEntry {
  */
 export class UIPictures {
   private index = new Map<string, UIPictureEntry>();
+  /** Whether the host decodes WebP, asked once when the index is read. */
+  private webp = false;
   private readonly resolved = new Map<string, SpriteFrame>();
   private readonly warned = new Set<string>();
 
@@ -41,6 +45,7 @@ export class UIPictures {
     }
     this.index = next;
     this.resolved.clear();
+    this.webp = [...next.values()].some((e) => e.webp) && (await this.res.decodes("webp"));
     return true;
   }
 
@@ -54,20 +59,34 @@ export class UIPictures {
   /** Loads the atlases and pictures behind these names (all when "all"); answers how many of the names have a frame. */
   async preload(names: readonly string[] | "all" = "all"): Promise<number> {
     const list = names === "all" ? this.names : names;
-    const paths = new Set<string>();
+    const entries = new Map<string, UIPictureEntry>();
     for (const n of list) {
       const e = this.index.get(n);
-      if (e) paths.add(e.path);
+      if (e) entries.set(this.fileOf(e), e);
     }
-    await Promise.all([...paths].map((p) => this.res.load(p, kindOfPath(p))));
+    await Promise.all([...entries.values()].map((e) => this.loadEntry(e)));
     return list.filter((n) => this.lookup(n) !== null).length;
   }
 
   /** The frame of a picture, loading its atlas or picture when needed. */
   async request(name: string): Promise<SpriteFrame | null> {
     const e = this.index.get(name);
-    if (e) await this.res.load(e.path, kindOfPath(e.path));
+    if (e) await this.loadEntry(e);
     return this.frame(name);
+  }
+
+  /** The file an entry is read from: its WebP where the host decodes that, else its path. */
+  private fileOf(e: UIPictureEntry): string {
+    return this.webp && e.webp ? e.webp : e.path;
+  }
+
+  /** Loads an entry's file; a WebP that does not load gives way to the entry's own picture for good. */
+  private async loadEntry(e: UIPictureEntry): Promise<void> {
+    const file = this.fileOf(e);
+    if ((await this.res.load(file, kindOfPath(file))) || file === e.path) return;
+    console.warn(`界面图片 ${file} 无法使用，改用 ${e.path}`);
+    delete e.webp;
+    await this.res.load(e.path, kindOfPath(e.path));
   }
 
   /** The frame of a loaded picture (with its nine-slice borders), or null, logged once per name. */
@@ -106,7 +125,7 @@ export class UIPictures {
       const atlas = this.res.get(e.path, "atlas");
       f = atlas?.has(key) ? atlas.getSpriteFrame(key) : null;
     } else {
-      f = this.res.get(e.path, "image");
+      f = this.res.get(this.fileOf(e), "image");
     }
     if (!f) return null;
     if (e.slice) f = f.withInsets(e.slice);
@@ -132,6 +151,10 @@ function readEntry(raw: unknown): UIPictureEntry | null {
     const s = raw.slice;
     if (!Array.isArray(s) || s.length !== 4 || !s.every((v) => typeof v === "number" && v >= 0)) return null;
     entry.slice = [s[0], s[1], s[2], s[3]];
+  }
+  if (raw.webp !== undefined) {
+    if (typeof raw.webp !== "string" || !/\.webp$/i.test(raw.webp)) return null;
+    entry.webp = raw.webp;
   }
   if (raw.frames !== undefined) {
     const f = raw.frames;

@@ -144,6 +144,15 @@ export class Resources {
     );
   }
 
+  /** Whether pictures of this format decode on this host (false when the fetcher cannot tell). */
+  async decodes(format: "webp"): Promise<boolean> {
+    try {
+      return (await this.fetcher.decodes?.(format)) === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** A browser has no subpackages: everything is there already. */
   async loadSubpackage(_name: string): Promise<boolean> {
     return true;
@@ -254,7 +263,7 @@ export class Resources {
     pictureUrl: (image: string) => string | null,
   ): Promise<Texture | null> {
     const url = sheet.webp ? pictureUrl(sheet.webp) : null;
-    if (!url || !(await this.fetcher.decodes?.("webp"))) return null;
+    if (!url || !(await this.decodes("webp"))) return null;
     try {
       return await this.fetcher.image(url);
     } catch (e) {

@@ -9,7 +9,10 @@ export const DESIGN_HEIGHT = 1280;
 
 /** A scene is the root node of what runs; its origin is the bottom-left of the design area. */
 export class Scene extends Node {
-  /** Run once after the scene's first frame: work that can wait until the scene shows. */
+  /**
+   * Run once the scene's first frame has been drawn and shown, at the start of the next: work
+   * that can wait until the scene shows, and that must not race what its first frame needs.
+   */
   readonly afterFirstFrame: (() => void)[] = [];
   constructor(name = "Scene") {
     super(name);
@@ -29,6 +32,8 @@ type FrameStep = (dt: number) => void;
  */
 export class Director {
   private scene: Scene | null = null;
+  /** Frames the running scene has drawn. */
+  private sceneFrames = 0;
   private readonly persistent: Node[] = [];
   /** Steps other engine modules add (actions before updates, colliders after late updates). */
   private readonly beforeUpdate: FrameStep[] = [];
@@ -73,6 +78,7 @@ export class Director {
       old.destroy();
     }
     this.scene = scene;
+    this.sceneFrames = 0;
     sceneRootRef.current = scene;
     scene._setSceneRoot(true);
     for (const n of this.persistent) scene.addChild(n);
@@ -135,6 +141,9 @@ export class Director {
     if (this.paused) dt = 0;
     this.totalTime += dt;
     runtime.frame++;
+    const scene = this.scene;
+    if (scene && this.sceneFrames > 0 && scene.afterFirstFrame.length)
+      for (const fn of scene.afterFirstFrame.splice(0)) safeCall("afterFirstFrame", scene, fn);
     this.runStarts();
     scheduler.update(dt);
     for (const step of this.beforeUpdate) step(dt);
@@ -143,9 +152,8 @@ export class Director {
     for (const step of this.afterLateUpdate) step(dt);
     this.flushDestroyed();
     for (const step of this.afterFrame) step(dt);
-    const scene = this.scene;
-    if (scene?.afterFirstFrame.length)
-      for (const fn of scene.afterFirstFrame.splice(0)) safeCall("afterFirstFrame", scene, fn);
+    // A scene that came in during this frame has not been drawn through all of it.
+    if (scene && scene === this.scene) this.sceneFrames++;
   }
 
   private runStarts(): void {

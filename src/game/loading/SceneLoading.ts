@@ -21,7 +21,7 @@ import { OVAd } from "../ads/OVAd.ts";
 import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
 import { Configs, EnumAtlas } from "../Configs.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
-import { GAME_LATER_AUDIO_NAMES, GAME_SOUND_NAMES, XAudio } from "../XAudio.ts";
+import { XAudio } from "../XAudio.ts";
 import { PrefabCode } from "./PrefabCode.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
@@ -160,7 +160,7 @@ export class SceneLoading extends Component {
   private async loadResources(): Promise<void> {
     const pool = this.taskPool;
     pool.addTask(new TaskSubpackages(), 1, true);
-    pool.addTask(new TaskRunner(() => XAudio.addResAudios(undefined, GAME_SOUND_NAMES)), 0);
+    pool.addTask(new TaskRunner(() => XAudio.registerResAudios()), 0);
     pool.addTask(new TaskPreloadScene(NEXT_SCENE));
     pool.addTask(new TaskPrefabs(Configs.预加载预制体));
     pool.addTask(new TaskAtlases(ATLAS_ORDER.map((name) => ({ name, url: `Atlas/${name}` }))));
@@ -175,9 +175,10 @@ export class SceneLoading extends Component {
       console.error(`无法进入场景 ${NEXT_SCENE}，停留在加载界面`);
       return;
     }
-    // The music is the largest file; it and the modes' sounds arrive while the cover shows.
+    // The sound files (the music the largest of all) and the play screens' code arrive behind
+    // the cover once it shows.
     director.runningScene?.afterFirstFrame.push(
-      () => void XAudio.addResAudios(undefined, GAME_LATER_AUDIO_NAMES),
+      () => void XAudio.loadRegisteredAudios(),
       () => void PrefabCode.loadAll(),
     );
   }
