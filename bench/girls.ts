@@ -5,11 +5,13 @@ import { launch, rectOf, tapNode } from "../e2e/browser.ts";
 import { serveStatic } from "../e2e/server.ts";
 import { reportFigure } from "./figures.ts";
 import { gameBuild, option, savedGamePage } from "./lib/gameBuild.ts";
+import { profileWhile } from "./lib/profilePage.ts";
 
 // The girls screen in Chromium: GPU texture bytes held while a player dresses through every item
 // of every category of one girl and scrolls a wardrobe of 20 girls (against what the cover
 // holds), and frame times with the wardrobe scrolling and the CPU throttled 4×.
 // npx tsx bench/girls.ts [--dist <built game with VITE_TEST_HOOK=1>] [--seconds N] [--throttle N]
+//   [--profile] (the functions that took the most time while the wardrobe scrolled)
 const SECONDS = Number(option("--seconds") ?? 6);
 const THROTTLE = Number(option("--throttle") ?? 4);
 const GIRLS = "Canvas/层_游戏女孩";
@@ -148,7 +150,13 @@ try {
     (window as unknown as { __cathouse: { tickTimes(): number[] } }).__cathouse.tickTimes(),
   );
   const idle = await window_(() => page.waitForTimeout(200));
-  const { ticks, work } = await window_(() => scrollWardrobe(page));
+  const scrolling = () => window_(() => scrollWardrobe(page));
+  let measured: Awaited<ReturnType<typeof scrolling>> | undefined;
+  if (process.argv.includes("--profile"))
+    await profileWhile(page, async () => {
+      measured = await scrolling();
+    });
+  const { ticks, work } = measured ?? (await scrolling());
   await watch();
   console.log(`Chromium, 405 × 720 page; textures counted as width × height × 4 bytes`);
   console.log(

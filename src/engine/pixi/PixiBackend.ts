@@ -135,10 +135,14 @@ export class PixiBackend {
         sceneChanged = true;
       }
     } else this.world.removeChildren();
-    for (const n of this.destroyed) this.teardown(n);
-    this.destroyed.clear();
-    for (const id of this.released) this.freeTexture(id);
-    this.released.clear();
+    if (this.destroyed.size) {
+      for (const n of this.destroyed) this.teardown(n);
+      this.destroyed.clear();
+    }
+    if (this.released.size) {
+      for (const id of this.released) this.freeTexture(id);
+      this.released.clear();
+    }
     if (sceneChanged) this.freeUnshownTextures();
   }
 

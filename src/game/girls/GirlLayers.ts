@@ -61,8 +61,11 @@ interface Page {
   atlas: SpriteAtlas | null;
 }
 
-/** Page loads started per frame. */
-const LOADS_PER_FRAME = 3;
+/**
+ * Page loads started per frame: starting a request and decoding its picture are the costliest
+ * work of a scrolling wardrobe's frame, so one a frame keeps its slowest frames well short.
+ */
+const LOADS_PER_FRAME = 1;
 
 const UNSAFE = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -204,7 +207,7 @@ export class GirlLayers {
   };
 
   /**
-   * Starts loads a few a frame: a wardrobe row scrolled into view asks for a dozen pictures at
+   * Starts loads one a frame: a wardrobe row scrolled into view asks for a dozen pictures at
    * once, and starting every request in one frame stalls it.
    */
   private static queued<T>(start: () => Promise<T>): Promise<T> {
