@@ -1,6 +1,12 @@
 import { resources } from "../../engine/assets/resources.ts";
 import { GameData } from "../GameData.ts";
 
+/** Requests one prefab into `GameData.prefabs`; a failure is logged by the loader and stores nothing. */
+export async function requestPrefab(name: string): Promise<void> {
+  const prefab = await resources.load(`Prefab/${name}`, "prefab");
+  if (prefab) GameData.prefabs[name] = prefab;
+}
+
 interface DeferredGroup {
   names: readonly string[];
   load: () => Promise<unknown>;
@@ -59,13 +65,7 @@ export class PrefabCode {
   private static request(group: DeferredGroup): Promise<void> {
     group.requesting ??= (async () => {
       if (!(await PrefabCode.code(group))) return;
-      await Promise.all(
-        group.names.map(async (name) => {
-          if (Object.hasOwn(GameData.prefabs, name)) return;
-          const prefab = await resources.load(`Prefab/${name}`, "prefab");
-          if (prefab) GameData.prefabs[name] = prefab;
-        }),
-      );
+      await Promise.all(group.names.filter((n) => !Object.hasOwn(GameData.prefabs, n)).map(requestPrefab));
     })().finally(() => {
       group.requesting = null;
     });

@@ -1,6 +1,4 @@
-import { resources } from "../../engine/assets/resources.ts";
-import { GameData } from "../GameData.ts";
-import { PrefabCode } from "./PrefabCode.ts";
+import { PrefabCode, requestPrefab } from "./PrefabCode.ts";
 import { Task } from "./Task.ts";
 
 /**
@@ -25,9 +23,8 @@ export class TaskPrefabs extends Task {
     }
     let done = 0;
     for (const name of names) {
-      void resources.load(`Prefab/${name}`, "prefab").then((prefab) => {
+      void requestPrefab(name).then(() => {
         done++;
-        if (prefab) GameData.prefabs[name] = prefab;
         this.progress = done / count;
         if (done === count) this.endTask(true);
       });
