@@ -1,7 +1,7 @@
 import { host } from "../engine/host/env.ts";
 import type { KeyValueStorage } from "../engine/host/storage.ts";
 import { vorla } from "../vorla/vorla.ts";
-import { Configs, ownStorageKeys, StorageKeys } from "./Configs.ts";
+import { ARCHIVE_CLEAN_MARKER, Configs, ownStorageKeys, StorageKeys } from "./Configs.ts";
 import {
   GameData,
   type GirlSkin,
@@ -367,8 +367,8 @@ export function repairArchiveDoc(parsed: Rec): ArchiveDoc | null {
 export function applyWipeMarker(
   storage: KeyValueStorage = host.storage,
   shared = vorla.storageIsShared(),
+  marker = ARCHIVE_CLEAN_MARKER,
 ): boolean {
-  const marker = Configs.archiveClean;
   const read = storage.readItem(StorageKeys.cleanArchive);
   if (read.error !== undefined) {
     console.warn("清档标记读取失败，不清档", read.error);
@@ -386,7 +386,7 @@ export function applyWipeMarker(
  * would be wiped by the next launch.
  */
 export function storeWipeMarker(storage: KeyValueStorage = host.storage): boolean {
-  const marker = Configs.archiveClean;
+  const marker = ARCHIVE_CLEAN_MARKER;
   const read = storage.readItem(StorageKeys.cleanArchive);
   if (read.error === undefined && read.value === marker) return true;
   if (storage.setItem(StorageKeys.cleanArchive, marker)) return true;

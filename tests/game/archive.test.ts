@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { MemoryStorage } from "../../src/engine/host/storage.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Archive, applyWipeMarker, newArchiveDoc } from "../../src/game/Archive.ts";
-import { Configs, ownStorageKeys, StorageKeys } from "../../src/game/Configs.ts";
+import { ARCHIVE_CLEAN_MARKER, Configs, ownStorageKeys, StorageKeys } from "../../src/game/Configs.ts";
 import { Game } from "../../src/game/Game.ts";
 import { GameData, newKittyRecord } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgLoggedIn } from "../../src/game/Messages.ts";
+import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { ARCHIVE_MAX_LENGTH, XArchive } from "../../src/game/XArchive.ts";
 import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
@@ -372,13 +373,31 @@ describe("wipe marker", () => {
     const s = new MemoryStorage();
     applyWipeMarker(s, true);
     s.setItem(StorageKeys.audioDoc, '{"s":false,"m":false,"v":false}');
-    const old = Configs.archiveClean;
-    Configs.archiveClean = "2030/01/01 00:00:00";
+    expect(applyWipeMarker(s, true, "2030/01/01 00:00:00")).toBe(true);
+    expect(s.getItem(StorageKeys.audioDoc)).toBeNull();
+  });
+
+  it("is the build's own: a server configuration cannot change it, so no remote value wipes a save", async () => {
+    const s = new Harness().storage;
+    applyWipeMarker(s, true);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    UtilsSelf.applyServerConfigs({ archiveClean: "2099/01/01 00:00:00" }, Configs);
+    expect(Configs.archiveClean).toBe(ARCHIVE_CLEAN_MARKER);
+    expect(console.warn).toHaveBeenCalledWith("服务端配置不能修改此设置，已跳过：", "archiveClean");
+    // Even a marker that reached the settings by another road is not what the wipe reads.
+    Configs.archiveClean = "2099/01/01 00:00:00";
     try {
-      expect(applyWipeMarker(s, true)).toBe(true);
-      expect(s.getItem(StorageKeys.audioDoc)).toBeNull();
+      const archive = new Archive();
+      await archive.load();
+      GameData.kitty.fish = 4321;
+      expect(await archive.save()).toBe(true);
+      expect(s.getItem(StorageKeys.cleanArchive)).toBe(ARCHIVE_CLEAN_MARKER);
+      expect(applyWipeMarker(s, true)).toBe(false);
+      expect(JSON.parse(s.getItem(StorageKeys.saveDoc) ?? "{}").kitty.fish).toBe(4321);
+      archive.dispose();
     } finally {
-      Configs.archiveClean = old;
+      Configs.archiveClean = ARCHIVE_CLEAN_MARKER;
+      vi.restoreAllMocks();
     }
   });
 
