@@ -327,7 +327,7 @@ function kittyRecord(v: unknown, p: string): KittyRecord {
       shop,
       timeIn: member(r, "timeIn", p, num, () => fresh.timeIn),
       timeOut: member(r, "timeOut", p, num, () => fresh.timeOut),
-      timeSeen: member(r, "timeSeen", p, num, () => fresh.timeSeen),
+      timePaid: member(r, "timePaid", p, num, () => fresh.timePaid),
       signDay: member(r, "signDay", p, num, () => fresh.signDay),
       signStreak: member(r, "signStreak", p, num, () => fresh.signStreak),
       guide: member(r, "guide", p, num, () => fresh.guide),

@@ -64,7 +64,7 @@ describe("Archive", () => {
         "shop",
         "timeIn",
         "timeOut",
-        "timeSeen",
+        "timePaid",
         "signDay",
         "signStreak",
         "guide",
