@@ -2,8 +2,8 @@ import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Rect } from "../../src/engine/core/math.ts";
 import { Node, SpriteFrame, Texture } from "../../src/engine/index.ts";
-import type { displayOf as DisplayOf } from "../../src/engine/pixi/PixiMirror.ts";
 import type { PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { displayOf as DisplayOf } from "../../src/engine/pixi/PixiMirror.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
 

@@ -6,9 +6,9 @@ import type { Drawable } from "../render/Drawable.ts";
 import type { Texture } from "../render/Texture.ts";
 import { Mask } from "../ui/Mask.ts";
 import { placeContent } from "./contentPlacement.ts";
-import { type PixiMirror, mirrorOf } from "./PixiMirror.ts";
 import { updateContent } from "./nodeContent.ts";
 import { updateMask } from "./nodeMask.ts";
+import { mirrorOf, type PixiMirror } from "./PixiMirror.ts";
 import { TextureStore, textureBytes } from "./TextureStore.ts";
 
 /**
