@@ -177,7 +177,8 @@ describe("resources by path", () => {
   });
 
   it("the audio backend turns sound bytes into its clips; a failing one gives null", async () => {
-    const backend = (decode: AudioBackend["decode"]): AudioBackend => Object.assign(new SilentBackend(), { decode });
+    const backend = (decode: AudioBackend["decode"]): AudioBackend =>
+      Object.assign(new SilentBackend(), { decode });
     try {
       audioEngine.setBackend(
         backend(async (bytes, name) => (bytes.length > 4000 ? { name, duration: 1, buffer: "pcm" } : null)),
