@@ -8,7 +8,7 @@ import {
   DAILY_INCOME_SECONDS,
   localDay,
   signStatus,
-} from "../../../src/game/shell/dailyReward.ts";
+} from "../../../src/game/kitty/dailyReward.ts";
 
 /** Level n earns n fish a second; a level-1 kitten costs 500. */
 const catalog: KittyCatalog = {
