@@ -109,11 +109,6 @@ describe("Archive", () => {
 
   describe("stored documents that cannot be used", () => {
     const valid = () => JSON.parse(JSON.stringify(newArchiveDoc()));
-    const withKitty = (patch: Record<string, unknown>) => {
-      const d = valid();
-      Object.assign(d.kitty, patch);
-      return JSON.stringify(d);
-    };
     const cases: [string, () => string][] = [
       ["corrupt text", () => '{"version":1,"kitty":{"fish":'],
       ["not a record", () => "[1,2,3]"],

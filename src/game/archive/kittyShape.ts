@@ -7,8 +7,8 @@ import {
   newKittyRecord,
   SHOP_COUNTERS,
 } from "../GameData.ts";
+import { STREAK_DAYS } from "../kitty/dailyReward.ts";
 import { GUIDE_STEPS } from "../kitty/guide.ts";
-import { STREAK_DAYS } from "../shell/dailyReward.ts";
 import {
   type Check,
   count,

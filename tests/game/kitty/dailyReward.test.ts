@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { KittyRow } from "../../../src/game/ConfigJson.ts";
 import { type GridCell, newKittyRecord } from "../../../src/game/GameData.ts";
 import type { KittyCatalog } from "../../../src/game/kitty/board.ts";
-import { seeTime } from "../../../src/game/kitty/offlineEarnings.ts";
 import {
   claimDaily,
   DAILY_INCOME_SECONDS,
   localDay,
   signStatus,
 } from "../../../src/game/kitty/dailyReward.ts";
+import { seeTime } from "../../../src/game/kitty/offlineEarnings.ts";
 
 /** Level n earns n fish a second; a level-1 kitten costs 500. */
 const catalog: KittyCatalog = {
