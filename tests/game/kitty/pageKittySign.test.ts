@@ -111,7 +111,8 @@ describe("daily reward page", () => {
 
   it("a clock moved back pays nothing and says so", async () => {
     const s = await signPage(true, (now) => {
-      GameData.kitty.timeSeen = now + 3 * 24 * 3600 * 1000;
+      // The last claim was made on a day three days ahead.
+      GameData.kitty.signDay = localDay(now) + 3;
     });
     expect(s.tip()).toBe("时间好像不对，暂时不能领取");
     expect([s.shown("按钮_领取"), s.shown("按钮_签到")]).toEqual([false, false]);
