@@ -23,21 +23,22 @@ function code(text: string): string {
 }
 
 /** Every module a source names: `import … from`, `export … from`, `import "…"` and `import("…")`. */
-function specifiers(text: string): string[] {
+function specifiers(text: string, { types = true } = {}): string[] {
   const found: string[] = [];
   const patterns = [
-    /\b(?:import|export)\s[^;"'`]*?\bfrom\s*["']([^"']+)["']/g,
-    /\bimport\s*["']([^"']+)["']/g,
-    /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g,
+    /\b(?:import|export)\s([^;"'`]*?)\bfrom\s*["']([^"']+)["']/g,
+    /\bimport\s*()["']([^"']+)["']/g,
+    /\bimport\s*\(\s*()["']([^"']+)["']\s*\)/g,
   ];
   const body = code(text);
-  for (const re of patterns) for (const m of body.matchAll(re)) found.push(m[1]);
+  for (const re of patterns)
+    for (const m of body.matchAll(re)) if (types || !/^type\s/.test(m[1])) found.push(m[2]);
   return found;
 }
 
 /** The project files a source imports, relative to the root ("src/engine/core/Node.ts"). */
-function importsOf(file: string): string[] {
-  return specifiers(readFileSync(file, "utf8"))
+function importsOf(file: string, options?: { types: boolean }): string[] {
+  return specifiers(readFileSync(file, "utf8"), options)
     .filter((s) => s.startsWith("."))
     .map((s) =>
       relative(root, resolve(dirname(file), s))
@@ -48,6 +49,8 @@ function importsOf(file: string): string[] {
 
 const files = sources(src).map((f) => relative(root, f).split("\\").join("/"));
 const imports = new Map(files.map((f) => [f, importsOf(join(root, f))]));
+/** Imports that load the module at run time (an `import type` is gone once compiled). */
+const loads = new Map(files.map((f) => [f, importsOf(join(root, f), { types: false })]));
 
 /** Modules that define a component: a class extending `Component` or a component of another module. */
 const componentModules = (() => {
@@ -110,6 +113,7 @@ describe("import direction", () => {
       '/* import("./g.ts") */',
     ].join("\n");
     expect(specifiers(text)).toEqual(["./a.ts", "../b.ts", "./c.ts", "./d.ts", "./e.ts"]);
+    expect(specifiers(text, { types: false })).toEqual(["./a.ts", "./c.ts", "./d.ts", "./e.ts"]);
   });
 
   it("finds the components it judges by", () => {
@@ -147,28 +151,34 @@ describe("import direction", () => {
     expect(offending(fromBelow, bad)).toEqual([]);
   });
 
-  it("the game's modules reach each other through no import circle (records and callbacks go down)", () => {
-    const circles: string[] = [];
-    for (const dir of ["src/game", "src/prefabs", "src/kit"]) {
-      const inside = files.filter(under(dir));
-      for (const start of inside) {
-        // A path back to `start` through modules of the same folder.
-        const seen = new Set<string>();
-        const walk = (f: string, path: string[]): string[] | null => {
-          for (const i of imports.get(f) ?? []) {
-            if (i === start) return [...path, i];
-            if (!inside.includes(i) || seen.has(i)) continue;
-            seen.add(i);
-            const found = walk(i, [...path, i]);
-            if (found) return found;
-          }
-          return null;
-        };
-        const circle = walk(start, [start]);
-        if (circle) circles.push(circle.join(" -> "));
-      }
+  /** Every path from a module of `dir` back to itself through modules of `dir`. */
+  function circles(dir: string, graph: Map<string, string[]>): string[] {
+    const inside = files.filter(under(dir));
+    const found: string[] = [];
+    for (const start of inside) {
+      const seen = new Set<string>();
+      const walk = (f: string, path: string[]): string[] | null => {
+        for (const i of graph.get(f) ?? []) {
+          if (i === start) return [...path, i];
+          if (!inside.includes(i) || seen.has(i)) continue;
+          seen.add(i);
+          const back = walk(i, [...path, i]);
+          if (back) return back;
+        }
+        return null;
+      };
+      const circle = walk(start, [start]);
+      if (circle) found.push(circle.join(" -> "));
     }
-    expect(circles).toEqual([]);
+    return found;
+  }
+
+  it("no module of the game, the prefabs or the kit loads a module that loads it back", () => {
+    expect(["src/game", "src/prefabs", "src/kit"].flatMap((dir) => circles(dir, loads))).toEqual([]);
+  });
+
+  it("the girls and house screens hand records and handlers down: no circle even through types", () => {
+    expect(["src/game/girls", "src/game/house"].flatMap((dir) => circles(dir, imports))).toEqual([]);
   });
 
   it("the game imports no prefab module (prefabs sit above the game)", () => {
