@@ -5,6 +5,7 @@ import {
   chooseVorla,
   detectPlatformKind,
   type PlatformKind,
+  startVorla,
   vorla,
   vorlaAdapters,
 } from "../../src/vorla/vorla.ts";
@@ -21,7 +22,8 @@ describe("choosing the facade", () => {
     vi.restoreAllMocks();
   });
 
-  it("binds the one instance as the global vorla and the static instance", () => {
+  it("binds the one instance as the global vorla and the static instance once a run chooses it", () => {
+    startVorla();
     expect(globalThis.vorla).toBe(vorla);
     expect(VorlaApp.getInstance()).toBe(vorla);
     // Node is no browser: the base.
