@@ -4,6 +4,7 @@ import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import {
   chooseVorla,
   detectPlatformKind,
+  explicitSelections,
   type PlatformKind,
   startVorla,
   vorla,
@@ -148,5 +149,27 @@ describe("browser adapters", () => {
     motion.emit({ x: 1, y: 1, z: 1, timestamp: 1 });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(motion.listening).toBe(false);
+  });
+});
+
+describe("the entry's own platform choice", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.entries(explicitSelections))(
+    "an entry built for %s gets its adapter where the host's object is, the base without it",
+    (plat, sel) => {
+      const made = startVorla({ plat, globals: { [sel.global]: {} } });
+      expect(made.constructor.name).toBe(sel.adapter);
+      expect(vorla).toBe(made);
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(startVorla({ plat, globals: {} }).constructor).toBe(VorlaApp);
+      expect(error).toHaveBeenCalledWith("平台选择无效，缺少宿主对象：", plat, sel.global);
+    },
+  );
+
+  it("wins over a page's VORLA_PLAT, which counts only without a choice", () => {
+    const globals = { VORLA_PLAT: "qq", qq: {}, wx: {} };
+    expect(startVorla({ plat: "wechat", globals }).constructor.name).toBe("vorla_wechat");
+    expect(startVorla({ globals }).constructor.name).toBe("vorla_qq");
   });
 });
