@@ -16,6 +16,7 @@ import type { VorlaAppConfig } from "../../vorla/vorla_config.ts";
 import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
 import { Configs, EnumAtlas } from "../Configs.ts";
 import { XAudio } from "../XAudio.ts";
+import { LOADING_PICTURES } from "./loadingFiles.ts";
 import { PrefabCode } from "./PrefabCode.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
@@ -34,7 +35,6 @@ const TRAIL_LENGTH = 238;
 const FULL_BAR_HOLD_S = 0.2;
 const CAPTION = "加载中";
 const NOTICE_TEXT = "资源加载失败，请检查网络后重试";
-const LOADING_PICTURES = ["背景_加载", "插画_女孩", "logo", "进度_加载", "进度_加载条", "蝴蝶", "拖尾"];
 const ATLAS_ORDER: readonly EnumAtlas[] = [
   EnumAtlas.AtlasIconGirl,
   EnumAtlas.AtlasIconHouse,
