@@ -76,6 +76,7 @@ export class Archive extends XArchive<ArchiveDoc> {
   private static instance: Archive | null = null;
   protected readonly storageKey = StorageKeys.saveDoc;
   protected override refusedKey: string | null = StorageKeys.refusedSaveDoc;
+  protected override ownerKey: string | null = StorageKeys.saveOwner;
 
   static getInstance(): Archive {
     Archive.instance ??= new Archive();
