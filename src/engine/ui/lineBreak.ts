@@ -21,7 +21,7 @@ const NO_START = new Set(
 const NO_END = new Set("「『（《〈【〔〖〘〚［｛〝“‘([{｢");
 
 /** Characters that end a line by themselves. */
-const MANDATORY = /[\n\r\u000b\u000c\u0085\u2028\u2029]/;
+const MANDATORY = /[\n\r\v\f\u0085\u2028\u2029]/;
 
 /** Spaces that may hang past the end of a line: left out when it is measured and shown. */
 const HANGING = /[ \t\u3000]+$/;
