@@ -5,6 +5,7 @@ import { AliasAd } from "./ads/Ad.ts";
 import { BannerAd } from "./ads/BannerAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
 import { type AdMaker, makeAdvertisements, type VorlaAd } from "./app/adFactory.ts";
+import { aes128CbcEncrypt } from "./app/aes.ts";
 import { base64Decode, base64Encode } from "./app/base64.ts";
 import { dateDiff, deviceTimeZone, type NormalDate, normalDate } from "./app/calendar.ts";
 import { VorlaCapabilities } from "./app/capabilities.ts";
@@ -180,6 +181,23 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
     return base64Decode(text);
   }
 
+  /**
+   * The text enciphered with a 16-character key (AES-128-CBC, a fresh IV before the cipher text,
+   * Base64). A key of another length enciphers nothing: "" and a log line, never the key itself.
+   */
+  encrypt(text: string, key: string): string {
+    const k = new TextEncoder().encode(String(key ?? ""));
+    if (k.length !== 16) {
+      console.error("加密密钥长度须为16");
+      return "";
+    }
+    const iv = new Uint8Array(16);
+    const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+    if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(iv);
+    else for (let i = 0; i < 16; i++) iv[i] = Math.floor(host.random() * 256);
+    return aes128CbcEncrypt(new TextEncoder().encode(String(text ?? "")), k, iv);
+  }
+
   httpGetString(url: string): Promise<HttpTextResult> {
     return this.httpRequest(url, undefined);
   }
@@ -346,7 +364,7 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   }
 
   /** The native app's answer text, or null; only the Android adapter has a native side. */
-  remoteCall(_method: string, _args: Record<string, unknown>): Promise<string | null> {
+  remoteCall(_method: string, _args: Record<string, unknown> | null): Promise<string | null> {
     return Promise.resolve(null);
   }
 
@@ -471,5 +489,23 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   /** No host of ours sells items; a price of 0 says so to a shop that asks. */
   getPayPointPrice(_point: string): number {
     return 0;
+  }
+
+  /** Payment: refused on the next tick, so a studio's caller never waits for nothing. */
+  nativePay(options: HostCallbacks<unknown> = {}): void {
+    void this.failLater(options, "平台不支持支付");
+  }
+  nativeSetPayNotifier(_notifier: (result: unknown) => void): void {}
+  onPaySuccess(_order: unknown): void {}
+
+  /** Screen recording, on the hosts that have a recorder. */
+  startRecord(_duration: number, callback?: (ok: boolean) => void): void {
+    callback?.(false);
+  }
+  endRecord(callback?: (videoPath: string | null) => void): void {
+    callback?.(null);
+  }
+  isRecording(): boolean {
+    return false;
   }
 }
