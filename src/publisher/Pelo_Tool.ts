@@ -104,9 +104,6 @@ export class Pelo_Tool {
     }
   }
 
-  /** Reports a custom event to the publisher; hosts without a report do nothing. */
-  sendEvent(_event: string): void {}
-
   /** Reports a level to the publisher; hosts without a report do nothing. */
   postLevel(_levelId: string, _status: LevelStatus, _levelName: string): void {}
 }

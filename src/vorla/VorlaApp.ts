@@ -1,11 +1,12 @@
+import type { AudioClip } from "../engine/audio/audio.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { keys } from "../engine/input/keys.ts";
+import type { SpriteAtlas } from "../engine/render/Texture.ts";
 import { AliasAd } from "./ads/Ad.ts";
 import { BannerAd } from "./ads/BannerAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
 import { type AdMaker, makeAdvertisements, type VorlaAd } from "./app/adFactory.ts";
-import { aes128CbcEncrypt } from "./app/aes.ts";
 import { base64Decode, base64Encode } from "./app/base64.ts";
 import { dateDiff, deviceTimeZone, type NormalDate, normalDate } from "./app/calendar.ts";
 import { VorlaCapabilities } from "./app/capabilities.ts";
@@ -16,6 +17,7 @@ import {
   type LaunchOptions,
   type SystemInfo,
 } from "./app/device.ts";
+import { encryptText } from "./app/encrypt.ts";
 import { addHostCallback, fanOut } from "./app/hostEvents.ts";
 import { hostSchedule, hostSleep } from "./app/hostSchedule.ts";
 import { type HttpTextResult, httpText } from "./app/httpText.ts";
@@ -31,6 +33,14 @@ import {
 } from "./app/login.ts";
 import { compareOrderArrays, compareVersion, nodeOrderArray, type OrderedNode } from "./app/order.ts";
 import { randomIndexByWeight, randomInteger } from "./app/random.ts";
+import { type CaptureOptions, captureScreen } from "./resources/captureScreen.ts";
+import { loadRemoteAudio } from "./resources/loadRemoteAudio.ts";
+import { loadRemoteImage } from "./resources/loadRemoteImage.ts";
+import { loadRemoteSpriteAtlas } from "./resources/loadRemoteSpriteAtlas.ts";
+import { loadResourceImage, loadResourceSpriteAtlas } from "./resources/loadResource.ts";
+import { loadSubpackages } from "./resources/loadSubpackages.ts";
+import type { XPicture } from "./resources/XPicture.ts";
+import type { XRenderTexture } from "./resources/XRenderTexture.ts";
 import type { VorlaOnline } from "./VorlaOnline.ts";
 import type { VorlaAdConfig, VorlaAppConfig, VorlaSdkConfig } from "./vorla_config.ts";
 
@@ -181,21 +191,9 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
     return base64Decode(text);
   }
 
-  /**
-   * The text enciphered with a 16-character key (AES-128-CBC, a fresh IV before the cipher text,
-   * Base64). A key of another length enciphers nothing: "" and a log line, never the key itself.
-   */
+  /** The text enciphered with a 16-character key, as the analytics server takes it. */
   encrypt(text: string, key: string): string {
-    const k = new TextEncoder().encode(String(key ?? ""));
-    if (k.length !== 16) {
-      console.error("加密密钥长度须为16");
-      return "";
-    }
-    const iv = new Uint8Array(16);
-    const cryptoApi = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
-    if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(iv);
-    else for (let i = 0; i < 16; i++) iv[i] = Math.floor(host.random() * 256);
-    return aes128CbcEncrypt(new TextEncoder().encode(String(text ?? "")), k, iv);
+    return encryptText(text, key, host.random);
   }
 
   httpGetString(url: string): Promise<HttpTextResult> {
@@ -366,6 +364,35 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   /** The native app's answer text, or null; only the Android adapter has a native side. */
   remoteCall(_method: string, _args: Record<string, unknown> | null): Promise<string | null> {
     return Promise.resolve(null);
+  }
+
+  // Resources and capture; adapters override the ones their host does differently.
+  /** A picture among the game's resources, put on a sprite at once and shown when loaded. */
+  loadResourceImage(path: string): XPicture {
+    return loadResourceImage(path);
+  }
+  loadResourceSpriteAtlas(path: string): Promise<SpriteAtlas | null> {
+    return loadResourceSpriteAtlas(path);
+  }
+  /** A remote picture, put on a sprite at once and shown when it arrives. */
+  loadRemoteImage(url: string): XPicture {
+    return loadRemoteImage(this, url);
+  }
+  loadRemoteSpriteAtlas(
+    url: string,
+    callback?: (atlas: SpriteAtlas | null) => void,
+  ): Promise<SpriteAtlas | null> {
+    return loadRemoteSpriteAtlas(this, url, callback);
+  }
+  loadRemoteAudio(url: string, callback?: (clip: AudioClip | null) => void): Promise<AudioClip | null> {
+    return loadRemoteAudio(this, url, callback);
+  }
+  /** Completes with true once the host's subpackages are in; `progress` gets 0..1, exactly 1 at the end. */
+  loadSubpackages(progress?: (fraction: number) => void): Promise<boolean> {
+    return loadSubpackages(progress);
+  }
+  captureScreen(options?: CaptureOptions): XRenderTexture | null {
+    return captureScreen(options);
   }
 
   // Ads: the adapters supply the makers; the base makes none.

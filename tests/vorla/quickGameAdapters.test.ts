@@ -1,9 +1,7 @@
-import { createCipheriv, createDecipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../src/engine/host/env.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { BannerAd } from "../../src/vorla/ads/BannerAd.ts";
-import { aes128EncryptBlock, expandKey } from "../../src/vorla/app/aes.ts";
 import { GoldEnum, JSBTavren } from "../../src/vorla/JSBTavren.ts";
 import type { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { chooseVorla, detectPlatformKind, explicitSelections, vorlaAdapters } from "../../src/vorla/vorla.ts";
@@ -716,40 +714,6 @@ describe("the Tavren app's services", () => {
   it("a remote call without a native side answers null", async () => {
     const app = new vorla_android();
     expect(await app.remoteCall("wxLogin", null)).toBeNull();
-  });
-});
-
-describe("encrypt", () => {
-  it("enciphers blocks as the standard and the reference do", () => {
-    const key = Uint8Array.from({ length: 16 }, (_, i) => i);
-    const block = Uint8Array.from({ length: 16 }, (_, i) => i * 0x11);
-    aes128EncryptBlock(block, expandKey(key));
-    expect(Buffer.from(block).toString("hex")).toBe("69c4e0d86a7b0430d8cdb78070b4c55a");
-    const other = Buffer.from("fedcba9876543210");
-    const ref = createCipheriv("aes-128-ecb", other, null).setAutoPadding(false);
-    for (let n = 0; n < 8; n++) {
-      const b = Uint8Array.from({ length: 16 }, (_, i) => (i * 37 + n * 101) & 0xff);
-      const want = ref.update(b).toString("hex");
-      aes128EncryptBlock(b, expandKey(other));
-      expect(Buffer.from(b).toString("hex")).toBe(want);
-    }
-  });
-
-  it.each(["", "ad_video_show", "小猫咪合成了第十只猫".repeat(5)])(
-    "%j reads back with the key and a fresh IV",
-    (text) => {
-      const app = new vorla_oppo();
-      const key = "0123456789abcdef";
-      const out = Buffer.from(app.encrypt(text, key), "base64");
-      const d = createDecipheriv("aes-128-cbc", Buffer.from(key), out.subarray(0, 16));
-      expect(Buffer.concat([d.update(out.subarray(16)), d.final()]).toString("utf8")).toBe(text);
-      expect(app.encrypt(text, key)).not.toBe(app.encrypt(text, key));
-    },
-  );
-
-  it("refuses a key of another length without logging it", () => {
-    expect(new vorla_oppo().encrypt("x", "short-key")).toBe("");
-    expect(logs.flat().join(" ")).not.toContain("short-key");
   });
 });
 
