@@ -14,6 +14,7 @@ import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Utils } from "../../publisher/Utils.ts";
 import { Analyzer } from "../../vorla/Analyzer.ts";
 import { AnalyzerPlat } from "../../vorla/AnalyzerPlat.ts";
+import { registerVorlaAnalytics } from "../../vorla/AnalyzerVorla.ts";
 import { vorla } from "../../vorla/vorla.ts";
 import type { VorlaAppConfig } from "../../vorla/vorla_config.ts";
 import { Archive } from "../Archive.ts";
@@ -140,6 +141,7 @@ export class SceneLoading extends Component {
     UtilsSelf.setupGameDesign();
     UtilsSelf.adFacade = OVAd;
     if (!Analyzer.has(AnalyzerPlat)) Analyzer.register(new AnalyzerPlat());
+    registerVorlaAnalytics();
   }
 
   private async reloadAppConfig(): Promise<void> {
