@@ -77,6 +77,7 @@ export class Archive extends XArchive<ArchiveDoc> {
   protected readonly storageKey = StorageKeys.saveDoc;
   protected override refusedKey: string | null = StorageKeys.refusedSaveDoc;
   protected override asideKey: string | null = StorageKeys.asideSaveDoc;
+  protected override ownerKey: string | null = StorageKeys.saveOwner;
 
   static getInstance(): Archive {
     Archive.instance ??= new Archive();
