@@ -95,6 +95,14 @@ export abstract class XArchive<D extends VersionedDoc> {
     return parsed as unknown as D;
   }
 
+  /** Where the copy that lost a merge with the online one is kept; null: nowhere, so none is dropped. */
+  protected asideKey: string | null = null;
+
+  /** How far a document text got, compared member by member (more is further); null: cannot tell. */
+  protected progressOf(_text: string): readonly number[] | null {
+    return null;
+  }
+
   /** Called before the document is written; false keeps the write from happening. */
   protected beforeWrite(): boolean {
     return true;
@@ -176,10 +184,26 @@ export abstract class XArchive<D extends VersionedDoc> {
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
       const online = await vorlaol.getUserData();
       if ("data" in online && typeof online.data === "string" && online.data.length > 2) {
+        const here = first ? text : this.currentText();
+        if (here && here !== online.data) {
+          if (this.ahead(here, online.data) && this.setAside(online.data)) {
+            console.warn("本机存档进度更多，保留本机存档并上传");
+            const kept = first ? this.install(here) : true;
+            void this.upload(here);
+            return kept;
+          }
+          if (!this.setAside(here)) {
+            // Neither copy may be dropped: this one plays on, the online one stays as it is.
+            console.warn("无法另存本机存档，暂不使用在线存档");
+            this.onlineRefused = true;
+            return first ? this.install(here) : true;
+          }
+        }
         const installed = this.install(online.data);
         if (!installed) {
           console.warn("在线存档无法使用，暂停上传");
           this.onlineRefused = true;
+          if (first && here) return this.install(here);
         }
         return installed;
       }
@@ -347,10 +371,7 @@ export abstract class XArchive<D extends VersionedDoc> {
     const stored = host.storage.setItem(this.storageKey, text);
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
       if (this.onlineRefused) console.warn("在线存档无法使用，暂停上传");
-      else
-        void vorlaol.setUserData({ content: text }).then((r) => {
-          if (r.error) console.warn("在线存档失败：", r.error);
-        });
+      else void this.upload(text);
     }
     if (!stored) {
       // Left as it was, so that the next save tries again.
@@ -362,6 +383,63 @@ export abstract class XArchive<D extends VersionedDoc> {
     this.lastSavedData = text;
     if (this.notice === ARCHIVE_NOTICES.full && this.savingBlocked === null) this.notice = null;
     return true;
+  }
+
+  /** Sends the save online; a copy the server holds from another device is merged (`mend`). */
+  private async upload(text: string): Promise<void> {
+    const r = await vorlaol.setUserData({ content: text });
+    if (r.conflict) this.mend(text, r.conflict.content);
+    else if (r.error) console.warn("在线存档失败：", r.error);
+  }
+
+  /**
+   * The server refused our save because another device saved since: the copy with more progress
+   * stays, the other is put aside, so neither is lost. Ours stays unless the other is ahead.
+   */
+  private mend(mine: string, theirs: string): void {
+    if (theirs.length > 2 && this.ahead(theirs, mine) && this.setAside(mine)) {
+      console.warn("在线存档进度更多，已换用在线存档");
+      if (this.install(theirs)) void this.save();
+      else void this.upload(mine);
+      return;
+    }
+    // Ours overwrites the online copy; the server keeps that one among its versions as well.
+    if (theirs.length > 2 && !this.setAside(theirs)) console.warn("无法另存在线存档，服务端仍保留该版本");
+    void vorlaol.setUserData({ content: mine }).then((r) => {
+      if (r.error) console.warn("在线存档失败：", r.error);
+    });
+  }
+
+  /** Whether text `a` got further than `b`, member by member; false when either cannot tell. */
+  private ahead(a: string, b: string): boolean {
+    const pa = this.progressOf(a);
+    const pb = this.progressOf(b);
+    if (!pa || !pb) return false;
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+      if (d !== 0) return d > 0;
+    }
+    return false;
+  }
+
+  /** Keeps a copy that lost a merge where no save reaches it; false when it could not be kept. */
+  private setAside(text: string): boolean {
+    const key = this.asideKey;
+    if (!key) return false;
+    if (!host.storage.setItem(key, text) || host.storage.getItem(key) !== text) return false;
+    console.warn("另一份存档已另存：", key);
+    return true;
+  }
+
+  /** The game's state as it would be saved now. */
+  private currentText(): string | null {
+    try {
+      this.onBeforeSave();
+      return this.doc ? JSON.stringify(this.doc) : null;
+    } catch (e) {
+      console.error("存档准备出错", e);
+      return null;
+    }
   }
 
   /** Marks this page as the one that opened the game last. */

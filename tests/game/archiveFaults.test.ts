@@ -304,7 +304,7 @@ describe("the online copy", () => {
     vi.spyOn(vorlaol, "isLogined").mockReturnValue(true);
     const upload = vi.spyOn(vorlaol, "setUserData").mockResolvedValue({});
     const refused = '{"version":"1","kitty":{"fish":"lots"}}';
-    vi.spyOn(vorlaol, "getUserData").mockResolvedValue({ data: refused });
+    vi.spyOn(vorlaol, "getUserData").mockResolvedValue({ data: refused, version: 1 });
     const archive = await launch();
     GameData.kitty.fish = 3;
     expect(await archive.save()).toBe(true);
