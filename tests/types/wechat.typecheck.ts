@@ -7,3 +7,9 @@ declare const published: WechatMinigame.Wx;
 export const realFits: WxLikeHost = published;
 declare const fake: FakeWechat;
 export const fakeFits: WxLikeHost = fake;
+
+// The WeChat adapter reaches the host through exactly the published type, not a copy of it.
+import type { vorla_wechat } from "../../src/vorla/vorla_wechat.ts";
+
+declare const adapter: vorla_wechat;
+export const adapterHost: WechatMinigame.Wx | undefined = adapter.api();

@@ -60,6 +60,7 @@ export function loadAllSubpackages(api: WxLikeHost, progress?: (f: number) => vo
           console.error("分包加载失败:", err);
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, false);
@@ -93,6 +94,7 @@ export function loadSubpackagesInTurn(api: WxLikeHost, progress?: (f: number) =>
         fail: () => {
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, true);
