@@ -22,6 +22,7 @@ export default defineConfig({
         sprites: resolve(import.meta.dirname, "bench/sprites.html"),
         effects: resolve(import.meta.dirname, "demo/effects.html"),
         hostSim: resolve(import.meta.dirname, "host-sim.html"),
+        preview: resolve(import.meta.dirname, "preview.html"),
       },
     },
   },
