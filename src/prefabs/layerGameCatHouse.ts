@@ -214,7 +214,13 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
     {
       name: "指引",
-      components: [comp(KittyGuide, { hand: ref("指引/手指"), shopButton: ref("底部/按钮_商店") })],
+      components: [
+        comp(KittyGuide, {
+          hand: ref("指引/手指"),
+          shopButton: ref("底部/按钮_商店"),
+          sellButton: ref("顶部/按钮_删除"),
+        }),
+      ],
       children: [
         { name: "手指", width: 120, height: 140, active: false, components: [picture("指引_手指")] },
       ],
