@@ -27,7 +27,10 @@ describe("the prefab preview", () => {
     await page.getByRole("link", { name: "层_游戏女孩", exact: true }).click();
     await page.getByRole("button", { name: "430 × 932" }).click();
     expect(page.url()).toContain(`prefab=${encodeURIComponent("层_游戏女孩")}&w=430&h=932`);
-    const inner = page.frames().find((f) => f !== page.mainFrame());
+    // The frame navigated twice; the last document is the one to wait on.
+    const last = (f: { url(): string }) => f.url().includes("frame&") && f.url().includes("w=430&h=932");
+    await expect.poll(() => page.frames().some(last), { timeout: 10_000 }).toBe(true);
+    const inner = page.frames().find(last);
     if (!inner) throw new Error("no preview frame");
     await inner.waitForFunction(
       () => (window as unknown as { __preview?: Preview }).__preview?.path === "Canvas/层_游戏女孩",
