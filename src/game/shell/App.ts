@@ -61,6 +61,8 @@ export class App extends Component {
   /** The mode the player asked for last: a wait for another's pictures gives up. */
   private wanted: ModeField | null = null;
   private loadingBar: Node | null = null;
+  /** The mode whose wait the loading bar shows. */
+  private loadingBarFor: ModeField | null = null;
 
   constructor() {
     super();
@@ -155,26 +157,31 @@ export class App extends Component {
    */
   private async pictures(mode: (typeof MODES)[number], first: Promise<boolean>): Promise<boolean> {
     let arriving: Promise<boolean> | null = first;
-    const bar = this.showLoadingBar(() => GameAtlases.share(mode.atlases));
-    while (arriving) {
+    const bar = this.showLoadingBar(mode.field, () => GameAtlases.share(mode.atlases));
+    const wanted = () => !!this.node?.isValid && this.wanted === mode.field;
+    while (arriving && wanted()) {
       const ok = await arriving;
-      if (!this.node?.isValid || this.wanted !== mode.field) return false;
+      if (!wanted()) break;
       bar.setFailing(!ok);
       if (!ok) await new Promise<void>((done) => this.scheduleOnce(() => done(), RETRY_S));
-      if (!this.node?.isValid || this.wanted !== mode.field) return false;
       arriving = GameAtlases.arriving(mode.atlases);
     }
-    this.loadingBar?.destroy();
-    this.loadingBar = null;
-    return true;
+    if (this.loadingBarFor === mode.field && this.loadingBar) {
+      this.loadingBar.active = false;
+      this.loadingBar.destroy();
+      this.loadingBar = null;
+      this.loadingBarFor = null;
+    }
+    return !arriving && wanted();
   }
 
-  private showLoadingBar(share: () => number): ModeLoading {
+  private showLoadingBar(field: ModeField, share: () => number): ModeLoading {
     if (!this.loadingBar?.isValid) {
       this.loadingBar = ModeLoading.build();
       this.loadingBar.zIndex = LayerZIndex.LayerPage;
       this.node.addChild(this.loadingBar);
     }
+    this.loadingBarFor = field;
     const bar = this.loadingBar.getComponent(ModeLoading) as ModeLoading;
     bar.share = share;
     bar.setFailing(false);
