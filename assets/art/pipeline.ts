@@ -230,11 +230,7 @@ export async function writeAtlas(
 ): Promise<AtlasBytes> {
   // An artist's file of a frame's name takes its place; one of a new name joins the sheet.
   const imported = importedFrames(name, Math.min(options.maxSize ?? MAX_TEXTURE_SIDE, MAX_TEXTURE_SIDE));
-  const byName = new Map(imported.map((p) => [p.name, p]));
-  const all = [
-    ...pictures.map((p) => byName.get(p.name) ?? p),
-    ...imported.filter((p) => !pictures.some((q) => q.name === p.name)),
-  ];
+  const all = withImported(pictures, imported);
   if (imported.length) console.log(`atlas ${name}: imported ${imported.map((p) => p.name).join(", ")}`);
   const sheet = packSheet(name, all, options);
   mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
