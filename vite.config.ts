@@ -20,6 +20,7 @@ export default defineConfig({
         demo: resolve(import.meta.dirname, "demo.html"),
         sprites: resolve(import.meta.dirname, "bench/sprites.html"),
         effects: resolve(import.meta.dirname, "demo/effects.html"),
+        widgets: resolve(import.meta.dirname, "widgets.html"),
         hostSim: resolve(import.meta.dirname, "host-sim.html"),
       },
     },
