@@ -41,6 +41,10 @@ export interface AgentRoot {
   showMsg(text: string): void;
   /** The prefab a widget slot of the configuration holds. */
   widgetPrefab?(slot: WidgetPrefabSlot): Prefab | null;
+  /** Reports an event of the game (or of the native app) to the publisher. */
+  SendEvent?(event: string): void;
+  /** Reports an event of the native app with its id and data (the native tool's report). */
+  sendEventNew?(event: string, eventId?: string, eventData?: string): void;
 }
 
 /** Drawing order of the native banner view over the game. */
@@ -84,6 +88,14 @@ export class AdAgent {
   }
 
   HideBanner(_location: number = BannerLocation.Home): void {}
+
+  /**
+   * Design pixels above the bottom of the visible area that this host's banner covers when shown
+   * with these options, so screens keep their buttons out of it; 0 where the host has none.
+   */
+  bannerRoom(_options: BannerOptions): number {
+    return 0;
+  }
 
   /** Answers on the next host tick, like a host would, and exactly once. */
   ShowVideo(callback: VideoCallback): void {
