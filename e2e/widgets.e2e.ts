@@ -32,21 +32,25 @@ async function tapAt(page: Page, path: string): Promise<void> {
 }
 
 describe("widget gallery, entry by entry on every phone size", () => {
-  it.each(PHONES)("at %i × %i every entry draws, inside the screen, without a page error", async (w, h) => {
-    const { page, errors } = await phonePage(game.browser, w, h);
-    const problems: string[] = [];
-    for (const entry of ENTRIES) {
-      const r = await openEntry(page, entry.key);
-      if (!r.path || !r.draws) problems.push(`${entry.key}: 空节点`);
-      const f = r.frameRect;
-      if (!f) problems.push(`${entry.key}: 没有可见框 ${r.frame}`);
-      else if (f.x < -1 || f.y < -1 || f.x + f.width > w + 1 || f.y + f.height > h + 1)
-        problems.push(`${entry.key}: 超出屏幕 ${JSON.stringify(f)}`);
-    }
-    expect(problems).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 240_000);
+  it.each(PHONES)(
+    "at %i × %i every entry draws, inside the screen, without a page error",
+    async (w, h) => {
+      const { page, errors } = await phonePage(game.browser, w, h);
+      const problems: string[] = [];
+      for (const entry of ENTRIES) {
+        const r = await openEntry(page, entry.key);
+        if (!r.path || !r.draws) problems.push(`${entry.key}: 空节点`);
+        const f = r.frameRect;
+        if (!f) problems.push(`${entry.key}: 没有可见框 ${r.frame}`);
+        else if (f.x < -1 || f.y < -1 || f.x + f.width > w + 1 || f.y + f.height > h + 1)
+          problems.push(`${entry.key}: 超出屏幕 ${JSON.stringify(f)}`);
+      }
+      expect(problems).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    240_000,
+  );
 });
 
 describe("widget gallery, as a studio looks at it", () => {
@@ -61,9 +65,13 @@ describe("widget gallery, as a studio looks at it", () => {
     );
     expect((await probe()).wheelState).toBe(1);
     await shot(page, "gallery-turntable-spinning");
-    await page.waitForFunction(() => (window as unknown as { __gallery: Gallery }).__gallery.probe().wheelState === 0, null, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __gallery: Gallery }).__gallery.probe().wheelState === 0,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
     expect((await probe()).turntableCount).toBe(0);
     await shot(page, "gallery-turntable-stopped");
 
@@ -86,7 +94,16 @@ describe("widget gallery, as a studio looks at it", () => {
     expect(half).toBeLessThan(0.8);
     await shot(page, "gallery-scratch-half");
 
-    for (const key of ["rewardRedBagPanel", "openRedBagPanel", "withdrawalPanel", "redBagProgressWidget", "withdrawalWidget", "gameExitDialog", "rewardBoxPanel", "nativeInsert"]) {
+    for (const key of [
+      "rewardRedBagPanel",
+      "openRedBagPanel",
+      "withdrawalPanel",
+      "redBagProgressWidget",
+      "withdrawalWidget",
+      "gameExitDialog",
+      "rewardBoxPanel",
+      "nativeInsert",
+    ]) {
       await openEntry(page, key);
       await shot(page, `gallery-${key}`);
     }
@@ -100,7 +117,9 @@ describe("widget gallery, as a studio looks at it", () => {
     await expect.poll(() => page.locator("button.entry").count()).toBe(ENTRIES.length);
     await frame.locator("#app canvas").waitFor();
     await page.locator("#e-rewardBoxPanel").click();
-    await expect.poll(() => page.locator("#log").textContent(), { timeout: 15_000 }).toContain("发行配置已生效");
+    await expect
+      .poll(() => page.locator("#log").textContent(), { timeout: 15_000 })
+      .toContain("发行配置已生效");
     await shot(page, "gallery-shell");
     expect(errors).toEqual([]);
     await page.close();

@@ -61,7 +61,10 @@ export class XScratch extends Component {
   private onMove(e: TouchEvent): void {
     const from = this.node.convertToNodeSpaceAR(e.getPreviousLocation());
     const to = this.node.convertToNodeSpaceAR(e.getLocation());
-    const steps = Math.min(64, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / Math.max(1, this.lineWidth / 2)));
+    const steps = Math.min(
+      64,
+      Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / Math.max(1, this.lineWidth / 2)),
+    );
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
       this.stroke({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
