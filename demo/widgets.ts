@@ -155,7 +155,7 @@ async function runFrame(): Promise<void> {
   };
   (window as unknown as { __gallery: typeof gallery }).__gallery = gallery;
   director.addAfterFrame(() => {
-    if (!gallery.ready && director.frame - openedAt >= 30) gallery.ready = true;
+    if (!gallery.ready && director.frame - openedAt >= 20) gallery.ready = true;
   });
 }
 

@@ -31,8 +31,11 @@ async function tapAt(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-describe("widget gallery, entry by entry on every phone size", () => {
-  it.each(PHONES)(
+/** The smallest and the tallest phone of the layout journey; the one between is the screenshots'. */
+const EDGE_PHONES = [PHONES[0], PHONES[PHONES.length - 1]];
+
+describe("widget gallery, entry by entry on the smallest and the tallest phone", () => {
+  it.each(EDGE_PHONES)(
     "at %i × %i every entry draws, inside the screen, without a page error",
     async (w, h) => {
       const { page, errors } = await phonePage(game.browser, w, h);
