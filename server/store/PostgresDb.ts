@@ -7,9 +7,6 @@ function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
-// BIGINT columns come back as numbers: every value we keep (ms clocks, counters) fits a double.
-pg.types.setTypeParser(20, (v: string) => Number(v));
-
 type Queryable = Pick<pg.Pool, "query"> | pg.PoolClient;
 
 class PgQueries {
@@ -40,12 +37,21 @@ class PgTransaction extends PgQueries implements Db {
 export class PostgresDb extends PgQueries implements Db {
   readonly kind = "postgres" as const;
   private readonly pool: pg.Pool;
+  private closed = false;
 
   constructor(connectionString: string, max = 10) {
-    const pool = new pg.Pool({ connectionString, max });
+    // BIGINT columns come back as numbers: every value we keep (ms clocks, counters) fits a double.
+    const types = {
+      getTypeParser: (oid: number, format?: "text" | "binary") =>
+        oid === 20 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format),
+    };
+    const pool = new pg.Pool({ connectionString, max, types: types as pg.CustomTypesConfig });
     super(pool);
     this.pool = pool;
-    pool.on("error", (e) => console.error("数据库连接出错", e.message));
+    // A connection still closing when the database stops after `close` is no fault.
+    pool.on("error", (e) => {
+      if (!this.closed) console.error("数据库连接出错", e.message);
+    });
   }
 
   async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
@@ -64,6 +70,7 @@ export class PostgresDb extends PgQueries implements Db {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     await this.pool.end();
   }
 }
