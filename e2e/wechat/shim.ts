@@ -1,7 +1,7 @@
 import { logged, SimLog } from "../../hostsim/SimLog.ts";
 import { DEFAULT_VIDEO_SECONDS } from "../../hostsim/SimScreen.ts";
 import { makeWxShapedHost } from "../../hostsim/simHosts.ts";
-import type { WxApi, WxImage } from "../../src/engine/wechat/wxApi.ts";
+import type { WxApi } from "../../src/engine/wechat/wxApi.ts";
 import { FakeWx } from "../../tests/fakes/FakeWx.ts";
 
 /**
@@ -69,7 +69,7 @@ const wx: FakeWx = new FakeWx({
         });
       },
     });
-    return img as unknown as WxImage;
+    return img as unknown as WechatMinigame.Image;
   },
   network: async (address) => {
     const r = await fetch(address);

@@ -63,6 +63,7 @@ export function loadAllSubpackages(
           console.error("分包加载失败:", err);
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, false);
@@ -96,6 +97,7 @@ export function loadSubpackagesInTurn(api: WxLikeHost, progress?: (f: number) =>
         fail: () => {
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, true);
