@@ -77,6 +77,10 @@ const topBar: NodeDesc = {
     text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 92, y: 40 }),
     text("标签", "收益100%", { size: 22, color: "#fff3b0", outline: 2 }, { x: 92, y: 6 }),
     {
+      ...text("标签_剩余", "", { size: 22, color: "#fff3b0", outline: 3 }, { x: 92, y: -34 }),
+      active: false,
+    },
+    {
       name: "特效",
       x: 196,
       y: -24,
@@ -187,6 +191,7 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
       labelProduceAll: ref("顶部/标签_生产", Label),
       labelProduceSpeed: ref("顶部/标签", Label),
       FXProduceSpeed: ref("顶部/特效"),
+      labelQuickenLeft: ref("顶部/标签_剩余", Label),
       sellButton: ref("顶部/按钮_删除"),
       quickKittySkin: ref("底部/按钮_购买/猫咪", XInstancer),
       quickKittyPrice: ref("底部/按钮_购买/底板_价格/标签_价格", Label),
