@@ -118,13 +118,15 @@ export const layerCoverPrefab = definePrefab("层_封面", {
       children: [{ name: "开启", width: 108, height: 107, components: [picture("按钮_音乐_开")] }],
     },
     {
+      // Beside the sound switch, smaller, clear of the logo's cat.
       name: "按钮_振动",
       width: 108,
       height: 107,
+      scale: 0.8,
       components: [
         picture("按钮_振动_关"),
         button(LayerCover, "onclickVibrate"),
-        pin({ top: 160, left: 28 }),
+        pin({ top: 46, left: 146 }),
       ],
       children: [{ name: "开启", width: 108, height: 107, components: [picture("按钮_振动_开")] }],
     },
