@@ -6,11 +6,12 @@ import type { EngineRuntime, ScreenRect } from "../host/EngineRuntime.ts";
 import { host } from "../host/env.ts";
 import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
-import { setCaptureBackend } from "../render/capture.ts";
+import { setCaptureBackend, setViewBackend } from "../render/capture.ts";
 import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { startDirector } from "../startDirector.ts";
 import { Label } from "../ui/Label.ts";
 import { browserPictures } from "./BrowserPictures.ts";
+import { pixiViewBackend } from "./cameraView.ts";
 import { PixiBackend } from "./PixiBackend.ts";
 import { captureNode, contextMeasure } from "./stageFit.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
@@ -65,6 +66,7 @@ export class BrowserRuntime implements EngineRuntime {
     host.pictures = browserPictures;
     Label.measure = contextMeasure(document.createElement("canvas").getContext("2d"));
     setCaptureBackend((node, w, h) => captureNode(this.app, this.scale, 0, 0, node, w, h));
+    setViewBackend(pixiViewBackend(this.app.renderer, (t) => this.backend.pixiTexture(t)));
     this.app.ticker.add((t) => {
       director.tick(Math.min(0.1, t.deltaMS / 1000));
     });
