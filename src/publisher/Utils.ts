@@ -357,8 +357,12 @@ export class Utils extends Component {
     const name = String(level);
     this.showLog("关卡胜利：", name, "分数：", score);
     this.tool?.postLevel(name, LevelStatus.GameWin, name);
+    this.tool?.clearClickFlag();
+    this.recordEnd();
     const n = Number.parseInt(name, 10);
     if (Number.isFinite(n)) this.peloRedBagInfo.lastOpenLevel = n;
+    // Each won level moves the red bag on, where red bags are switched on.
+    if (switchIsTrue(this.ServerConfig, "is_show_red_bag")) this.peloRedBagInfo.progress += 1;
     return this.AutoShowStatement(name, true, showAd);
   }
 
