@@ -19,6 +19,8 @@ import { WebAudioBackend } from "./WebAudioBackend.ts";
 export interface BrowserRuntimeOptions {
   parent: HTMLElement;
   background?: number;
+  /** The page's own start screen (by default the element "boot"): shown until a scene has drawn its first frame. */
+  startScreen?: HTMLElement | null;
 }
 
 /**
@@ -50,6 +52,10 @@ export class BrowserRuntime implements EngineRuntime {
       skipExtensionImports: true,
     });
     options.parent.appendChild(this.app.canvas);
+    const startScreen =
+      options.startScreen === undefined ? document.getElementById("boot") : options.startScreen;
+    // An empty canvas would hide the page's start screen until the first scene is ready.
+    if (startScreen) this.app.canvas.style.visibility = "hidden";
     this.app.canvas.style.display = "block";
     this.app.canvas.style.touchAction = "none";
     this.backend = new PixiBackend(this.app.renderer);
@@ -70,7 +76,14 @@ export class BrowserRuntime implements EngineRuntime {
     this.app.ticker.add((t) => {
       director.tick(Math.min(0.1, t.deltaMS / 1000));
     });
-    director.addAfterFrame(() => this.backend.sync(director.runningScene));
+    director.addAfterFrame(() => {
+      this.backend.sync(director.runningScene);
+      // The scene is drawn right after this, in the same frame that shows the canvas.
+      if (startScreen?.isConnected && director.runningScene) {
+        this.app.canvas.style.visibility = "";
+        startScreen.remove();
+      }
+    });
   }
 
   /** Fits the canvas to the window: full width on phones, letterboxed on wide screens. */
