@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { webApp } from "./assets/web/pwa.ts";
 import { contentCheck } from "./scripts/contentCheck.ts";
 import { firstScreenChunk } from "./scripts/firstScreenChunk.ts";
+import { liveContent } from "./scripts/liveContent.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
 const page = (file: string) => resolve(import.meta.dirname, file);
@@ -14,7 +15,7 @@ const RELEASE = process.env.WHISKER_RELEASE === "1";
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  plugins: [contentCheck(), webApp(), pixiUnused()],
+  plugins: [contentCheck(), liveContent(), webApp(), pixiUnused()],
   build: {
     target: "es2022",
     outDir: "dist",
