@@ -25,6 +25,7 @@ export function firstScreenChunk(entry: string, lateStart: RegExp, name = "game"
       walk(entry);
       first = seen;
     }
-    return first.has(id) ? name : null;
+    // The entry stays a chunk of its own: pages that share the rest must not run the game.
+    return id !== entry && first.has(id) ? name : null;
   };
 }
