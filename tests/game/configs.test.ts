@@ -29,6 +29,7 @@ describe("state and settings", () => {
       ShopLevelMin: 3,
       ShopLevelSub: 2,
     });
+    // Pinned: the loading scene's prefab list is part of its published loading order.
     expect(Configs.预加载预制体).toHaveLength(19);
     expect(Configs.预加载预制体[0]).toBe("层_封面");
     expect(Configs.预加载预制体.at(-1)).toBe("页_解锁成功");
