@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { decorTable } from "../../../assets/tables/decor.ts";
 import { audioEngine } from "../../../src/engine/audio/audio.ts";
 import { Component } from "../../../src/engine/core/Component.ts";
 import { director } from "../../../src/engine/core/Director.ts";
@@ -12,6 +13,8 @@ import { GameData } from "../../../src/game/GameData.ts";
 import { KittySkin } from "../../../src/game/kitty/KittySkin.ts";
 import { LayerCover } from "../../../src/game/shell/LayerCover.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
+import { vorla } from "../../../src/vorla/vorla.ts";
+import { startingDecoration, startingDressing } from "../../fixtures/startingInventory.ts";
 import { freshWorld, startApp } from "./shell.ts";
 
 class Probe extends Component {}
@@ -53,12 +56,12 @@ describe("cover", () => {
     expect(s.node("背景/猫咪/猫咪/inst").getComponent(KittySkin)?.sprite?.spriteFrame?.name).toBe("12");
   });
 
-  it("completes the starting inventory once: 78 dressing keys, 66 decoration keys, girl 0 and room 0", async () => {
+  it("completes the starting inventory once: the free dressing and decoration keys, girl 0 and room 0", async () => {
     await cover();
     const girls = [...GameData.girls.table];
     const house = [...GameData.house.table];
-    expect(girls).toHaveLength(78);
-    expect(house).toHaveLength(66);
+    expect(girls).toEqual(startingDressing());
+    expect(house).toEqual(startingDecoration());
     expect(girls.slice(0, 9)).toEqual([
       "皮肤01",
       "皮肤02",
@@ -70,7 +73,7 @@ describe("cover", () => {
       "皮肤08",
       "眼睛01",
     ]);
-    expect(house.filter((k) => k.startsWith("墙纸"))).toHaveLength(15);
+    expect(house.filter((k) => k.startsWith("墙纸"))).toEqual(Object.keys(decorTable().墙纸));
     expect(house.some((k) => /^\d+$/.test(k))).toBe(false);
     expect(GameData.girls.girls[0]).not.toBe(false);
     expect(GameData.girls.girls[1]).toBe(false);
@@ -105,6 +108,26 @@ describe("cover", () => {
     expect(audioEngine.isMusicPlaying).toBe(true);
     expect(audioEngine.musicName).toBe("bg");
     expect(s.effects()).toEqual(["click"]);
+  });
+
+  it("offers vibration off beside the sound switch; the stored switch follows and the host buzzes only while on", async () => {
+    const s = await cover();
+    vi.spyOn(vorla, "supportVibrate").mockReturnValue(true);
+    const buzz = vi.spyOn(vorla, "vibrateShort");
+    const long = vi.spyOn(vorla, "vibrateLong");
+    expect(s.node("按钮_振动/开启").active).toBe(true);
+    await s.tapNode(s.node("按钮_振动"));
+    expect(XAudio.vibrateOn).toBe(false);
+    expect(s.node("按钮_振动/开启").active).toBe(false);
+    expect(JSON.parse(s.h.storage.getItem(StorageKeys.audioDoc) ?? "{}")).toMatchObject({ v: false });
+    XAudio.vibrate();
+    XAudio.vibrate(true);
+    expect([buzz.mock.calls.length, long.mock.calls.length]).toEqual([0, 0]);
+    await s.tapNode(s.node("按钮_振动"));
+    // Turning it on buzzes once, so the player feels what he chose.
+    expect(buzz).toHaveBeenCalledTimes(1);
+    XAudio.vibrate(true);
+    expect(long).toHaveBeenCalledTimes(1);
   });
 
   it("enters the cat house from its start button with a click", async () => {
