@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { Configs } from "../Configs.ts";
 import { Game } from "../Game.ts";
@@ -63,6 +64,8 @@ export class HouseDecorTable extends Component {
   rowGirl: RowClass | null = null;
   rowKitty: RowClass | null = null;
   rowHouse: RowClass | null = null;
+  /** One unlock video at a time for the whole panel. */
+  private readonly video = new VideoReward();
 
   constructor() {
     super();
@@ -186,8 +189,8 @@ export class HouseDecorTable extends Component {
       LayerGameHouse.getInstance()?.history.clear();
       this.refresh();
     } else if (result.kind === "video") {
-      UtilsSelf.playAdVideo(result.label, (watched) => {
-        if (!watched || unlockRoom(house, index).kind !== "unlocked") return;
+      this.video.playVideoThen(result.label, () => {
+        if (unlockRoom(house, index).kind !== "unlocked") return;
         LayerGameHouse.getInstance()?.history.clear();
         Messager.postMessage(new MsgPartUnlock());
         if (this.isValid) this.refresh();
@@ -224,8 +227,7 @@ export class HouseDecorTable extends Component {
   }
 
   private playUnlock(result: Extract<ChooseCellResult, { kind: "video" }>, part: string, key: string): void {
-    UtilsSelf.playAdVideo(result.label, (watched) => {
-      if (!watched) return;
+    this.video.playVideoThen(result.label, () => {
       if (result.unlock === "girl") {
         Game.unlockGirls(Number.parseInt(key, 10));
         if (this.isValid) this.refresh();

@@ -94,7 +94,8 @@ const CALLERS = {
     },
     press: (w) => w.tap(w.at("PageKittyQuicken", "弹窗/按钮_视频")),
     leave: (w) => w.close("PageKittyQuicken"),
-    paid: () => Game.kittyIncomeQuickenTime,
+    // Seconds left of double income, counting down from the end of the video.
+    paid: () => Math.ceil(Game.kittyIncomeQuickenTime),
     pays: 150,
   }),
   PageKittyFish: caller({
@@ -154,7 +155,8 @@ const CALLERS = {
   PageUnlockPart: caller({
     world: async () => {
       const w = await pagesWorld(() => {
-        for (const name of ["页_解锁部件", "页_解锁成功"]) GameData.prefabs[name] = Prefab.get(name) as Prefab;
+        for (const name of ["页_解锁部件", "页_解锁成功"])
+          GameData.prefabs[name] = Prefab.get(name) as Prefab;
       });
       await w.open("PageUnlockPart", { part: "上衣", cell: "上衣06" });
       return w;
