@@ -6,6 +6,7 @@ import { servedGame } from "./servedGame.ts";
 const game = servedGame();
 
 type Engine = {
+  audio(): { decoded: number; started: string[] } | null;
   sceneName(): string | null;
   visible(p: string): boolean;
   text(p: string): string | null;
@@ -89,6 +90,22 @@ describe("the cover, as a player sees it", () => {
     await shot(page, `cover-${label}-toast`);
     expect(unexpected(errors)).toEqual([]);
     expect(missing.filter((p) => !/^\/Image\/UI\/背景_.*\.png$/.test(p))).toEqual([]);
+    await page.close();
+  });
+
+  it("sounds: every clip decodes, the music starts and a button clicks", async () => {
+    const { page, errors } = await phonePage(game.browser, 405, 720);
+    await page.goto(`${game.url}/index.html`);
+    await rectOf(page, `${COVER}/按钮_音乐`, 30_000);
+    // The first touch lets the page play sound; the music switch off and on starts the track again.
+    await tapNode(page, `${COVER}/按钮_音乐`);
+    await until(page, (e, p) => !e.visible(p), `${COVER}/按钮_音乐/开启`);
+    await tapNode(page, `${COVER}/按钮_音乐`);
+    await until(page, (e) => (e.audio()?.decoded ?? 0) >= 14, "", 30_000);
+    await until(page, (e) => !!e.audio()?.started.includes("bg"));
+    await tapNode(page, `${COVER}/按钮_猫屋`);
+    await until(page, (e) => !!e.audio()?.started.includes("click"));
+    expect(unexpected(errors)).toEqual([]);
     await page.close();
   });
 });

@@ -20,13 +20,12 @@ export {
   type AssetKind,
   type AssetKinds,
   type AssetOf,
-  type AudioDecoder,
   type KindArg,
   Resources,
   resources,
 } from "./assets/resources.ts";
 export { type UIPictureEntry, UIPictures, uiPictures } from "./assets/UIPictures.ts";
-export { type AudioClip, AudioEngine, audioEngine } from "./audio/audio.ts";
+export { type AudioBackend, type AudioClip, AudioEngine, audioEngine, SilentBackend } from "./audio/audio.ts";
 export { Component, type ComponentClass } from "./core/Component.ts";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Director, director, Scene } from "./core/Director.ts";
 export { Color, clamp, Mat, Rect, type Size, type Vec2, v2 } from "./core/math.ts";

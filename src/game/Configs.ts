@@ -40,9 +40,15 @@ export interface ConfigsRecord {
   [key: string]: unknown;
 }
 
+/**
+ * The wipe marker of this build. The wipe reads it from here, never from `Configs`, and no
+ * server configuration may set it (`BUILD_ONLY_CONFIGS`): a remote value would erase saves.
+ */
+export const ARCHIVE_CLEAN_MARKER = "2021/03/26 16:15:00";
+
 /** Fixed settings; the server configuration may overwrite them. */
 export const Configs: ConfigsRecord = {
-  archiveClean: "2021/03/26 16:15:00",
+  archiveClean: ARCHIVE_CLEAN_MARKER,
   开启banner: true,
   开启interstitial: true,
   开启navigate: true,
@@ -75,6 +81,9 @@ export const Configs: ConfigsRecord = {
     "页_解锁成功",
   ],
 };
+
+/** Settings that belong to the build: a server configuration never sets them. */
+export const BUILD_ONLY_CONFIGS: ReadonlySet<string> = new Set(["archiveClean"]);
 
 /** Bounds of a numeric setting a server configuration may set; `integer` refuses fractions. */
 export interface NumberBounds {

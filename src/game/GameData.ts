@@ -46,8 +46,11 @@ export interface KittyRecord {
   shop: number[];
   timeIn: number;
   timeOut: number;
-  /** The latest time the game has seen; an absence counts only from beyond it. */
-  timeSeen: number;
+  /**
+   * Absences are paid up to this time (epoch ms): an absence counts only from beyond it, so
+   * time paid once, even on a clock set forward, is never paid again.
+   */
+  timePaid: number;
   /** Local calendar day (days since 1970-01-01) of the last daily reward; 0: never. */
   signDay: number;
   /** Day of the 7-day streak that the last daily reward paid (1-7); 0: none yet. */
@@ -92,7 +95,7 @@ export function newKittyRecord(): KittyRecord {
     shop: new Array<number>(SHOP_COUNTERS).fill(0),
     timeIn: 0,
     timeOut: 0,
-    timeSeen: 0,
+    timePaid: 0,
     signDay: 0,
     signStreak: 0,
     guide: 0,

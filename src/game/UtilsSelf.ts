@@ -6,7 +6,7 @@ import { host } from "../engine/host/env.ts";
 import { KEY_BACK, keys } from "../engine/input/keys.ts";
 import { vorlaol } from "../vorla/VorlaOnline.ts";
 import { vorla } from "../vorla/vorla.ts";
-import { CONFIG_BOUNDS, Configs, type NumberBounds } from "./Configs.ts";
+import { BUILD_ONLY_CONFIGS, CONFIG_BOUNDS, Configs, type NumberBounds } from "./Configs.ts";
 import { GameData } from "./GameData.ts";
 import { Messager } from "./Messager.ts";
 import { MsgLoggedIn } from "./Messages.ts";
@@ -142,6 +142,10 @@ export class UtilsSelf {
     for (const key of Object.keys(configs)) {
       if (UNSAFE_KEYS.has(key)) {
         console.warn("服务端配置键名不安全，已跳过：", key);
+        continue;
+      }
+      if (BUILD_ONLY_CONFIGS.has(key)) {
+        console.warn("服务端配置不能修改此设置，已跳过：", key);
         continue;
       }
       let value = configs[key];

@@ -78,7 +78,7 @@ export abstract class XArchive<D extends VersionedDoc> {
    * Checks a parsed document of the current version: answers it with missing members filled
    * in, or null when it cannot be repaired. The base trusts it.
    */
-  protected checkDoc(parsed: Record<string, unknown>): D | null {
+  protected checkDoc(parsed: Record<string, unknown> & { version: number }): D | null {
     return parsed as unknown as D;
   }
 
@@ -182,13 +182,22 @@ export abstract class XArchive<D extends VersionedDoc> {
       console.error("存档解析失败", e);
       return this.refuse(text);
     }
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return this.refuse(text);
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      console.error(
+        "存档不是对象",
+        parsed === null ? "null" : Array.isArray(parsed) ? "列表" : typeof parsed,
+      );
+      return this.refuse(text);
+    }
     if (!depthWithin(parsed, ARCHIVE_MAX_DEPTH)) {
       console.error("存档嵌套过深", ARCHIVE_MAX_DEPTH);
       return this.refuse(text);
     }
     const record = parsed as Record<string, unknown>;
-    if (typeof record.version !== "number") return this.refuse(text);
+    if (typeof record.version !== "number") {
+      console.error("存档中没有version数值", typeof record.version);
+      return this.refuse(text);
+    }
     const previous = this.doc;
     try {
       if (record.version !== this.doc.version) {
@@ -199,7 +208,7 @@ export abstract class XArchive<D extends VersionedDoc> {
         }
         convert.call(this, record);
       } else {
-        const checked = this.checkDoc(record);
+        const checked = this.checkDoc(record as Record<string, unknown> & { version: number });
         if (!checked) return this.refuse(text);
         this.doc = checked;
       }
@@ -215,7 +224,8 @@ export abstract class XArchive<D extends VersionedDoc> {
 
   /** Keeps the default document and puts the refused text aside, where no save reaches it. */
   private refuse(text: string): false {
-    if (!this.putAside(text)) {
+    if (this.putAside(text)) console.warn("未能使用的存档已另存，不会被覆盖", this.refusedKey);
+    else {
       console.warn("无法保留未能读取的存档，暂不保存");
       this.asidePending = text;
       this.announce("asideFailed");

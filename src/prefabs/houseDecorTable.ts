@@ -7,7 +7,7 @@ import { HouseDecorGirl } from "../game/house/HouseDecorGirl.ts";
 import { HouseDecorItem } from "../game/house/HouseDecorItem.ts";
 import { HouseDecorKitty } from "../game/house/HouseDecorKitty.ts";
 import { type DecorRowData, HouseDecorTable } from "../game/house/HouseDecorTable.ts";
-import { XListView } from "../game/XListView.ts";
+import { XListView } from "../game/shell/XListView.ts";
 import {
   CELL_ROW,
   HOUSE_ROW,

@@ -3,8 +3,8 @@ import type { AnimationClip } from "../engine/anim/AnimationClip.ts";
 import { comp, definePrefab, type NodeDesc, ref, type Settings } from "../engine/core/Prefab.ts";
 import { type DeckRow, GirlDeckTable } from "../game/girls/GirlDeckTable.ts";
 import { LayerGameGirls } from "../game/girls/LayerGameGirls.ts";
+import { XListView } from "../game/shell/XListView.ts";
 import { XInstancer } from "../game/XInstancer.ts";
-import { XListView } from "../game/XListView.ts";
 import {
   DECK_CELL_SIZE,
   DECK_ITEM_SIZE,

@@ -1,6 +1,6 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageGirlsSuit } from "../game/girls/PageGirlsSuit.ts";
-import { XListView } from "../game/XListView.ts";
+import { XListView } from "../game/shell/XListView.ts";
 import { girlSuitPrefab, SUIT_ROW_HEIGHT, SUIT_ROW_WIDTH } from "./girlSuit.ts";
 import { banner, framedList } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";

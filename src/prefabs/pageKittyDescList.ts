@@ -1,6 +1,6 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyDescList } from "../game/kitty/PageKittyDescList.ts";
-import { XListView } from "../game/XListView.ts";
+import { XListView } from "../game/shell/XListView.ts";
 import { GALLERY_CELL_HEIGHT, GALLERY_CELL_WIDTH, kittyCellDescPrefab } from "./kittyCellDesc.ts";
 import { banner, framedList } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";

@@ -1,6 +1,6 @@
 import { ref } from "../engine/core/Prefab.ts";
 import { PageKittyShop } from "../game/kitty/PageKittyShop.ts";
-import { XListView } from "../game/XListView.ts";
+import { XListView } from "../game/shell/XListView.ts";
 import { kittyCellShopPrefab, SHOP_ROW_HEIGHT, SHOP_ROW_WIDTH } from "./kittyCellShop.ts";
 import { banner, framedList } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";

@@ -1,8 +1,8 @@
 import { comp, type NodeDesc, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Layout } from "../engine/ui/Layout.ts";
-import { STREAK_DAYS } from "../game/shell/dailyReward.ts";
-import { PageKittySign } from "../game/shell/PageKittySign.ts";
+import { STREAK_DAYS } from "../game/kitty/dailyReward.ts";
+import { PageKittySign } from "../game/kitty/PageKittySign.ts";
 import { XAniNumber } from "../kit/XAniNumber.ts";
 import { actionButton, fishAmount } from "./pageKittyParts.ts";
 import { definePage } from "./pageLayout.ts";

@@ -1,11 +1,15 @@
 import type { Node } from "../engine/core/Node.ts";
+import type { Prefab } from "../engine/core/Prefab.ts";
 import { host } from "../engine/host/env.ts";
 import { NativeBannerInfo } from "./NativeBannerInfo.ts";
+import type { WidgetPrefabSlot } from "./OtherConfig.ts";
 import { BannerLocation } from "./Pelo_Constant.ts";
 import { isValidNativeAdData, type NativeAdData, type Pelo_NativeAdObject } from "./Pelo_NativeAdObject.ts";
 import { type RemoteRecord, switchInt } from "./Pelo_RemoteRecord.ts";
 import type { PlatformConfig } from "./PlatformConfig.ts";
 import type { RecommendedGame } from "./settings.ts";
+import { Pelo_NativeBanner } from "./widgets/Pelo_NativeBanner.ts";
+import { Pelo_NativeInsert } from "./widgets/Pelo_NativeInsert.ts";
 
 export type VideoCallback = (success: boolean, message?: string) => void;
 export type ShortcutCallback = (success: boolean) => void;
@@ -35,6 +39,16 @@ export interface AgentRoot {
   platformRecord(): PlatformConfig | null;
   showLog(...parts: unknown[]): void;
   showMsg(text: string): void;
+  /** The prefab a widget slot of the configuration holds. */
+  widgetPrefab?(slot: WidgetPrefabSlot): Prefab | null;
+}
+
+/** Drawing order of the native banner view over the game. */
+export const NATIVE_BANNER_Z_INDEX = 1000;
+
+function positive(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 /**
@@ -47,6 +61,10 @@ export class AdAgent {
   _insertShowCount = 0;
   /** Host clock (ms) of the last interstitial shown. */
   _insertLastShowTime = 0;
+  _nativeBannerNode: Node | null = null;
+  _nativeInsertNode: Node | null = null;
+  /** Called once when the next banner is on screen. */
+  _showBannerCallBack: (() => void) | null = null;
 
   constructor(protected readonly root: AgentRoot) {}
 
@@ -156,6 +174,75 @@ export class AdAgent {
 
   isValidNativeAdData(data: NativeAdData | null | undefined): data is NativeAdData {
     return isValidNativeAdData(data);
+  }
+
+  /**
+   * Shows a native ad in the SDK's banner view, made once from the configured prefab, at the
+   * bottom centre over the game; the player's close hides the banner of its place.
+   */
+  showNativeBannerView(
+    ad: Pelo_NativeAdObject,
+    data: NativeAdData,
+    info: NativeBannerInfo = this.getNativeBannerInfo(),
+  ): boolean {
+    let node = this._nativeBannerNode;
+    if (!node?.isValid) {
+      node = this.makeView("nativeBanner");
+      if (!node) return false;
+      this._nativeBannerNode = node;
+    }
+    const view = node.getComponent(Pelo_NativeBanner);
+    if (!view) {
+      console.error("原生Banner视图缺少组件 Pelo_NativeBanner");
+      return false;
+    }
+    node.zIndex = NATIVE_BANNER_Z_INDEX;
+    node.active = true;
+    view.onClose = () => this.HideBanner(info.location);
+    view.init(ad, data, info);
+    node.scale = positive(info.st_banner_scale, 1);
+    node.setPosition(0, -this.root.node.height / 2 + (node.height * node.scale) / 2);
+    const done = this._showBannerCallBack;
+    this._showBannerCallBack = null;
+    done?.();
+    return true;
+  }
+
+  hideNativeBannerView(): void {
+    if (this._nativeBannerNode?.isValid) this._nativeBannerNode.active = false;
+  }
+
+  /** Shows a native ad in the SDK's interstitial view, centred over everything (`zIndex`). */
+  showNativeInsertView(ad: Pelo_NativeAdObject, data: NativeAdData, zIndex = 9999): boolean {
+    if (this._nativeInsertNode?.isValid) this._nativeInsertNode.destroy();
+    const node = this.makeView("nativeInsert");
+    const view = node?.getComponent(Pelo_NativeInsert);
+    if (!node || !view) {
+      if (node) console.error("原生插屏视图缺少组件 Pelo_NativeInsert");
+      node?.destroy();
+      return false;
+    }
+    this._nativeInsertNode = node;
+    node.zIndex = zIndex;
+    node.setPosition(0, 0);
+    view.showCount = 0;
+    view.onClose = () => {
+      if (this._nativeInsertNode === node) this._nativeInsertNode = null;
+    };
+    view.init(ad, data);
+    this.countInterstitialShown();
+    return true;
+  }
+
+  private makeView(slot: WidgetPrefabSlot): Node | null {
+    const prefab = this.root.widgetPrefab?.(slot) ?? null;
+    if (!prefab || !this.root.node?.isValid) {
+      console.error("原生广告视图预制体未配置：", slot);
+      return null;
+    }
+    const node = prefab.instantiate();
+    this.root.node.addChild(node);
+    return node;
   }
 
   /** What a click on a shown native ad does beyond the host's report. */

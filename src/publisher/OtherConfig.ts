@@ -5,11 +5,14 @@ import {
   logoutViewPrefab,
   moreGamesPanelPrefab,
   moreGamesWidgetPrefab,
+  nativeBannerPrefab,
+  nativeInsertPrefab,
   nativeTryGameWidgetPrefab,
   privacyPanelPrefab,
   privacyWidgetPrefab,
   recommendGamesBarPrefab,
   shortcutWidgetPrefab,
+  singleNativeAdPrefab,
   tryGamesWidgetPrefab,
 } from "./prefabs/widgets.ts";
 import type { LocalConfigSection } from "./settings.ts";
@@ -25,6 +28,9 @@ export class OtherConfig {
   /** "本地配置文件": the local configuration; loaded from its resource path when not set. */
   localConfig: JsonAsset | null = null;
   logoutView: Prefab | null = logoutViewPrefab;
+  nativeBanner: Prefab | null = nativeBannerPrefab;
+  nativeInsert: Prefab | null = nativeInsertPrefab;
+  singleNativeAd: Prefab | null = singleNativeAdPrefab;
   recommendGamesBar: Prefab | null = recommendGamesBarPrefab;
   tryGamesWidget: Prefab | null = tryGamesWidgetPrefab;
   moreGamesWidget: Prefab | null = moreGamesWidgetPrefab;
@@ -44,3 +50,8 @@ export class OtherConfig {
     this.shareDesc = text(s.sy_desc);
   }
 }
+
+/** The slots of `OtherConfig` that hold a widget's prefab. */
+export type WidgetPrefabSlot = {
+  [K in keyof OtherConfig]: OtherConfig[K] extends Prefab | null ? K : never;
+}[keyof OtherConfig];

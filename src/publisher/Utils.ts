@@ -11,6 +11,7 @@ import type { ShortcutCallback } from "./AdAgent.ts";
 import { AdManager } from "./AdManager.ts";
 import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
 import { hostGlobal } from "./hosts/HostAdApi.ts";
+import type { WidgetPrefabSlot } from "./OtherConfig.ts";
 import { LevelStatus, Pelo_Constant, VibrateType } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
 import { type RemoteRecord, switchInt, switchIsTrue } from "./Pelo_RemoteRecord.ts";
@@ -226,6 +227,10 @@ export class Utils extends Component {
     config.otherconfig.readShares(Object.hasOwn(sections, key) ? sections[key] : undefined);
     this.showLog("发行SDK版本：", this.utilsVersion, "平台配置：", key);
     this.tool?.init(JSON.stringify(sections));
+  }
+
+  widgetPrefab(slot: WidgetPrefabSlot): Prefab | null {
+    return this.config?.otherconfig[slot] ?? null;
   }
 
   platformRecord(): PlatformConfig | null {

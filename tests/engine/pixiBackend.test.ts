@@ -2,7 +2,8 @@ import type { Container, Sprite as PixiSprite, Renderer } from "pixi.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Color, Rect } from "../../src/engine/core/math.ts";
 import { Node } from "../../src/engine/core/Node.ts";
-import type { displayOf as DisplayOf, PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { displayOf as DisplayOf } from "../../src/engine/pixi/PixiMirror.ts";
 import { SpriteFrame, Texture } from "../../src/engine/render/Texture.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
@@ -13,7 +14,8 @@ let displayOf: typeof DisplayOf;
 beforeAll(async () => {
   // Pixi reads the browser's name when it loads; its display objects need nothing else of a browser.
   vi.stubGlobal("navigator", { userAgent: "node" });
-  ({ PixiBackend: Backend, displayOf } = await import("../../src/engine/pixi/PixiBackend.ts"));
+  ({ PixiBackend: Backend } = await import("../../src/engine/pixi/PixiBackend.ts"));
+  ({ displayOf } = await import("../../src/engine/pixi/PixiMirror.ts"));
 });
 
 /** The backend drawing nothing: display objects are made and moved, never rendered. */

@@ -2,7 +2,8 @@ import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Rect } from "../../src/engine/core/math.ts";
 import { Node, SpriteFrame, Texture } from "../../src/engine/index.ts";
-import type { displayOf as DisplayOf, PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { PixiBackend } from "../../src/engine/pixi/PixiBackend.ts";
+import type { displayOf as DisplayOf } from "../../src/engine/pixi/PixiMirror.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
 
@@ -13,7 +14,8 @@ let displayOf: typeof DisplayOf;
 beforeAll(async () => {
   // Pixi reads the browser's navigator when its modules load.
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
-  ({ PixiBackend: Backend, displayOf } = await import("../../src/engine/pixi/PixiBackend.ts"));
+  ({ PixiBackend: Backend } = await import("../../src/engine/pixi/PixiBackend.ts"));
+  ({ displayOf } = await import("../../src/engine/pixi/PixiMirror.ts"));
 });
 
 const picture = new Texture(32, 32, { width: 32, height: 32 } as never);

@@ -14,12 +14,15 @@ import {
 } from "vitest";
 import { NodeFetcher } from "../../src/engine/assets/NodeFetcher.ts";
 import {
+  type AudioBackend,
+  audioEngine,
   BrowserFetcher,
   definePrefab,
   imageSize,
   JsonAsset,
   mp3Duration,
   Resources,
+  SilentBackend,
   SkeletonData,
   SpriteAtlas,
   SpriteFrame,
@@ -173,17 +176,25 @@ describe("resources by path", () => {
     expect(lines().filter((l) => l.startsWith("骨骼"))).toEqual(["骨骼 Spine/眼睛 的图集缺少皮肤 眼睛99"]);
   });
 
-  it("a decoder can turn sound bytes into real clips; a failing one gives null", async () => {
-    res.setAudioDecoder(async (bytes, name) =>
-      bytes.length > 4000 ? { name, duration: 1, buffer: "pcm" } : null,
-    );
-    expect((await res.load("Sound/click", "audio"))?.buffer).toBe("pcm");
-    res.release("Sound/click");
-    res.setAudioDecoder(async () => {
-      throw new Error("坏了");
-    });
-    expect(await res.load("Sound/click", "audio")).toBeNull();
-    expect(lines()).toEqual(["资源加载失败: Sound/click (坏了)"]);
+  it("the audio backend turns sound bytes into its clips; a failing one gives null", async () => {
+    const backend = (decode: AudioBackend["decode"]): AudioBackend =>
+      Object.assign(new SilentBackend(), { decode });
+    try {
+      audioEngine.setBackend(
+        backend(async (bytes, name) => (bytes.length > 4000 ? { name, duration: 1, buffer: "pcm" } : null)),
+      );
+      expect((await res.load("Sound/click", "audio"))?.buffer).toBe("pcm");
+      res.release("Sound/click");
+      audioEngine.setBackend(
+        backend(async () => {
+          throw new Error("坏了");
+        }),
+      );
+      expect(await res.load("Sound/click", "audio")).toBeNull();
+      expect(lines()).toEqual(["资源加载失败: Sound/click (坏了)"]);
+    } finally {
+      audioEngine.setBackend(new SilentBackend());
+    }
   });
 
   it("shares one load between callers, loads many with progress, and answers subpackages at once", async () => {

@@ -191,11 +191,10 @@ describe("WeChat audio", () => {
   it("plays packaged files through host audio contexts, and stops music it is told to", async () => {
     new Harness();
     const wx = new FakeWx();
-    const audio = new WxAudioBackend(wx);
-    audioEngine.setBackend(audio);
-    const decode = audio.decoder((url) => new WxFetcher(wx, { "Audio/bgm.mp3": "sub2" }).locate(url));
-    const music = await decode(new Uint8Array(0), "bgm", "Audio/bgm.mp3");
-    const click = await decode(new Uint8Array(0), "click", "Audio/click.mp3");
+    const fetcher = new WxFetcher(wx, { "Audio/bgm.mp3": "sub2" });
+    audioEngine.setBackend(new WxAudioBackend(wx, (url) => fetcher.locate(url)));
+    const music = await audioEngine.decode(new Uint8Array(0), "bgm", "Audio/bgm.mp3");
+    const click = await audioEngine.decode(new Uint8Array(0), "click", "Audio/click.mp3");
     if (!music || !click) throw new Error("no clip");
     audioEngine.playMusic(music);
     audioEngine.playEffect(click);

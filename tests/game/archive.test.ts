@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { MemoryStorage } from "../../src/engine/host/storage.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Archive, applyWipeMarker, newArchiveDoc } from "../../src/game/Archive.ts";
-import { Configs, ownStorageKeys, StorageKeys } from "../../src/game/Configs.ts";
+import { ARCHIVE_CLEAN_MARKER, Configs, ownStorageKeys, StorageKeys } from "../../src/game/Configs.ts";
 import { Game } from "../../src/game/Game.ts";
 import { GameData, newKittyRecord } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
 import { MsgLoggedIn } from "../../src/game/Messages.ts";
+import { UtilsSelf } from "../../src/game/UtilsSelf.ts";
 import { ARCHIVE_MAX_LENGTH, XArchive } from "../../src/game/XArchive.ts";
 import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { vorlaol } from "../../src/vorla/VorlaOnline.ts";
@@ -63,7 +64,7 @@ describe("Archive", () => {
         "shop",
         "timeIn",
         "timeOut",
-        "timeSeen",
+        "timePaid",
         "signDay",
         "signStreak",
         "guide",
@@ -108,11 +109,6 @@ describe("Archive", () => {
 
   describe("stored documents that cannot be used", () => {
     const valid = () => JSON.parse(JSON.stringify(newArchiveDoc()));
-    const withKitty = (patch: Record<string, unknown>) => {
-      const d = valid();
-      Object.assign(d.kitty, patch);
-      return JSON.stringify(d);
-    };
     const cases: [string, () => string][] = [
       ["corrupt text", () => '{"version":1,"kitty":{"fish":'],
       ["not a record", () => "[1,2,3]"],
@@ -120,32 +116,7 @@ describe("Archive", () => {
       ["another version", () => JSON.stringify({ ...valid(), version: 2 })],
       ["no version", () => JSON.stringify({ ...valid(), version: undefined })],
       ["a version as text", () => JSON.stringify({ ...valid(), version: "1" })],
-      ["a board of 11 cells", () => withKitty({ grids: newKittyRecord().grids.slice(1) })],
-      ["text where fish belong", () => withKitty({ fish: "10000" })],
-      ["a player level of 0", () => withKitty({ level: 0 })],
-      [
-        "an unknown cell type",
-        () => withKitty({ grids: [{ type: "cat", level: 1 }, ...newKittyRecord().grids.slice(1)] }),
-      ],
-      [
-        "girls that are not a list",
-        () => {
-          const d = valid();
-          d.girls.girls = { 0: false };
-          return JSON.stringify(d);
-        },
-      ],
-      [
-        "a placed item without a size",
-        () => {
-          const d = valid();
-          d.house.house = [
-            { 墙纸: "墙纸01", 地板: "地板01", 其他: [{ part: "家具", cell: "家具01", x: 0, y: 0 }] },
-            false,
-          ];
-          return JSON.stringify(d);
-        },
-      ],
+      ["null", () => "null"],
       ["an oversized text", () => `{"version":1,"pad":"${"x".repeat(ARCHIVE_MAX_LENGTH)}"}`],
     ];
 
@@ -157,6 +128,14 @@ describe("Archive", () => {
         h.storage.setItem(KEY, text);
         expect(await archive.load()).toBe(false);
         expect(state()).toEqual(defaultState());
+        // Every document set aside says why, and that it was kept.
+        expect(console.warn).toHaveBeenCalledWith(
+          "未能使用的存档已另存，不会被覆盖",
+          StorageKeys.refusedSaveDoc,
+        );
+        // and why: a line of its own before that one
+        const logged = vi.mocked(console.error).mock.calls.length + vi.mocked(console.warn).mock.calls.length;
+        expect(logged).toBeGreaterThan(1);
         expect(h.storage.getItem(KEY)).toBe(text);
         expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBe(text);
         // A sound state: the rules run on it.
@@ -164,6 +143,107 @@ describe("Archive", () => {
         // The next save replaces the main key, but the refused document stays put aside.
         expect(await archive.save()).toBe(true);
         expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBe(text);
+      },
+    );
+
+    const room = (items: unknown[]) => ({ 墙纸: "墙纸02", 地板: "地板01", 其他: items });
+    const item = (part: string, i: number) => ({ part, cell: `${part}01`, scale: 1, mirror: 1, x: i, y: 0 });
+    const repairs: [
+      string,
+      (d: ReturnType<typeof valid>) => void,
+      (g: typeof GameData) => unknown,
+      unknown,
+    ][] = [
+      [
+        "a board of 11 cells gets the first board's last seat",
+        (d) => d.kitty.grids.shift(),
+        (g) => g.kitty.grids[11],
+        newKittyRecord().grids[11],
+      ],
+      ["text where fish belong", (d) => (d.kitty.fish = "10000"), (g) => g.kitty.fish, 10000],
+      ["a player level of 0", (d) => (d.kitty.level = 0), (g) => g.kitty.level, 1],
+      [
+        "an unknown cell type",
+        (d) => (d.kitty.grids[0] = { type: "cat", level: 1 }),
+        (g) => g.kitty.grids[0],
+        newKittyRecord().grids[0],
+      ],
+      ["girls that are not a list", (d) => (d.girls.girls = { 0: false }), (g) => g.girls.girls, [false]],
+      [
+        "a placed item without a size is taken out of its room",
+        (d) => {
+          d.house.house = [room([{ part: "家具", cell: "家具01", x: 0, y: 0 }, item("家具", 1)]), false];
+        },
+        (g) => g.house.house[0],
+        room([item("家具", 1)]),
+      ],
+      ["a guide step as text", (d) => (d.kitty.guide = "done"), (g) => g.kitty.guide, 0],
+      ["a streak that is no number", (d) => (d.kitty.signStreak = "NaN"), (g) => g.kitty.signStreak, 0],
+      ["a streak past the seventh day", (d) => (d.kitty.signStreak = 9), (g) => g.kitty.signStreak, 0],
+      [
+        "an outfit value that is no item key",
+        (d) =>
+          (d.girls.girls = [
+            { colorSkin: "#FFFFFF", colorHair: "#FFFFFF", show: { 皮肤: "皮肤02", 上衣: 7 } },
+            false,
+          ]),
+        (g) => g.girls.girls[0],
+        { colorSkin: "#FFFFFF", colorHair: "#FFFFFF", show: { 皮肤: "皮肤02" } },
+      ],
+      [
+        "a room of 10,000 items keeps what play allows per category",
+        (d) => {
+          const parts = ["家具", "女孩", "猫咪", "地毯"];
+          d.house.house = [room(Array.from({ length: 10_000 }, (_, i) => item(parts[i % 4], i))), false];
+        },
+        (g) => {
+          const placed = (g.house.house[0] as { 其他: { part: string }[] }).其他;
+          return ["家具", "女孩", "猫咪", "地毯"].map((p) => placed.filter((x) => x.part === p).length);
+        },
+        [6, 2, 3, 6],
+      ],
+      [
+        "a room list past every room there is",
+        (d) => (d.house.house = [...Array.from({ length: 5000 }, () => room([])), false]),
+        (g) => g.house.house.length,
+        64,
+      ],
+      [
+        "a mirror that is neither way round",
+        (d) => (d.house.house = [room([{ ...item("家具", 0), mirror: 0 }]), false]),
+        (g) => (g.house.house[0] as { 其他: { mirror: number }[] }).其他[0].mirror,
+        1,
+      ],
+      [
+        "an owned key of a million characters",
+        (d) => (d.house.table = ["墙纸01", "x".repeat(1e6)]),
+        (g) => g.house.table,
+        ["墙纸01"],
+      ],
+    ];
+
+    it.each(repairs)(
+      "%s: that member takes its default, with a log line, and the rest of the save is kept",
+      async (_name, spoil, read, expected) => {
+        quiet();
+        const d = valid();
+        d.kitty.fish = 4321;
+        d.girls.table = ["眼睛03"];
+        spoil(d);
+        h.storage.setItem(KEY, JSON.stringify(d));
+        expect(await archive.load()).toBe(true);
+        expect(read(GameData)).toEqual(expected);
+        expect(console.warn).toHaveBeenCalledWith(
+          "存档数值无效，已修正：",
+          expect.any(String),
+          expect.anything(),
+          "→",
+          expect.anything(),
+        );
+        if (_name !== "text where fish belong") expect(GameData.kitty.fish).toBe(4321);
+        expect(GameData.girls.table).toEqual(["眼睛03"]);
+        expect(h.storage.getItem(StorageKeys.refusedSaveDoc)).toBeNull();
+        expect(await archive.save()).toBe(true);
       },
     );
 
@@ -372,13 +452,31 @@ describe("wipe marker", () => {
     const s = new MemoryStorage();
     applyWipeMarker(s, true);
     s.setItem(StorageKeys.audioDoc, '{"s":false,"m":false,"v":false}');
-    const old = Configs.archiveClean;
-    Configs.archiveClean = "2030/01/01 00:00:00";
+    expect(applyWipeMarker(s, true, "2030/01/01 00:00:00")).toBe(true);
+    expect(s.getItem(StorageKeys.audioDoc)).toBeNull();
+  });
+
+  it("is the build's own: a server configuration cannot change it, so no remote value wipes a save", async () => {
+    const s = new Harness().storage;
+    applyWipeMarker(s, true);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    UtilsSelf.applyServerConfigs({ archiveClean: "2099/01/01 00:00:00" }, Configs);
+    expect(Configs.archiveClean).toBe(ARCHIVE_CLEAN_MARKER);
+    expect(console.warn).toHaveBeenCalledWith("服务端配置不能修改此设置，已跳过：", "archiveClean");
+    // Even a marker that reached the settings by another road is not what the wipe reads.
+    Configs.archiveClean = "2099/01/01 00:00:00";
     try {
-      expect(applyWipeMarker(s, true)).toBe(true);
-      expect(s.getItem(StorageKeys.audioDoc)).toBeNull();
+      const archive = new Archive();
+      await archive.load();
+      GameData.kitty.fish = 4321;
+      expect(await archive.save()).toBe(true);
+      expect(s.getItem(StorageKeys.cleanArchive)).toBe(ARCHIVE_CLEAN_MARKER);
+      expect(applyWipeMarker(s, true)).toBe(false);
+      expect(JSON.parse(s.getItem(StorageKeys.saveDoc) ?? "{}").kitty.fish).toBe(4321);
+      archive.dispose();
     } finally {
-      Configs.archiveClean = old;
+      Configs.archiveClean = ARCHIVE_CLEAN_MARKER;
+      vi.restoreAllMocks();
     }
   });
 

@@ -192,7 +192,7 @@ describe("the wipe marker", () => {
 
 describe("a refused save that cannot be set aside", () => {
   it("stays under the save key until its copy is stored, or the player starts over", async () => {
-    const broken = `{"version":1,"kitty":{"fish":"lots"},"pad":"${"x".repeat(400)}"}`;
+    const broken = `{"version":"1","kitty":{"fish":"lots"},"pad":"${"x".repeat(400)}"}`;
     s.map.set(MARKER, Configs.archiveClean);
     s.map.set(KEY, broken);
     s.quota = s.usedWithout() + 100;
@@ -302,7 +302,7 @@ describe("the online copy", () => {
     vi.spyOn(vorla, "mustArchiveOnline").mockReturnValue(true);
     vi.spyOn(vorlaol, "isLogined").mockReturnValue(true);
     const upload = vi.spyOn(vorlaol, "setUserData").mockResolvedValue({});
-    const refused = '{"version":1,"kitty":{"fish":"lots"}}';
+    const refused = '{"version":"1","kitty":{"fish":"lots"}}';
     vi.spyOn(vorlaol, "getUserData").mockResolvedValue({ data: refused });
     const archive = await launch();
     GameData.kitty.fish = 3;

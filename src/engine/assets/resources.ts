@@ -1,11 +1,10 @@
 import { type SkeletonAnimationInfo, SkeletonData } from "../anim/SkeletonData.ts";
-import type { AudioClip } from "../audio/audio.ts";
+import { type AudioClip, audioEngine } from "../audio/audio.ts";
 import { Prefab } from "../core/Prefab.ts";
 import { SpriteAtlas, SpriteFrame, type Texture } from "../render/Texture.ts";
 import { type AtlasJson, buildAtlas, isRecord, readAtlasJson } from "./atlasJson.ts";
 import { BrowserFetcher } from "./BrowserFetcher.ts";
 import { JsonAsset } from "./JsonAsset.ts";
-import { mp3Duration } from "./mp3Duration.ts";
 import type { ResourceFetcher } from "./ResourceFetcher.ts";
 
 export interface AssetKinds {
@@ -34,12 +33,6 @@ export type KindOf<A extends KindArg> = A extends AssetKind
           : "skeleton";
 export type AssetOf<A extends KindArg> = AssetKinds[KindOf<A>];
 
-/** Turns an MP3's bytes into a clip; the browser backend installs a WebAudio decoder. */
-export type AudioDecoder = (bytes: Uint8Array, name: string, url?: string) => Promise<AudioClip | null>;
-
-/** Without sound hardware a clip only needs its length, read from the MP3 headers (0 when unknown). */
-const headlessDecoder: AudioDecoder = async (bytes, name) => ({ name, duration: mp3Duration(bytes) ?? 0 });
-
 const CLASS_KINDS = new Map<unknown, AssetKind>([
   [JsonAsset, "json"],
   [SpriteAtlas, "atlas"],
@@ -63,15 +56,11 @@ export class Resources {
   /** Prefix of local resource addresses ("" is relative to the page; the build serves res/ there). */
   root = "";
   private fetcher: ResourceFetcher = new BrowserFetcher();
-  private decodeAudio: AudioDecoder = headlessDecoder;
   private readonly cache = new Map<string, unknown>();
   private readonly loading = new Map<string, Promise<unknown>>();
 
   setFetcher(fetcher: ResourceFetcher): void {
     this.fetcher = fetcher;
-  }
-  setAudioDecoder(decoder: AudioDecoder): void {
-    this.decodeAudio = decoder;
   }
 
   /** Loads a resource by path; null (and a log line) when it cannot. */
@@ -236,7 +225,8 @@ export class Resources {
   private async loadAudio(url: string, name: string, shown: string): Promise<AudioClip> {
     const bytes = await this.fetcher.bytes(url);
     if (!bytes) throw new LoadFailure(`找不到文件 ${shown}`);
-    const clip = await this.decodeAudio(bytes, name, url);
+    // The backend that plays the clip decodes it (WebAudio buffers, a host's packaged file).
+    const clip = await audioEngine.decode(bytes, name, url);
     if (!clip) throw new LoadFailure("声音无法解码");
     return clip;
   }

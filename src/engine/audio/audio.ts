@@ -4,6 +4,8 @@
  * silence in tests). Browsers allow sound only after a user gesture, so a track asked for
  * before that starts as soon as the first touch unlocks the backend.
  */
+import { mp3Duration } from "../assets/mp3Duration.ts";
+
 export interface AudioClip {
   readonly name: string;
   /** Decoded sound for the backend; absent headless. */
@@ -12,6 +14,8 @@ export interface AudioClip {
 }
 
 export interface AudioBackend {
+  /** Turns a file's bytes into a clip this backend can play; null when it cannot. */
+  decode(bytes: Uint8Array, name: string, url?: string): Promise<AudioClip | null>;
   /** Starts a sound; answers a stop function. */
   start(
     clip: AudioClip,
@@ -22,11 +26,17 @@ export interface AudioBackend {
   /** Whether the browser has let sound play yet. */
   readonly unlocked: boolean;
   onUnlock(fn: () => void): void;
+  /** Clips decoded and the names of those that have sounded, where the backend counts them (test hook). */
+  readonly report?: { readonly decoded: number; readonly started: ReadonlySet<string> };
 }
 
 /** Silence with the right timing: a sound ends after its duration on the host clock. */
 export class SilentBackend implements AudioBackend {
   readonly unlocked = true;
+  /** Without sound hardware a clip only needs its length, read from the MP3 headers (0 when unknown). */
+  async decode(bytes: Uint8Array, name: string): Promise<AudioClip> {
+    return { name, duration: mp3Duration(bytes) ?? 0 };
+  }
   start(_clip: AudioClip, _loop: boolean, _volume: number, _onEnd: () => void) {
     return { stop() {}, setVolume() {} };
   }
@@ -54,6 +64,11 @@ export class AudioEngine {
   private effectsVolume = 1;
   /** Every start, for tests and the debug view: clip name and whether it was music. */
   readonly history: { name: string; music: boolean }[] = [];
+
+  /** Decodes through the backend that will play the clip, so every host's clips fit its player. */
+  decode(bytes: Uint8Array, name: string, url?: string): Promise<AudioClip | null> {
+    return this.backend.decode(bytes, name, url);
+  }
 
   setBackend(backend: AudioBackend): void {
     this.backend = backend;

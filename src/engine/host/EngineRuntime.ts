@@ -1,3 +1,4 @@
+import type { AudioBackend } from "../audio/audio.ts";
 import type { Node } from "../core/Node.ts";
 import type { PixiBackend } from "../pixi/PixiBackend.ts";
 
@@ -17,6 +18,8 @@ export interface ScreenRect {
 export interface EngineRuntime {
   /** What draws the scene (texture bytes held, for the memory checks). */
   readonly backend: PixiBackend;
+  /** What plays (and decodes) the sounds. */
+  readonly audio: AudioBackend;
   /** Design pixels to screen pixels. */
   readonly scale: number;
   /** Where a node sits on the screen, for tests that tap where a player would. */

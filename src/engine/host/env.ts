@@ -16,8 +16,11 @@ export interface Host {
   pictures?: PictureSaver;
 }
 
-/** How a picture reached the player. */
-export type PictureSaved = "shared" | "downloaded" | "cancelled" | "failed";
+/**
+ * How a picture reached the player. A page cannot learn whether the browser kept a download
+ * (the player or a setting may refuse it), so a download is only ever "downloadRequested".
+ */
+export type PictureSaved = "shared" | "downloadRequested" | "cancelled" | "failed";
 
 export interface PictureSaver {
   /** RGBA pixels, rows top first. */

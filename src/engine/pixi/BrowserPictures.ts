@@ -56,7 +56,7 @@ export const browserPictures: PictureSaver = {
     }
     try {
       download(blob, fileName);
-      return "downloaded";
+      return "downloadRequested";
     } catch (e) {
       console.error("照片下载失败", e);
       return "failed";

@@ -5,6 +5,8 @@ export class WebAudioBackend implements AudioBackend {
   readonly context: AudioContext | null;
   private readonly unlockers: (() => void)[] = [];
   private isUnlocked = false;
+  /** How many clips were decoded, and which clips have sounded from a decoded buffer (test hook). */
+  readonly report = { decoded: 0, started: new Set<string>() };
 
   constructor(win: Window) {
     const w = win as unknown as {
@@ -21,7 +23,8 @@ export class WebAudioBackend implements AudioBackend {
         for (const fn of this.unlockers.splice(0)) fn();
       });
     };
-    for (const ev of ["pointerdown", "touchend", "keydown"])
+    // Touch screens grant sound on the finger's release, mice on the press.
+    for (const ev of ["pointerdown", "pointerup", "touchend", "keydown"])
       win.addEventListener(ev, unlock, { capture: true });
     if (this.context?.state === "running") this.isUnlocked = true;
   }
@@ -36,10 +39,12 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Decodes an encoded file into a clip; null when the browser cannot. */
-  async decode(name: string, bytes: ArrayBuffer): Promise<AudioClip | null> {
+  async decode(bytes: Uint8Array, name: string): Promise<AudioClip | null> {
     if (!this.context) return { name, duration: 0 };
     try {
-      const buffer = await this.context.decodeAudioData(bytes);
+      // decodeAudioData takes the buffer over, so it gets a copy of just these bytes.
+      const buffer = await this.context.decodeAudioData(bytes.slice().buffer);
+      this.report.decoded++;
       return { name, buffer, duration: buffer.duration };
     } catch (e) {
       console.error("音频解码失败", name, e);
@@ -49,18 +54,20 @@ export class WebAudioBackend implements AudioBackend {
 
   start(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void) {
     const ctx = this.context;
-    if (!ctx || !(clip.buffer instanceof AudioBuffer)) {
+    const buffer = clip.buffer as AudioBuffer | undefined;
+    if (!ctx || !buffer) {
       queueMicrotask(onEnd);
       return { stop() {}, setVolume() {} };
     }
     const source = ctx.createBufferSource();
-    source.buffer = clip.buffer;
+    source.buffer = buffer;
     source.loop = loop;
     const gain = ctx.createGain();
     gain.gain.value = volume;
     source.connect(gain).connect(ctx.destination);
     source.onended = onEnd;
     source.start();
+    this.report.started.add(clip.name);
     return {
       stop() {
         source.onended = null;

@@ -2,7 +2,7 @@ import { type Application, Rectangle } from "pixi.js";
 import { DESIGN_HEIGHT, director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
 import type { CapturedPixels } from "../render/capture.ts";
-import { displayOf } from "./PixiBackend.ts";
+import { displayOf } from "./PixiMirror.ts";
 
 /**
  * Draws a node's subtree into a texture of w × h design pixels and reads it back (RGBA, rows

@@ -20,6 +20,8 @@ export interface TestHook {
   nodeRect(node: Node): { x: number; y: number; width: number; height: number } | null;
   /** GPU bytes of the pictures uploaded now. */
   textureBytes(): number;
+  /** Clips the audio backend decoded and the names of those that have sounded (null where it does not count). */
+  audio(): { decoded: number; started: string[] } | null;
   /**
    * Whether the node at this path is shown, every interface picture under it has arrived, and
    * nothing under it has moved, faded or changed picture or text, nor played a one-shot clip, for
@@ -87,6 +89,10 @@ export function installTestHook(runtime: EngineRuntime): void {
     sceneName: () => director.runningScene?.name ?? null,
     nodeRect: (n) => (n.activeInHierarchy ? runtime.pageRectOf(n) : null),
     textureBytes: () => runtime.backend.textureBytes(),
+    audio() {
+      const r = runtime.audio.report;
+      return r ? { decoded: r.decoded, started: [...r.started] } : null;
+    },
     settled(path, skip = [], frames = 3) {
       const n = findNode(path);
       const now = n?.activeInHierarchy ? looks(n, skip) : null;

@@ -48,7 +48,7 @@ export class WeChatRuntime implements EngineRuntime {
   ) {
     this.storage = new WxStorage(wx);
     this.fetcher = new WxFetcher(wx, options.packages ?? {});
-    this.audio = new WxAudioBackend(wx);
+    this.audio = new WxAudioBackend(wx, (url) => this.fetcher.locate(url));
   }
 
   async start(): Promise<void> {
@@ -86,7 +86,6 @@ export class WeChatRuntime implements EngineRuntime {
     this.backend.layout(fit.scale, 0, fit.visibleHeight);
 
     resources.setFetcher(this.fetcher);
-    resources.setAudioDecoder(this.audio.decoder((url) => this.fetcher.locate(url)));
     audioEngine.setBackend(this.audio);
     wireWxTouches(wx, (x, y) => this.screenToWorld(x, y));
     wireWxHostEvents(wx, () => host.events);

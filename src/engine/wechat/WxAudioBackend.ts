@@ -1,5 +1,4 @@
 import { mp3Duration } from "../assets/mp3Duration.ts";
-import type { AudioDecoder } from "../assets/resources.ts";
 import type { AudioBackend, AudioClip } from "../audio/audio.ts";
 import { type WxApi, type WxInnerAudio, wxError } from "./wxApi.ts";
 
@@ -26,19 +25,19 @@ export class WxAudioBackend implements AudioBackend {
   private readonly idle = new Map<string, Slot[]>();
   private idleCount = 0;
 
-  constructor(private readonly wx: WxAudioApi) {}
+  /** `locate` gives a resource address's packaged file (its subpackage folder in front). */
+  constructor(
+    private readonly wx: WxAudioApi,
+    private readonly locate: (url: string) => string = (url) => url,
+  ) {}
 
   onUnlock(fn: () => void): void {
     fn();
   }
 
-  /** The decoder for `resources`: a clip is its file path and its length read from the MP3 headers. */
-  decoder(locate: (url: string) => string): AudioDecoder {
-    return async (bytes, name, url) => ({
-      name,
-      buffer: locate(url ?? name),
-      duration: mp3Duration(bytes) ?? 0,
-    });
+  /** A clip is its packaged file's path and its length read from the MP3 headers. */
+  async decode(bytes: Uint8Array, name: string, url?: string): Promise<AudioClip> {
+    return { name, buffer: this.locate(url ?? name), duration: mp3Duration(bytes) ?? 0 };
   }
 
   start(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void) {

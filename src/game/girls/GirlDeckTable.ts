@@ -5,8 +5,8 @@ import { ConfigJson } from "../ConfigJson.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen, MsgPartUnlock } from "../Messages.ts";
+import type { XListView } from "../shell/XListView.ts";
 import { XAudio } from "../XAudio.ts";
-import type { XListView } from "../XListView.ts";
 import {
   applySkinTone,
   chooseGirl,

@@ -4,7 +4,7 @@ import { ConfigJson } from "../ConfigJson.ts";
 import { GameData, type GirlsRecord } from "../GameData.ts";
 import { App } from "../shell/App.ts";
 import { EnumPage } from "../shell/EnumPage.ts";
-import type { XListView } from "../XListView.ts";
+import type { XListView } from "../shell/XListView.ts";
 import { GirlChoose } from "./GirlChoose.ts";
 import { GirlDeckCell } from "./GirlDeckCell.ts";
 import { GirlDeckHairColor } from "./GirlDeckHairColor.ts";

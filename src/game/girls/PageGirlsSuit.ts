@@ -1,9 +1,9 @@
 import { ConfigJson } from "../ConfigJson.ts";
 import { GameData } from "../GameData.ts";
 import { Page } from "../shell/Page.ts";
+import type { XListView } from "../shell/XListView.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
-import type { XListView } from "../XListView.ts";
 import { suitIndices } from "./dressing.ts";
 import { GirlSuit } from "./GirlSuit.ts";
 

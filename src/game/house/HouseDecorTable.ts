@@ -7,9 +7,9 @@ import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen, MsgPartUnlock } from "../Messages.ts";
+import type { XListView } from "../shell/XListView.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
-import type { XListView } from "../XListView.ts";
 import {
   type ChooseCellResult,
   chooseCell,

@@ -9,8 +9,8 @@ const STAMP_PERIOD_MS = 1000;
  * The kitty record's clock of absences. While the game is in front, `timeOut` follows the
  * current time, so any save the archive makes carries the moment the player left; coming back
  * writes `timeIn` and turns the time in between into seconds to pay. Each absence is counted
- * once: coming back moves `timeOut` up to the return. `timeSeen` keeps the latest time seen, so
- * a clock moved forward and then back pays nothing again until real time has caught up.
+ * once: coming back moves `timeOut` up to the return, and `timePaid` marks the time paid for,
+ * so a clock moved forward and then back pays nothing again until real time has caught up.
  */
 export class KittyOffline {
   /** Seconds of absences of five minutes or more not offered yet. */

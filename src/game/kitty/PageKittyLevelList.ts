@@ -1,8 +1,8 @@
 import type { Node } from "../../engine/core/Node.ts";
 import { Page } from "../shell/Page.ts";
+import type { XListView } from "../shell/XListView.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
-import type { XListView } from "../XListView.ts";
 import { listedKittyLevels } from "./kittyLevels.ts";
 
 /**

@@ -17,34 +17,33 @@ export function offlineSeconds(timeOut: number, timeIn: number): number {
 }
 
 /**
- * The time an absence counts from: when the player left, or, when the clock has been moved back
- * since, the latest time the game saw before, so that time already counted is not paid again.
+ * The time an absence counts from: when the player left, or, when that time has been paid
+ * already (a clock moved forward, paid, then set back), the end of what was paid.
  */
-export function absenceStart(timeOut: number, timeSeen: number): number {
-  return Number.isFinite(timeSeen) && timeSeen > timeOut ? timeSeen : timeOut;
+export function absenceStart(timeOut: number, timePaid: number): number {
+  return Number.isFinite(timePaid) && timePaid > timeOut ? timePaid : timeOut;
 }
 
-/** The latest time seen once `now` has been seen; a broken record starts again from `now`. */
-export function latestSeen(timeSeen: number, now: number): number {
-  if (!Number.isFinite(now)) return timeSeen;
-  return Number.isFinite(timeSeen) && timeSeen > now ? timeSeen : now;
-}
-
-/** The game saw the time `now`: the moment it leaves, should it leave now, and the latest time seen. */
+/** The game saw the time `now`: the moment it leaves, should it leave now. */
 export function seeTime(k: KittyRecord, now: number): void {
   k.timeOut = now;
-  k.timeSeen = latestSeen(k.timeSeen, now);
 }
 
 /**
  * The game came to the front at `now`: the seconds away to pay (0 for an absence shorter than
- * `OFFLINE_MIN_SECONDS`). The record then counts from `now`, so each absence is paid once.
+ * `OFFLINE_MIN_SECONDS`). The record then counts from `now`, so each absence is paid once, and
+ * marks as paid only the time the payment covers (at most `OFFLINE_CAP_SECONDS` past the
+ * start): a clock that was a year ahead for a moment holds back later absences by that much at
+ * most, while moving it forward and back again pays no more than the time really waited.
  */
 export function comeBack(k: KittyRecord, now: number): number {
-  const away = offlineSeconds(absenceStart(k.timeOut, k.timeSeen), now);
+  const start = absenceStart(k.timeOut, k.timePaid);
+  const away = offlineSeconds(start, now);
   k.timeIn = now;
   seeTime(k, now);
-  return away >= OFFLINE_MIN_SECONDS ? away : 0;
+  if (away < OFFLINE_MIN_SECONDS) return 0;
+  k.timePaid = start + Math.min(away, OFFLINE_CAP_SECONDS) * 1000;
+  return away;
 }
 
 /** What an absence of `seconds` pays for a board earning `perSecond` fish at the normal rate. */

@@ -72,7 +72,8 @@ export interface WechatSettingButton {
 const ALBUM_SCOPE = "scope.writePhotosAlbum";
 const BROWSER_TOASTS: Readonly<Record<PictureSaved, string>> = Object.freeze({
   shared: "照片已分享",
-  downloaded: "照片已下载",
+  // Whether the browser kept the file is not told to the page.
+  downloadRequested: "照片已交给浏览器下载",
   cancelled: "已取消分享",
   failed: "照片保存失败",
 });
@@ -81,9 +82,16 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
-/** "whisker-manor-20261224-153005.png", in the player's local time. */
+let photosNamedByCount = 0;
+
+/**
+ * "whisker-manor-20261224-153005.png", in the player's local time; a clock that gives no date
+ * names the photo by its number in this run instead ("whisker-manor-photo-1.png").
+ */
 export function photoFileName(ms: number): string {
   const d = new Date(ms);
+  if (!Number.isFinite(d.getTime()) || d.getFullYear() < 1 || d.getFullYear() > 9999)
+    return `whisker-manor-photo-${++photosNamedByCount}.png`;
   const date = `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
   return `whisker-manor-${date}-${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.png`;
 }
@@ -100,6 +108,7 @@ export class GameScreenshot {
 
   /** A new run starts with no permission button and no photo waiting. */
   static reset(): void {
+    photosNamedByCount = 0;
     GameScreenshot.wechatShotPath = null;
     GameScreenshot.wechatAlbumAuthButton = null;
   }

@@ -10,6 +10,9 @@ import { LogOutView } from "../widgets/LogOutView.ts";
 import { MoreGamesPanel } from "../widgets/MoreGamesPanel.ts";
 import { MoreGamesWidget } from "../widgets/MoreGamesWidget.ts";
 import { NativeTryGamesWidget } from "../widgets/NativeTryGamesWidget.ts";
+import { Pelo_NativeBanner } from "../widgets/Pelo_NativeBanner.ts";
+import { Pelo_NativeInsert } from "../widgets/Pelo_NativeInsert.ts";
+import { Pelo_NativeItem } from "../widgets/Pelo_NativeItem.ts";
 import { Pelo_ShakeNode } from "../widgets/Pelo_ShakeNode.ts";
 import { Pelo_ShortcutWidget } from "../widgets/Pelo_ShortcutWidget.ts";
 import { PrivacyPanel } from "../widgets/PrivacyPanel.ts";
@@ -110,3 +113,6 @@ export const moreGamesPanelPrefab = definePrefab("MoreGamesPanel", { components:
 export const privacyPanelPrefab = definePrefab("PrivacyPanel", { components: [PrivacyPanel] });
 export const crossWidget6Prefab = definePrefab("QCrossWidget6", { components: [QCrossWidget6] });
 export const logoutViewPrefab = definePrefab("LogoutView", { components: [LogOutView] });
+export const nativeBannerPrefab = definePrefab("NativeBanner", { components: [Pelo_NativeBanner] });
+export const nativeInsertPrefab = definePrefab("NativeInsert", { components: [Pelo_NativeInsert] });
+export const singleNativeAdPrefab = definePrefab("SingleNativeAd", { components: [Pelo_NativeItem] });

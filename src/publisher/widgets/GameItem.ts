@@ -1,4 +1,3 @@
-import { resources } from "../../engine/assets/resources.ts";
 import { Component } from "../../engine/core/Component.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Graphics } from "../../engine/render/Mesh.ts";
@@ -7,6 +6,7 @@ import { Sprite } from "../../engine/ui/Sprite.ts";
 import { utils } from "../Pelo_Root.ts";
 import type { RecommendedGame } from "../settings.ts";
 import { boxNode, INK, labelNode, makeButton, pictureNode } from "./Pelo_Nodes.ts";
+import { showRemotePicture } from "./Pelo_RemotePicture.ts";
 
 const TILE_COLOURS = [0xff8fab, 0x7cc6fe, 0xffc857, 0x8bd17c, 0xb39ddb, 0xff9e6d];
 
@@ -83,25 +83,13 @@ export class GameItem extends Component {
     const icon = this.game?.icon ?? "";
     if (icon === this.shownIcon) return;
     const iconNode = this.node.getChildByPath("底板_游戏/icon");
-    if (iconNode) iconNode.active = false;
     this.shownIcon = "";
-    if (/^https?:\/\//i.test(icon)) void this.loadIcon(icon);
+    if (iconNode && showRemotePicture(iconNode, icon, () => this.game?.icon === icon)) this.shownIcon = icon;
   }
 
   private setText(path: string, text: string): void {
     const label = this.node.getChildByPath(path)?.getComponent(Label);
     if (label) label.string = text;
-  }
-
-  private async loadIcon(url: string): Promise<void> {
-    const frame = await resources.loadRemote(url, "image");
-    if (!frame || !this.isValid || this.game?.icon !== url) return;
-    const icon = this.node.getChildByPath("底板_游戏/icon");
-    const sprite = icon?.getComponent(Sprite);
-    if (!icon || !sprite) return;
-    sprite.spriteFrame = frame;
-    icon.active = true;
-    this.shownIcon = url;
   }
 
   private onClick(): void {

@@ -10,8 +10,8 @@ import { GirlChoose } from "../../../src/game/girls/GirlChoose.ts";
 import { GirlDeckCell } from "../../../src/game/girls/GirlDeckCell.ts";
 import { GirlLayers } from "../../../src/game/girls/GirlLayers.ts";
 import { GirlSuit } from "../../../src/game/girls/GirlSuit.ts";
+import { XListView } from "../../../src/game/shell/XListView.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
-import { XListView } from "../../../src/game/XListView.ts";
 import { type GirlsWorld, girlsWorld } from "./girlsWorld.ts";
 
 /** The layer nodes a girl renderer draws, by name. */

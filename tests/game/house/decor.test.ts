@@ -291,4 +291,24 @@ describe("history", () => {
     }
     expect(steps).toBe(3);
   });
+
+  it("an edit taken back with drop leaves undo and redo as they were, even at full depth", () => {
+    const history = new DecorHistory(2);
+    let skin = newHouseSkin();
+    for (const w of ["墙纸02", "墙纸03", "墙纸04"]) {
+      history.record(skin);
+      skin = { ...skin, 墙纸: w };
+    }
+    history.record(skin);
+    history.drop(skin);
+    const back = history.undo(skin);
+    history.record(back ?? skin);
+    history.drop(back ?? skin);
+    expect(history.redo(back ?? skin)?.墙纸).toBe("墙纸04");
+    expect([history.undo(skin)?.墙纸, history.undo(skin)?.墙纸, history.canUndo]).toEqual([
+      "墙纸03",
+      "墙纸02",
+      false,
+    ]);
+  });
 });

@@ -5,7 +5,7 @@ import { GameData, newHouseSkin } from "../../../src/game/GameData.ts";
 import { HouseChoose } from "../../../src/game/house/HouseChoose.ts";
 import { HouseDecorKitty } from "../../../src/game/house/HouseDecorKitty.ts";
 import type { XInstancer } from "../../../src/game/XInstancer.ts";
-import { houseWorld, keyOf, placed } from "./houseWorld.ts";
+import { type HouseWorld, houseWorld, keyOf, placed } from "./houseWorld.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -185,6 +185,33 @@ describe("house screen", () => {
     expect(w.screen.history.canUndo).toBe(false);
     await w.press(w.node("按钮_左部/按钮_删除"));
     expect(w.screen.history.canUndo).toBe(false);
+  });
+
+  it.each([
+    ["a refused seventh carpet", 6, (w: HouseWorld) => w.choose("地毯", "地毯03")],
+    [
+      "a video not watched",
+      0,
+      (w: HouseWorld) => {
+        w.videoResults[0] = false;
+        return w.choose("家具", "家具07");
+      },
+    ],
+    ["cleaning a clean room", 0, (w: HouseWorld) => w.press(w.node("按钮_左部/按钮_删除"))],
+  ])("after an undo, %s keeps the redo", async (_case, carpets, press) => {
+    const w = await houseWorld(() => {
+      GameData.house.decor.skin = {
+        ...newHouseSkin(),
+        其他: Array.from({ length: carpets }, () => placed("地毯", "地毯01")),
+      };
+    });
+    await w.choose("墙纸", "墙纸03");
+    await w.press(w.node("按钮_左部/按钮_撤销"));
+    expect(w.skin().墙纸).toBe("墙纸01");
+    await press(w);
+    expect(w.screen.history.canRedo).toBe(true);
+    await w.press(w.node("按钮_左部/按钮_重做"));
+    expect(w.skin().墙纸).toBe("墙纸03");
   });
 
   it("shows the try-game widget 650 above the bottom and an interstitial while up, hides the widget when left", async () => {

@@ -7,7 +7,6 @@ import { KittyOffline } from "../../../src/game/kitty/KittyOffline.ts";
 import {
   absenceStart,
   comeBack,
-  latestSeen,
   OFFLINE_CAP_SECONDS,
   offlineEarnings,
   offlineSeconds,
@@ -35,20 +34,11 @@ describe("what an absence pays", () => {
 
   it.each([
     ["an honest clock", T0, T0, T0],
-    ["a clock set back since a later time was seen", T0, T0 + MIN, T0 + MIN],
+    ["a clock set back since a later time was paid", T0, T0 + MIN, T0 + MIN],
     ["a record from before times were kept", T0, 0, T0],
     ["a broken mark", T0, Number.NaN, T0],
-  ])("with %s an absence counts from the right time", (_, out, seen, start) => {
-    expect(absenceStart(out, seen)).toBe(start);
-  });
-
-  it.each([
-    ["a later time", T0, T0 + MIN, T0 + MIN],
-    ["an earlier time", T0 + MIN, T0, T0 + MIN],
-    ["a time after a broken mark", Number.NaN, T0, T0],
-    ["a broken time", T0, Number.NaN, T0],
-  ])("seeing %s keeps the latest", (_, seen, now, latest) => {
-    expect(latestSeen(seen, now)).toBe(latest);
+  ])("with %s an absence counts from the right time", (_, out, paid, start) => {
+    expect(absenceStart(out, paid)).toBe(start);
   });
 
   it.each([
@@ -64,17 +54,26 @@ describe("what an absence pays", () => {
 
 describe("coming back, on the record alone", () => {
   it.each([
-    ["ten minutes after leaving", T0, T0, T0 + 10 * MIN, 600],
-    ["four minutes after leaving", T0, T0, T0 + 4 * MIN, 0],
-    ["to a clock set back since", T0 + 120 * MIN, T0 + 120 * MIN, T0 + 10 * MIN, 0],
-    ["ten minutes after leaving a clock set back", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 20 * MIN, 0],
-    ["ten minutes past the latest time seen", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 130 * MIN, 600],
-  ])("%s pays the right seconds and counts from the return", (_, out, seen, now, seconds) => {
+    ["ten minutes after leaving", T0, T0, T0 + 10 * MIN, 600, T0 + 10 * MIN],
+    ["four minutes after leaving", T0, T0, T0 + 4 * MIN, 0, T0],
+    ["to a clock set back since", T0 + 120 * MIN, T0 + 120 * MIN, T0 + 10 * MIN, 0, T0 + 120 * MIN],
+    [
+      "ten minutes after leaving a clock set back",
+      T0 + 10 * MIN,
+      T0 + 120 * MIN,
+      T0 + 20 * MIN,
+      0,
+      T0 + 120 * MIN,
+    ],
+    ["ten minutes past the time paid", T0 + 10 * MIN, T0 + 120 * MIN, T0 + 130 * MIN, 600, T0 + 130 * MIN],
+    // A year away pays the two-hour cap, and only those two hours count as paid.
+    ["a year after leaving", T0, T0, T0 + 365 * 24 * 60 * MIN, 365 * 24 * 3600, T0 + 120 * MIN],
+  ])("%s pays the right seconds and counts from the return", (_, out, paid, now, seconds, paidAfter) => {
     const k = newKittyRecord();
     k.timeOut = out;
-    k.timeSeen = seen;
+    k.timePaid = paid;
     expect(comeBack(k, now)).toBe(seconds);
-    expect([k.timeIn, k.timeOut, k.timeSeen]).toEqual([now, now, Math.max(seen, now)]);
+    expect([k.timeIn, k.timeOut, k.timePaid]).toEqual([now, now, paidAfter]);
   });
 });
 
@@ -145,11 +144,48 @@ describe("the clock of absences", () => {
       offered.push(KittyOffline.takeOffer(10));
     }
     expect(offered).toEqual([10 * 7200 * 0.2, 0, 0, 0, 0, 0]);
-    expect(GameData.kitty.timeSeen).toBe(T0 + 122 * MIN);
-    // Once real time has gone past the latest time seen, absences pay again, from there on.
+    expect(GameData.kitty.timePaid).toBe(T0 + 120 * MIN);
+    // Once real time has gone past the time paid, absences pay again, from there on.
     KittyOffline.leave(T0 + 3 * MIN);
     KittyOffline.arrive(T0 + 130 * MIN);
-    expect(KittyOffline.pendingSeconds).toBe(8 * 60);
+    expect(KittyOffline.pendingSeconds).toBe(10 * 60);
+  });
+
+  it("recovers from a clock a year ahead for a few seconds while the game was up", () => {
+    fresh();
+    const YEAR = 365 * 24 * 60 * MIN;
+    KittyOffline.arrive(T0);
+    KittyOffline.stopStamping();
+    // The stamps follow the clock a year on and back again; nothing is paid meanwhile.
+    KittyOffline.leave(T0 + YEAR);
+    KittyOffline.arrive(T0 + YEAR + 3000);
+    expect(KittyOffline.takeOffer(10)).toBe(0);
+    KittyOffline.leave(T0 + 5000);
+    KittyOffline.arrive(T0 + 5000 + 30 * MIN);
+    expect(KittyOffline.takeOffer(10)).toBe(10 * 30 * 60 * 0.2);
+  });
+
+  it("a clock moved a year on and back, again and again, pays two hours a round and owes them back", () => {
+    fresh();
+    const YEAR = 365 * 24 * 60 * MIN;
+    KittyOffline.arrive(T0);
+    const offered: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      KittyOffline.leave(T0 + round * MIN);
+      KittyOffline.arrive(T0 + YEAR);
+      offered.push(KittyOffline.takeOffer(10));
+      KittyOffline.leave(T0 + YEAR);
+      KittyOffline.arrive(T0 + round * MIN + 1000);
+    }
+    // Each round is paid as if two hours had passed, and those hours are then waited out.
+    expect(offered).toEqual([14400, 14400, 14400]);
+    expect(GameData.kitty.timePaid).toBe(T0 + 3 * 120 * MIN);
+    KittyOffline.leave(T0 + 5 * MIN);
+    KittyOffline.arrive(T0 + 355 * MIN);
+    expect(KittyOffline.pendingSeconds).toBe(0);
+    KittyOffline.leave(T0 + 355 * MIN);
+    KittyOffline.arrive(T0 + 370 * MIN);
+    expect(KittyOffline.pendingSeconds).toBe(10 * 60);
   });
 });
 

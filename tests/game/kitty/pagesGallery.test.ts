@@ -4,8 +4,8 @@ import type { Label } from "../../../src/engine/ui/Label.ts";
 import { Label as LabelClass } from "../../../src/engine/ui/Label.ts";
 import { GameData } from "../../../src/game/GameData.ts";
 import { KittyCellDesc } from "../../../src/game/kitty/KittyCellDesc.ts";
+import { XListView } from "../../../src/game/shell/XListView.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
-import { XListView } from "../../../src/game/XListView.ts";
 import { type PagesWorld, pagesWorld } from "./pagesWorld.ts";
 
 const LIST = "弹窗/内框/列表";

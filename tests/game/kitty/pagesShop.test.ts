@@ -6,8 +6,8 @@ import { Configs } from "../../../src/game/Configs.ts";
 import { GameData } from "../../../src/game/GameData.ts";
 import { KittyCellShop } from "../../../src/game/kitty/KittyCellShop.ts";
 import { EnumPage } from "../../../src/game/shell/EnumPage.ts";
+import { XListView } from "../../../src/game/shell/XListView.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
-import { XListView } from "../../../src/game/XListView.ts";
 import { type PagesWorld, pagesWorld } from "./pagesWorld.ts";
 
 /** The rows the shop shows now, by level. */

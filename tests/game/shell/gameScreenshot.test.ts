@@ -173,7 +173,7 @@ describe("GameScreenshot", () => {
   });
 
   it("elsewhere plays the shutter, captures, and hands the picture to the host under a dated name", async () => {
-    const save = vi.fn(async () => "downloaded" as const);
+    const save = vi.fn(async () => "downloadRequested" as const);
     host.pictures = { save };
     GameScreenshot.now = () => new Date(2026, 11, 24, 9, 5, 7).getTime();
     await GameScreenshot.captureScreen();
@@ -185,7 +185,8 @@ describe("GameScreenshot", () => {
       expect.any(Number),
       "whisker-manor-20261224-090507.png",
     );
-    expect(toasts).toEqual(["照片已下载"]);
+    // The page cannot know whether the browser kept the file, so the toast does not claim it.
+    expect(toasts).toEqual(["照片已交给浏览器下载"]);
   });
 
   it.each([
@@ -200,5 +201,22 @@ describe("GameScreenshot", () => {
 
   it("names files in two-digit local time", () => {
     expect(photoFileName(new Date(2027, 0, 2, 3, 4, 5).getTime())).toBe("whisker-manor-20270102-030405.png");
+  });
+
+  it("names photos by their number when the clock gives no date", async () => {
+    GameScreenshot.reset();
+    const names: string[] = [];
+    host.pictures = {
+      save: async (_p, _w, _h, name) => {
+        names.push(name);
+        return "downloadRequested";
+      },
+    };
+    for (const now of [Number.NaN, Number.POSITIVE_INFINITY, 8.64e15 + 1, -1e17]) {
+      GameScreenshot.now = () => now;
+      await GameScreenshot.captureScreen();
+    }
+    expect(names).toEqual([1, 2, 3, 4].map((n) => `whisker-manor-photo-${n}.png`));
+    for (const name of names) expect(name).not.toMatch(/NaN|Infinity|-\d{5}/);
   });
 });

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { Label } from "../../../src/engine/ui/Label.ts";
 import { GameData } from "../../../src/game/GameData.ts";
+import { localDay } from "../../../src/game/kitty/dailyReward.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
-import { localDay } from "../../../src/game/shell/dailyReward.ts";
 import { EnumPage } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
-import { freshWorld, startApp } from "./shell.ts";
+import { freshWorld, startApp } from "../shell/shell.ts";
 
 /** The level-1 kitten's base price: what an empty board's daily reward pays. */
 const LEVEL_ONE = 500;
@@ -111,7 +111,8 @@ describe("daily reward page", () => {
 
   it("a clock moved back pays nothing and says so", async () => {
     const s = await signPage(true, (now) => {
-      GameData.kitty.timeSeen = now + 3 * 24 * 3600 * 1000;
+      // The last claim was made on a day three days ahead.
+      GameData.kitty.signDay = localDay(now) + 3;
     });
     expect(s.tip()).toBe("时间好像不对，暂时不能领取");
     expect([s.shown("按钮_领取"), s.shown("按钮_签到")]).toEqual([false, false]);

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../src/engine/core/Node.ts";
-import { definePrefab } from "../../src/engine/core/Prefab.ts";
-import { Harness } from "../../src/engine/testing/harness.ts";
-import { Button } from "../../src/engine/ui/Button.ts";
-import { Label } from "../../src/engine/ui/Label.ts";
-import { XListView, type XListViewSetterArgs } from "../../src/game/XListView.ts";
+import { Node } from "../../../src/engine/core/Node.ts";
+import { definePrefab } from "../../../src/engine/core/Prefab.ts";
+import { Harness } from "../../../src/engine/testing/harness.ts";
+import { Button } from "../../../src/engine/ui/Button.ts";
+import { Label } from "../../../src/engine/ui/Label.ts";
+import { XListView, type XListViewSetterArgs } from "../../../src/game/shell/XListView.ts";
 
 const itemPrefab = definePrefab("测试_列表条目", {
   width: 100,

@@ -7,7 +7,8 @@ import {
   DAILY_INCOME_SECONDS,
   localDay,
   signStatus,
-} from "../../../src/game/shell/dailyReward.ts";
+} from "../../../src/game/kitty/dailyReward.ts";
+import { seeTime } from "../../../src/game/kitty/offlineEarnings.ts";
 
 /** Level n earns n fish a second; a level-1 kitten costs 500. */
 const catalog: KittyCatalog = {
@@ -74,16 +75,27 @@ describe("the daily reward", () => {
     ).toBe(1);
   });
 
-  it("pays nothing while the clock reads earlier than a time already seen", () => {
+  it("pays nothing while the clock reads a day before the last claim's", () => {
     const k = kitty([1]);
     claimDaily(k, catalog, 1, at(10));
     // Back to an earlier day: not a new day to claim.
     expect(claimDaily(k, catalog, 1, at(8))).toEqual({ kind: "refused", reason: "clock-back" });
-    // The game saw the 20th (clock moved forward, then back): the 12th pays nothing either.
-    k.timeSeen = at(20);
+    // Claimed on the 20th (clock moved forward), then set back: the 12th pays nothing either.
+    expect(claimDaily(k, catalog, 1, at(20))).toMatchObject({ kind: "paid" });
     expect(signStatus(k, catalog, 1, at(12))).toEqual({ kind: "clock-back" });
     expect(claimDaily(k, catalog, 1, at(12), 2)).toEqual({ kind: "refused", reason: "clock-back" });
-    expect(k.fish).toBe(DAILY_INCOME_SECONDS);
-    expect(claimDaily(k, catalog, 1, at(21))).toMatchObject({ kind: "paid", streakDay: 1 });
+    expect(k.fish).toBe(2 * DAILY_INCOME_SECONDS);
+    expect(claimDaily(k, catalog, 1, at(21))).toMatchObject({ kind: "paid", streakDay: 2 });
+  });
+
+  it("a clock a year ahead for a moment, with nothing claimed, holds nothing back", () => {
+    const k = kitty([1]);
+    claimDaily(k, catalog, 1, at(10));
+    const yearOn = at(10) + 365 * 24 * 3600 * 1000;
+    // The game's clock of absences saw the year-ahead time go by.
+    seeTime(k, yearOn);
+    expect(signStatus(k, catalog, 1, yearOn)).toMatchObject({ kind: "ready" });
+    expect(signStatus(k, catalog, 1, at(10))).toMatchObject({ kind: "claimed" });
+    expect(claimDaily(k, catalog, 1, at(11))).toMatchObject({ kind: "paid", streakDay: 2 });
   });
 });

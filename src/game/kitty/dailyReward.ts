@@ -1,6 +1,5 @@
 import type { KittyRecord } from "../GameData.ts";
 import { boardIncome, type KittyCatalog } from "../kitty/board.ts";
-import { latestSeen } from "../kitty/offlineEarnings.ts";
 
 /** Days of the streak; the day after the seventh starts it again. */
 export const STREAK_DAYS = 7;
@@ -20,12 +19,16 @@ export type SignStatus =
   | { kind: "ready"; streakDay: number; fish: number }
   /** Today's reward is taken; `streakDay` is the day it paid. */
   | { kind: "claimed"; streakDay: number }
-  /** The clock reads earlier than a time the game has already seen: nothing is paid. */
+  /** The clock reads a day before the last claim's: nothing is paid until that day has passed. */
   | { kind: "clock-back" };
 
-/** Where the player stands in the streak at `now`, and what today's reward pays. */
+/**
+ * Where the player stands in the streak at `now`, and what today's reward pays. Only a claim
+ * holds the clock to account: a clock that was ahead for a while and claimed nothing changes
+ * nothing, and a day claimed ahead of time is not claimable again until it has really passed.
+ */
 export function signStatus(k: KittyRecord, catalog: KittyCatalog, income: number, now: number): SignStatus {
-  if (!Number.isFinite(now) || now < k.timeSeen) return { kind: "clock-back" };
+  if (!Number.isFinite(now)) return { kind: "clock-back" };
   const today = localDay(now);
   if (k.signDay > today) return { kind: "clock-back" };
   if (k.signDay === today) return { kind: "claimed", streakDay: clampStreak(k.signStreak) };
@@ -60,7 +63,6 @@ export function claimDaily(
   k.fish += fish;
   k.signDay = localDay(now);
   k.signStreak = status.streakDay;
-  k.timeSeen = latestSeen(k.timeSeen, now);
   return { kind: "paid", fish, streakDay: status.streakDay };
 }
 

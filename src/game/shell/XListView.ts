@@ -1,8 +1,8 @@
-import { Component } from "../engine/core/Component.ts";
-import { director } from "../engine/core/Director.ts";
-import type { Node } from "../engine/core/Node.ts";
-import type { Prefab } from "../engine/core/Prefab.ts";
-import { ScrollView } from "../engine/ui/ScrollView.ts";
+import { Component } from "../../engine/core/Component.ts";
+import { director } from "../../engine/core/Director.ts";
+import type { Node } from "../../engine/core/Node.ts";
+import type { Prefab } from "../../engine/core/Prefab.ts";
+import { ScrollView } from "../../engine/ui/ScrollView.ts";
 
 /** What the owner's setter receives for a shown node that must show a new or changed record. */
 export interface XListViewSetterArgs<T> {

@@ -7,10 +7,10 @@ import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgFXReward } from "../Messages.ts";
+import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { claimDaily, type SignStatus, STREAK_DAYS, signStatus } from "./dailyReward.ts";
-import { Page } from "./Page.ts";
 
 const REWARD_ICONS = 20;
 
