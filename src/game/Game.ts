@@ -12,8 +12,8 @@ import {
   newGirlSkin,
   newHouseSkin,
 } from "./GameData.ts";
-import { unlockGirl } from "./girls/dressing.ts";
-import { unlockRoom } from "./house/decor.ts";
+import { type UnlockGirlResult, unlockGirl } from "./girls/dressing.ts";
+import { type UnlockRoomResult, unlockRoom } from "./house/decor.ts";
 import {
   boardIncome,
   cellIncome,
@@ -208,13 +208,14 @@ export class Game {
     return Game.skinMouldHouse();
   }
 
-  /** Unlocks girl `index` when it is the next one (its entry is the `false` marker). */
-  static unlockGirls(index: number): void {
-    unlockGirl(GameData.girls, index);
+  /** Unlocks girl `index` when it is the next one (its entry is the `false` marker): every girl unlock goes here. */
+  static unlockGirls(index: number): UnlockGirlResult {
+    return unlockGirl(GameData.girls, index);
   }
 
-  static unlockHouse(index: number): void {
-    unlockRoom(GameData.house, index);
+  /** Unlocks room `index` when it is the next one; it becomes the edited room. */
+  static unlockHouse(index: number): UnlockRoomResult {
+    return unlockRoom(GameData.house, index);
   }
 
   private static maxFish(): number {

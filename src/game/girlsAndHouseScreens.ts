@@ -1,8 +1,6 @@
 import { joinRun, type RunPart } from "./boot.ts";
-import { GirlDeckTable } from "./girls/GirlDeckTable.ts";
 import { GirlLayers } from "./girls/GirlLayers.ts";
 import { installGirlsTestHook } from "./girls/GirlsTestHook.ts";
-import { LayerGameGirls } from "./girls/LayerGameGirls.ts";
 import { installHouseTestHook } from "./house/HouseTestHook.ts";
 import { LayerGameHouse } from "./house/LayerGameHouse.ts";
 import { GameScreenshot } from "./shell/GameScreenshot.ts";
@@ -11,8 +9,6 @@ import { GameScreenshot } from "./shell/GameScreenshot.ts";
 export const girlsAndHouseScreens: RunPart = {
   reset() {
     LayerGameHouse.reset();
-    GirlDeckTable.instance = null;
-    LayerGameGirls.instance = null;
     GirlLayers.reset();
     GameScreenshot.reset();
   },

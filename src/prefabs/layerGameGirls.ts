@@ -88,6 +88,7 @@ const deck: NodeDesc = {
       listViewCell: ref<XListView<DeckRow>>("妆台/列表部件", XListView),
       listViewColor: ref<XListView<DeckRow>>("妆台/列表颜色", XListView),
       listViewRole: ref<XListView<DeckRow>>("妆台/列表衣柜", XListView),
+      girl: ref("女孩", XInstancer),
     }),
   ],
   children: [
@@ -150,6 +151,7 @@ export const layerGameGirlsPrefab = definePrefab("层_游戏女孩", {
     comp(LayerGameGirls, {
       girl: ref("女孩", XInstancer),
       deck: ref("妆台"),
+      table: ref("妆台", GirlDeckTable),
       buttonsLeft: ref("按钮_左部"),
       buttonsRight: ref("按钮_右部"),
     }),

@@ -99,6 +99,16 @@ export class AdAgent {
     if (this.checkCanShowInterstitial()) this.ShowInterstitial();
   }
 
+  /** A playable ad; hosts without one show an interstitial. */
+  showInteractiveAd(): void {
+    this.ShowInterstitial();
+  }
+
+  /** The banner of the host's own box (Kuaiyouxi) goes; hosts without it hide the current banner. */
+  hideKyxBanner(): void {
+    this.HideBanner(this._curLocation);
+  }
+
   showFullScreenVideo(callback: VideoCallback = () => {}): void {
     this.ShowVideo(callback);
   }
@@ -247,6 +257,18 @@ export class AdAgent {
 
   /** What a click on a shown native ad does beyond the host's report. */
   onNativeAdClicked(_data: NativeAdData): void {}
+
+  /** Screen recording, where the host records the game. */
+  startRecord(): boolean {
+    this.root.showLog("当前平台不支持录屏");
+    return false;
+  }
+
+  stopRecord(): void {}
+
+  isRecording(): boolean {
+    return false;
+  }
 
   /** Whether a desktop shortcut can be made now. */
   canCreateShortcut(): boolean {

@@ -13,16 +13,29 @@ import { AdAgentQTT, type QttGameApi } from "./hosts/AdAgentQTT.ts";
 import { AdAgentUC } from "./hosts/AdAgentUC.ts";
 import { AdAgentWechat } from "./hosts/AdAgentWechat.ts";
 import { hostGlobal } from "./hosts/HostAdApi.ts";
-import { BannerLocation } from "./Pelo_Constant.ts";
+import type { WidgetPrefabSlot } from "./OtherConfig.ts";
+import { BannerLocation, BeForGameOverAdId } from "./Pelo_Constant.ts";
 import { callNativeStatic } from "./Pelo_NativeBridge.ts";
 import type { PlatFlags } from "./PlatUtils.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
+import { Pelo_RewardPanel, type RewardCallback } from "./widgets/Pelo_RewardPanel.ts";
 
 /** What the ad manager needs of the SDK root beyond what its agents need. */
 export interface AdManagerRoot extends BroserRoot {
   isShowNativeTryGamesWidget(): boolean;
   readonly nativeTryGameWidgetPrefab: Prefab | null;
 }
+
+/** The panel slot of each kind of reward panel that may come before a result screen. */
+const BEFORE_GAME_OVER_SLOTS: Record<BeForGameOverAdId, WidgetPrefabSlot | null> = {
+  [BeForGameOverAdId.None]: null,
+  [BeForGameOverAdId.SharePanel]: "shareRecordPanel",
+  [BeForGameOverAdId.GoldBox]: "rewardBoxPanel",
+  [BeForGameOverAdId.Turntable]: "rewardTurnTablePanel",
+  [BeForGameOverAdId.CreateShortCut]: "rewardShortCutPanel",
+  [BeForGameOverAdId.RecGame]: "beforGameOverRecGamesPanel",
+  [BeForGameOverAdId.LuckBox]: "rewardLuckBoxPanel",
+};
 
 /** How the agent of a host is made; host agents add their line here, first match wins. */
 export interface AdAgentEntry {
@@ -49,6 +62,25 @@ export const adAgentRegistry: AdAgentEntry[] = [
  */
 export class AdManager {
   _curAdAgent: AdAgent | null = null;
+  /** The callback of the video (or rewarded interstitial) in progress. */
+  videoCallBack: VideoCallback | null = null;
+  _lastShowGameOverAdType: BeForGameOverAdId = BeForGameOverAdId.None;
+  /** The reward panels that may come before a result screen, in this order. */
+  readonly beforRewardTypes: readonly BeForGameOverAdId[] = [
+    BeForGameOverAdId.SharePanel,
+    BeForGameOverAdId.GoldBox,
+    BeForGameOverAdId.Turntable,
+    BeForGameOverAdId.CreateShortCut,
+    BeForGameOverAdId.RecGame,
+    BeForGameOverAdId.LuckBox,
+  ];
+  rewardBoxPanel: Node | null = null;
+  rewardRecGamePanel: Node | null = null;
+  rewardTurnTablePanel: Node | null = null;
+  rewardShortCutPanel: Node | null = null;
+  _rewardLuckBoxPanel: Node | null = null;
+  shareRecordPanel: Node | null = null;
+  private rewardInsertNode: Node | null = null;
   private nativeTryGameNode: Node | null = null;
 
   constructor(
@@ -104,6 +136,104 @@ export class AdManager {
 
   ShowInterstitial(): void {
     this._curAdAgent?.ShowInterstitial();
+  }
+
+  /** An interactive ad (a playable), where the host has one; an interstitial elsewhere. */
+  showInteractiveAd(): void {
+    this._curAdAgent?.showInteractiveAd();
+  }
+
+  /** Nothing runs per frame in the manager; agents keep their own clocks. */
+  OnUpdate(): void {}
+
+  hideKyxBanner(): void {
+    this._curAdAgent?.hideKyxBanner();
+  }
+
+  /**
+   * The rewarded interstitial of six recommended games, in place of a video: the callback hears
+   * once whether the player stayed to the end.
+   */
+  showRewardInsert(callback: VideoCallback): Node | null {
+    this.hideRewardInsert();
+    this.videoCallBack = callback;
+    const node = this.openSlot("rewardInsert");
+    if (!node) {
+      this.answerVideo(false, "暂无视频广告!");
+      return null;
+    }
+    this.rewardInsertNode = node;
+    return node;
+  }
+
+  /** Answers the video (or rewarded interstitial) in progress, once. */
+  answerVideo(success: boolean, message?: string): void {
+    const done = this.videoCallBack;
+    this.videoCallBack = null;
+    done?.(success, message);
+  }
+
+  hideRewardInsert(): void {
+    if (this.rewardInsertNode?.isValid) this.rewardInsertNode.destroy();
+    this.rewardInsertNode = null;
+  }
+
+  /**
+   * Opens a reward panel that may come before a result screen, offering `rewardValue`; the
+   * panel's grants go to `callback`. One panel of a kind at a time.
+   */
+  showBeforGameOverPanel(
+    type: BeForGameOverAdId,
+    rewardValue: number,
+    callback: RewardCallback,
+  ): Node | null {
+    const slot = BEFORE_GAME_OVER_SLOTS[type];
+    if (!slot) return null;
+    const field = this.panelField(type);
+    const old = field ? this[field] : null;
+    if (old?.isValid) old.destroy();
+    const node = this.openSlot(slot, (n) => {
+      for (const c of n.components)
+        if (c instanceof Pelo_RewardPanel) {
+          c.rewardValue = rewardValue;
+          c.rewardCallFunc = callback;
+        }
+    });
+    if (field) this[field] = node;
+    if (node) this._lastShowGameOverAdType = type;
+    return node;
+  }
+
+  private panelField(type: BeForGameOverAdId) {
+    switch (type) {
+      case BeForGameOverAdId.GoldBox:
+        return "rewardBoxPanel" as const;
+      case BeForGameOverAdId.Turntable:
+        return "rewardTurnTablePanel" as const;
+      case BeForGameOverAdId.CreateShortCut:
+        return "rewardShortCutPanel" as const;
+      case BeForGameOverAdId.RecGame:
+        return "rewardRecGamePanel" as const;
+      case BeForGameOverAdId.LuckBox:
+        return "_rewardLuckBoxPanel" as const;
+      case BeForGameOverAdId.SharePanel:
+        return "shareRecordPanel" as const;
+      default:
+        return null;
+    }
+  }
+
+  /** A panel of the SDK from its configured prefab, over the game. */
+  private openSlot(slot: WidgetPrefabSlot, setup?: (node: Node) => void): Node | null {
+    const prefab = this.root.widgetPrefab?.(slot) ?? null;
+    if (!prefab || !this.root.node?.isValid) {
+      console.error("面板预制体未配置：", slot);
+      return null;
+    }
+    const node = prefab.instantiate();
+    setup?.(node);
+    this.root.node.addChild(node);
+    return node;
   }
 
   ShowAppBox(): void {

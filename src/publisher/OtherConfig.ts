@@ -1,19 +1,38 @@
 import type { JsonAsset } from "../engine/assets/JsonAsset.ts";
 import type { Prefab } from "../engine/core/Prefab.ts";
 import {
+  beforGameOverRecGamesPanelPrefab,
   crossWidget6Prefab,
+  gameBoxPrefab,
+  gameExitDialogPrefab,
   logoutViewPrefab,
+  moreGamesPanel1Prefab,
   moreGamesPanelPrefab,
   moreGamesWidgetPrefab,
   nativeBannerPrefab,
   nativeInsertPrefab,
   nativeTryGameWidgetPrefab,
+  openRedBagPanelPrefab,
   privacyPanelPrefab,
   privacyWidgetPrefab,
+  recommendGamesBannerPrefab,
   recommendGamesBarPrefab,
+  recordWidgetPrefab,
+  redBagProgressWidgetPrefab,
+  rewardBoxPanelPrefab,
+  rewardInsertPrefab,
+  rewardLuckBoxPanelPrefab,
+  rewardRedBagPanelPrefab,
+  rewardShortCutPanelPrefab,
+  rewardTurnTablePanelPrefab,
+  shareRecordPanelPrefab,
   shortcutWidgetPrefab,
   singleNativeAdPrefab,
+  statementRecommentPrefab,
   tryGamesWidgetPrefab,
+  verticalRecommentPanelPrefab,
+  withdrawalPanelPrefab,
+  withdrawalWidgetPrefab,
 } from "./prefabs/widgets.ts";
 import type { LocalConfigSection } from "./settings.ts";
 
@@ -40,6 +59,25 @@ export class OtherConfig {
   nativeTryGameWidget: Prefab | null = nativeTryGameWidgetPrefab;
   privacyWidget: Prefab | null = privacyWidgetPrefab;
   privacyPanel: Prefab | null = privacyPanelPrefab;
+  recommendGamesBanner: Prefab | null = recommendGamesBannerPrefab;
+  moreGamesPanel1: Prefab | null = moreGamesPanel1Prefab;
+  recordWidget: Prefab | null = recordWidgetPrefab;
+  gameBox: Prefab | null = gameBoxPrefab;
+  rewardInsert: Prefab | null = rewardInsertPrefab;
+  statementRecomment: Prefab | null = statementRecommentPrefab;
+  shareRecordPanel: Prefab | null = shareRecordPanelPrefab;
+  gameExitDialog: Prefab | null = gameExitDialogPrefab;
+  rewardBoxPanel: Prefab | null = rewardBoxPanelPrefab;
+  rewardTurnTablePanel: Prefab | null = rewardTurnTablePanelPrefab;
+  rewardShortCutPanel: Prefab | null = rewardShortCutPanelPrefab;
+  beforGameOverRecGamesPanel: Prefab | null = beforGameOverRecGamesPanelPrefab;
+  withdrawalWidget: Prefab | null = withdrawalWidgetPrefab;
+  withdrawalPanel: Prefab | null = withdrawalPanelPrefab;
+  redBagProgressWidget: Prefab | null = redBagProgressWidgetPrefab;
+  openRedBagPanel: Prefab | null = openRedBagPanelPrefab;
+  rewardRedBagPanel: Prefab | null = rewardRedBagPanelPrefab;
+  rewardLuckBoxPanel: Prefab | null = rewardLuckBoxPanelPrefab;
+  verticalRecommentPanel: Prefab | null = verticalRecommentPanelPrefab;
 
   /** The share texts of the current host's section ("shares"). */
   readShares(section: LocalConfigSection | undefined): void {

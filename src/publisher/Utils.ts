@@ -12,9 +12,10 @@ import { AdManager } from "./AdManager.ts";
 import { CommonConfig, sectionKeyFor } from "./CommonConfig.ts";
 import { hostGlobal } from "./hosts/HostAdApi.ts";
 import type { WidgetPrefabSlot } from "./OtherConfig.ts";
-import { LevelStatus, Pelo_Constant, VibrateType } from "./Pelo_Constant.ts";
+import { LevelStatus, Pelo_Constant, VibrateType, type ViewLocation } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
-import { type RemoteRecord, switchInt, switchIsTrue } from "./Pelo_RemoteRecord.ts";
+import { peloHttpGet } from "./Pelo_Http.ts";
+import { type RemoteRecord, switchInt, switchIsTrue, switchText } from "./Pelo_RemoteRecord.ts";
 import { setUtilsRoot, utils } from "./Pelo_Root.ts";
 import type { Pelo_Tool } from "./Pelo_Tool.ts";
 import { Pelo_Tool_Broswer } from "./Pelo_Tool_Broswer.ts";
@@ -41,6 +42,9 @@ import { CROSS_WIDGET_GAMES } from "./widgets/QCrossWidget6.ts";
 
 export type { WidgetOptions };
 export { utils };
+
+/** Emitted with each custom event the SDK reports. */
+export const EVENT_SEND = "PELO_SEND_EVENT";
 
 /** Drawing order of the SDK's root: its banners and windows stand over the game. */
 const ROOT_Z_INDEX = 1000;
@@ -431,6 +435,56 @@ export class Utils extends Component {
     return this.openPanel(this.config?.otherconfig.privacyPanel ?? null);
   }
 
+  /** A panel of the SDK from the prefab of its slot, over the game. */
+  showPanel(slot: WidgetPrefabSlot, setup?: (node: Node) => void): Node | null {
+    return this.openPanel(this.widgetPrefab(slot), setup);
+  }
+
+  /**
+   * The exit dialog with recommended games; where "show_game_exit_dialog" is "false" the game
+   * exits through the host at once.
+   */
+  showGameExitDialog(group = "default"): Node | null {
+    if (switchText(this.ServerConfig, "show_game_exit_dialog") === "false") {
+      this.adManager._curAdAgent?.GameExit();
+      return null;
+    }
+    return this.showPanel("gameExitDialog", (n) => setGroup(n, group));
+  }
+
+  /** The game box once the configuration is in force. */
+  showGameBox(group = "default"): Node | null {
+    return this.showPanel("gameBox", (n) => setGroup(n, group));
+  }
+
+  /** The recommended-games banner may stand in for an ad banner when there are games to show. */
+  isShowRecommondGamesBanner(group = "default"): boolean {
+    return this.configReady() && this.getRecommondGameList(group).length > 0;
+  }
+
+  /** The recommended-games banner across the bottom, over the game; one at a time. */
+  showRecommendGamesBanner(group = "default"): Node | null {
+    this.hideRecommendGamesBanner();
+    if (!this.isShowRecommondGamesBanner(group)) return null;
+    const node = this.showPanel("recommendGamesBanner", (n) => setGroup(n, group));
+    if (node) {
+      const w = node.addComponent(Widget);
+      w.isAlignBottom = true;
+      w.bottom = 0;
+      w.isAlignHorizontalCenter = true;
+      w.horizontalCenter = 0;
+      this.recommendBanner = node;
+    }
+    return node;
+  }
+
+  hideRecommendGamesBanner(): void {
+    if (this.recommendBanner?.isValid) this.recommendBanner.destroy();
+    this.recommendBanner = null;
+  }
+
+  private recommendBanner: Node | null = null;
+
   private openPanel(prefab: Prefab | null, setup?: (node: Node) => void): Node | null {
     if (!prefab || !this.node?.isValid) {
       console.error("面板预制体未配置");
@@ -440,6 +494,86 @@ export class Utils extends Component {
     setup?.(node);
     this.node.addChild(node);
     return node;
+  }
+
+  // Reports and helpers of the SDK's own widgets.
+
+  /** A custom event for the publisher's analytics (and the log). */
+  SendEvent(event: string): void {
+    const text = String(event ?? "");
+    if (!text) return;
+    this.showLog("上报事件：", text);
+    Pelo_EventManager.emit(EVENT_SEND, text);
+  }
+
+  /** The player skipped a level. */
+  GameSkip(level: string): void {
+    this.SendEvent(`跳过关卡：${level}`);
+  }
+
+  /** The player used a tool (a hint, a bomb ...). */
+  UseTool(tool: string): void {
+    this.SendEvent(`使用道具：${tool}`);
+  }
+
+  /** A GET for text; the callback hears once whether it worked and the answer text. */
+  commomHttpRequest(url: string, callback: (ok: boolean, text: string) => void): void {
+    void peloHttpGet(url).then((answer) => {
+      if (!answer.ok) this.showLog("请求失败：", answer.text);
+      callback(answer.ok, answer.text);
+    });
+  }
+
+  /**
+   * How the server shapes one view ("view_control": {<location>: {"is_open", "is_select",
+   * "delay"}}); closed when it says nothing.
+   */
+  controView(location: ViewLocation): { is_open: boolean; isSelect: boolean; delay: number } {
+    const all = this.ServerConfig?.view_control;
+    const raw =
+      typeof all === "object" && all !== null && Object.hasOwn(all, location)
+        ? (all as Record<string, unknown>)[location]
+        : null;
+    const record = (typeof raw === "object" && raw !== null ? raw : {}) as RemoteRecord;
+    const delay = switchInt(record, "delay");
+    return {
+      is_open: switchIsTrue(record, "is_open"),
+      isSelect: switchIsTrue(record, "is_select"),
+      delay: Number.isFinite(delay) ? Math.max(0, delay) : 0,
+    };
+  }
+
+  /** Hides `node` and shows it after "delay_show_time" seconds (at once without the switch). */
+  delayShowNode(node: Node): void {
+    const delay = switchInt(this.ServerConfig, "delay_show_time");
+    if (!(delay > 0)) {
+      node.active = true;
+      return;
+    }
+    node.active = false;
+    this.delayCall(() => {
+      if (node.isValid) node.active = true;
+    }, delay);
+  }
+
+  /** Red bags only where the configuration in force switches them on ("is_show_red_bag"). */
+  canShowRedBag(): boolean {
+    return this.configReady() && switchIsTrue(this.ServerConfig, "is_show_red_bag");
+  }
+
+  /** Amounts (yuan) a switch lists, each above 0 with at most two decimals; none when absent. */
+  configuredAmounts(key: "red_bag_values" | "withdrawal_amounts"): number[] {
+    const raw = this.ServerConfig?.[key];
+    if (!Array.isArray(raw)) return [];
+    return raw
+      .map((v) => Number(v))
+      .filter((v) => Number.isFinite(v) && v > 0 && v <= 1000)
+      .map((v) => Math.round(v * 100) / 100);
+  }
+
+  /** Ends a screen recording in progress. */
+  recordEnd(): void {
+    this.adManager._curAdAgent?.stopRecord();
   }
 
   // Recommended games and other games.

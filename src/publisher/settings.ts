@@ -23,6 +23,8 @@ export const PELO_SETTINGS = Object.freeze({
   reportEndpoint: setting(import.meta.env.VITE_PELO_REPORT_ENDPOINT),
   /** The publisher's game box endpoint (WeChat's list of games); empty: no game box. */
   gameBoxEndpoint: setting(import.meta.env.VITE_PELO_GAMEBOX_ENDPOINT),
+  /** The publisher's customer service for cash-out questions, shown in the notes; empty: none shown. */
+  serviceContact: setting(import.meta.env.VITE_PELO_SERVICE_CONTACT),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */

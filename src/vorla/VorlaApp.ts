@@ -15,6 +15,7 @@ import {
   type LaunchOptions,
   type SystemInfo,
 } from "./app/device.ts";
+import { encryptText } from "./app/encrypt.ts";
 import { addHostCallback, fanOut } from "./app/hostEvents.ts";
 import { hostSchedule, hostSleep } from "./app/hostSchedule.ts";
 import { type HttpTextResult, httpText } from "./app/httpText.ts";
@@ -178,6 +179,11 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
 
   base64Decode(text: string): string {
     return base64Decode(text);
+  }
+
+  /** The text enciphered with a 16-character key, as the analytics server takes it. */
+  encrypt(text: string, key: string): string {
+    return encryptText(text, key, host.random);
   }
 
   httpGetString(url: string): Promise<HttpTextResult> {

@@ -162,6 +162,8 @@ export const UI_NAMES: readonly UiName[] = [
   publisher("按钮_更多游戏", "MoreGamesWidget button"),
   publisher("按钮_添加桌面", "ShortcutWidget add-to-desktop button"),
   publisher("按钮_试玩", "TryGamesWidget / NativeTryGamesWidget round icon"),
+  publisher("按钮_录屏", "Pelo_RecordWidget screen-recording button"),
+  publisher("按钮_提现", 'WithdrawalWidget button over the balance "¥0.00"'),
   publisher("底板_游戏", "GameItem frame around a recommended game's icon (nine-slice)"),
   publisher(
     "底板_横幅广告",

@@ -277,6 +277,8 @@ export const publisherArt: Record<string, () => Art> = {
   按钮_更多游戏: () => discButton("按钮_更多游戏", candies.orange, "grid", 112, palette.pinkDeep),
   按钮_添加桌面: () => discButton("按钮_添加桌面", candies.green, "phonePlus", 112, palette.pinkDeep),
   按钮_试玩: () => discButton("按钮_试玩", candies.pink, "gamepad", 120, palette.skyDeep),
+  按钮_录屏: () => discButton("按钮_录屏", candies.blue, "video", 112, palette.pinkDeep),
+  按钮_提现: () => discButton("按钮_提现", candies.red, "bag", 112, palette.butter),
   底板_游戏: gameFrame,
   底板_横幅广告: bannerPlate,
   转盘_盘面: wheel,

@@ -2,7 +2,6 @@ import type { Node } from "../../engine/core/Node.ts";
 import { GameData } from "../GameData.ts";
 import { PartRow } from "../shell/PartRow.ts";
 import type { XInstancer } from "../XInstancer.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** A girl of the wardrobe: her committed look, or the video and lock badges of the next girl. */
 export class GirlChoose extends PartRow {
@@ -22,9 +21,5 @@ export class GirlChoose extends PartRow {
     if (this.iconVideo) this.iconVideo.active = !owned;
     if (this.iconLock) this.iconLock.active = !owned;
     if (this.sel) this.sel.active = GameData.girls.deck.index === index;
-  }
-
-  onclickSelect(): void {
-    GirlDeckTable.getInstance()?.onclickChooseRole(null, this.key);
   }
 }

@@ -6,7 +6,6 @@ import { EnumAtlas } from "../Configs.ts";
 import { GameData } from "../GameData.ts";
 import { PartRow } from "../shell/PartRow.ts";
 import { owns, workingCopy } from "./dressing.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** An item of the chosen category, with its worn mark and its video or suit badge while not owned. */
 export class GirlDeckCell extends PartRow {
@@ -16,7 +15,7 @@ export class GirlDeckCell extends PartRow {
   lock: Node | null = null;
 
   refresh(): void {
-    const part = GirlDeckTable.getInstance()?.partChoose ?? "";
+    const part = this.handlers.chosen();
     if (this.icon) this.icon.spriteFrame = atlasFrame(EnumAtlas.AtlasIconGirl, this.key);
     const girls = GameData.girls;
     if (this.sel) this.sel.active = workingCopy(girls).show[part] === this.key;
@@ -25,9 +24,5 @@ export class GirlDeckCell extends PartRow {
     const locked = !!row && !owns(girls, this.key);
     if (this.video) this.video.active = locked && row?.lock === "视频";
     if (this.lock) this.lock.active = locked && row?.lock !== "视频";
-  }
-
-  onclickSelect(): void {
-    GirlDeckTable.getInstance()?.onclickChooseCell(null, this.key);
   }
 }

@@ -1,19 +1,12 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
 import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
+import { ListRow } from "../shell/ListRow.ts";
 
 /** A hair colour swatch; its key is the row of the colour table. */
-export class GirlDeckHairColor extends Component {
-  key = "";
+export class GirlDeckHairColor extends ListRow {
   icon: Sprite | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
 
   private row(): { color: string; atlasImage: string } | null {
     return Object.hasOwn(ConfigJson.hairColor, this.key) ? ConfigJson.hairColor[this.key] : null;
@@ -26,6 +19,6 @@ export class GirlDeckHairColor extends Component {
 
   onclickColor(): void {
     const color = this.row()?.color;
-    if (color) GirlDeckTable.getInstance()?.onclickHairColor(null, color);
+    if (color) this.handlers.press(color);
   }
 }

@@ -2,18 +2,20 @@ import { tween } from "../../engine/actions/tween.ts";
 import { Component } from "../../engine/core/Component.ts";
 import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
+import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen, MsgPartUnlock } from "../Messages.ts";
+import type { RowHandlers } from "../shell/ListRow.ts";
 import type { XListView } from "../shell/XListView.ts";
 import { XAudio } from "../XAudio.ts";
+import type { XInstancer } from "../XInstancer.ts";
 import {
   applySkinTone,
   chooseGirl,
   hairListOpen,
   pressItem,
   setHairColor,
-  unlockGirl,
   unlockItem,
   WARDROBE,
   workingCopy,
@@ -22,7 +24,8 @@ import { GirlChoose } from "./GirlChoose.ts";
 import { GirlDeckCell } from "./GirlDeckCell.ts";
 import { GirlDeckHairColor } from "./GirlDeckHairColor.ts";
 import { GirlDeckItem } from "./GirlDeckItem.ts";
-import { LayerGameGirls } from "./LayerGameGirls.ts";
+import type { HairColorInit } from "./PageGirlHairColor.ts";
+import type { SuitPageInit } from "./PageGirlsSuit.ts";
 
 /** A list row's record. */
 export interface DeckRow {
@@ -37,11 +40,6 @@ const HAIR_LIST_TIME = 0.1;
  * the girls record after every change.
  */
 export class GirlDeckTable extends Component {
-  static instance: GirlDeckTable | null = null;
-  static getInstance(): GirlDeckTable | null {
-    return GirlDeckTable.instance;
-  }
-
   partChoose = WARDROBE;
   /** "列表部位" */
   listViewItem: XListView<DeckRow> | null = null;
@@ -51,37 +49,35 @@ export class GirlDeckTable extends Component {
   listViewColor: XListView<DeckRow> | null = null;
   /** "列表衣柜" */
   listViewRole: XListView<DeckRow> | null = null;
+  /** The girl of the screen "女孩", dressed in the working copy. */
+  girl: XInstancer | null = null;
   /** One unlock video at a time for the whole panel. */
   private readonly video = new VideoReward();
   /** The category the item list holds. */
   private cellsShown = "";
 
-  constructor() {
-    super();
-    GirlDeckTable.instance = this;
-  }
-
   override onLoad(): void {
+    const rows = (press: (value: string) => void): RowHandlers => ({ press, chosen: () => this.partChoose });
+    const categories = rows((part) => this.onclickChooseItem(null, part));
+    const items = rows((key) => this.onclickChooseCell(null, key));
+    const colors = rows((color) => this.onclickHairColor(null, color));
+    const wardrobe = rows((key) => this.onclickChooseRole(null, key));
     this.listViewItem?.registerSetter(({ nodeItem, data }) =>
-      nodeItem.getComponent(GirlDeckItem)?.init(data.key),
+      nodeItem.getComponent(GirlDeckItem)?.init(data.key, categories),
     );
     this.listViewCell?.registerSetter(({ nodeItem, data }) =>
-      nodeItem.getComponent(GirlDeckCell)?.init(data.key),
+      nodeItem.getComponent(GirlDeckCell)?.init(data.key, items),
     );
     this.listViewColor?.registerSetter(({ nodeItem, data }) =>
-      nodeItem.getComponent(GirlDeckHairColor)?.init(data.key),
+      nodeItem.getComponent(GirlDeckHairColor)?.init(data.key, colors),
     );
     this.listViewRole?.registerSetter(({ nodeItem, data }) =>
-      nodeItem.getComponent(GirlChoose)?.init(data.key),
+      nodeItem.getComponent(GirlChoose)?.init(data.key, wardrobe),
     );
   }
 
   override onEnable(): void {
     this.refresh();
-  }
-
-  override onDestroy(): void {
-    if (GirlDeckTable.instance === this) GirlDeckTable.instance = null;
   }
 
   refresh(): void {
@@ -91,7 +87,7 @@ export class GirlDeckTable extends Component {
     this.refreshListCell();
     const girls = GameData.girls;
     applySkinTone(girls, ConfigJson.tableDeck);
-    const girl = LayerGameGirls.getInstance()?.girl;
+    const girl = this.girl;
     if (girl) girl.instParam = JSON.stringify(workingCopy(girls));
   }
 
@@ -166,7 +162,7 @@ export class GirlDeckTable extends Component {
     }
     if (result.kind !== "locked") return;
     this.video.playVideoThen(`女孩_解锁_衣柜_${index}`, () => {
-      if (unlockGirl(girls, index).kind !== "unlocked") return;
+      if (Game.unlockGirls(index).kind !== "unlocked") return;
       Messager.postMessage(new MsgPartUnlock());
       this.refresh();
     });
@@ -179,7 +175,7 @@ export class GirlDeckTable extends Component {
     const result = pressItem(girls, ConfigJson.tableDeck, part, key);
     if (result.kind === "locked") {
       if (result.unlock === "suit") {
-        Messager.postMessage(new MsgPageOpen({ key: "PageGirlsSuit" }));
+        this.openSuits();
         return;
       }
       this.video.playVideoThen(`女孩_解锁_${part}_${key}`, () => {
@@ -196,11 +192,20 @@ export class GirlDeckTable extends Component {
     XAudio.playSound("click");
     const result = setHairColor(GameData.girls, color, this.partChoose);
     if (result.kind === "custom") {
-      Messager.postMessage(
-        new MsgPageOpen({ key: "PageGirlHairColor", init: { part: result.part, hair: result.hair } }),
-      );
+      const init: HairColorInit = {
+        part: result.part,
+        hair: result.hair,
+        apply: (mixed) => this.onclickHairColor(null, mixed),
+      };
+      Messager.postMessage(new MsgPageOpen({ key: "PageGirlHairColor", init }));
       return;
     }
     if (result.kind === "hair") this.refresh();
+  }
+
+  /** The suit page, which redraws the panel once a suit is put on. */
+  openSuits(): void {
+    const init: SuitPageInit = { onWear: () => this.refresh() };
+    Messager.postMessage(new MsgPageOpen({ key: "PageGirlsSuit", init }));
   }
 }

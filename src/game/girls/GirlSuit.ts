@@ -12,8 +12,14 @@ import { MsgPartUnlock } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { countSuitVideo, ownSuitPieces, suitNeedsVideo, suitState, wearSuit } from "./dressing.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
-import { PageGirlsSuit } from "./PageGirlsSuit.ts";
+
+/** What the suit page gives each of its suits. */
+export interface SuitOwner {
+  /** A suit was put on and the page is on its way out: further presses do nothing. */
+  readonly leaving: boolean;
+  /** A suit was put on: the dressing panel redraws and the page closes. */
+  worn(): void;
+}
 
 /** One suit of the suit page: its picture, the video count, and "一键装扮" once unlocked. */
 export class GirlSuit extends Component {
@@ -26,9 +32,11 @@ export class GirlSuit extends Component {
   /** "标签_解锁" */
   labelUnlock: Label | null = null;
   private readonly video = new VideoReward();
+  private owner: SuitOwner | null = null;
 
-  init(index: number): void {
+  init(index: number, owner?: SuitOwner): void {
     this.index = index;
+    if (owner) this.owner = owner;
     this.refresh();
   }
 
@@ -59,24 +67,11 @@ export class GirlSuit extends Component {
   }
 
   onclickDeck(): void {
-    const page = this.node.parent ? this.findPage() : null;
-    if (page?.leaving) return;
+    if (this.owner?.leaving) return;
     const result = wearSuit(GameData.girls, ConfigJson.suitGirl, this.index);
     if (result.kind !== "suit") return;
     XAudio.playSound("dressUp");
-    GirlDeckTable.getInstance()?.onEnable();
     UtilsSelf.showToast("装扮成功! (*^_^*)");
-    if (page) {
-      page.leaving = true;
-      page.closePage();
-    }
-  }
-
-  private findPage(): PageGirlsSuit | null {
-    for (let n: Node | null = this.node; n; n = n.parent) {
-      const page = n.getComponent(PageGirlsSuit);
-      if (page) return page;
-    }
-    return null;
+    this.owner?.worn();
   }
 }

@@ -36,8 +36,13 @@ interface Keyed {
   node: Node;
 }
 
+/** The dressing panel of the girls screen, once the screen is made. */
+function deckTable(): GirlDeckTable | null {
+  return App.getInstance()?.layerGameGirls?.getComponentInChildren(GirlDeckTable) ?? null;
+}
+
 function listOf(name: ListName): { list: ListLike | null; cls: new () => Keyed } | null {
-  const deck = GirlDeckTable.getInstance();
+  const deck = deckTable();
   switch (name) {
     case "部位":
       return { list: deck?.listViewItem ?? null, cls: GirlDeckItem };
@@ -71,7 +76,7 @@ export function installGirlsTestHook(): void {
   const hook: GirlsTestHook = {
     girls: () => JSON.parse(JSON.stringify(GameData.girls)) as GirlsRecord,
     press(category, key) {
-      const deck = GirlDeckTable.getInstance();
+      const deck = deckTable();
       if (!deck) return;
       if (deck.partChoose !== category) deck.onclickChooseItem(null, category);
       if (key !== undefined) deck.onclickChooseCell(null, key);
@@ -101,6 +106,6 @@ export function installGirlsTestHook(): void {
 /** Where a key sits in the category or item list, from the tables the panel lists them from. */
 function rowIndexOf(name: ListName, key: string): number {
   if (name === "部位") return Object.keys(ConfigJson.iconPartGirl.icon ?? {}).indexOf(key);
-  const part = GirlDeckTable.getInstance()?.partChoose ?? "";
+  const part = deckTable()?.partChoose ?? "";
   return Object.keys(ConfigJson.tableDeck[part] ?? {}).indexOf(key);
 }

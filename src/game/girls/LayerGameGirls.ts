@@ -3,14 +3,12 @@ import type { Node } from "../../engine/core/Node.ts";
 import { vorla } from "../../vorla/vorla.ts";
 import { OVAd } from "../ads/OVAd.ts";
 import { GameData } from "../GameData.ts";
-import { Messager } from "../Messager.ts";
-import { MsgPageOpen } from "../Messages.ts";
 import { App } from "../shell/App.ts";
 import { GameScreenshot } from "../shell/GameScreenshot.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { clean, commit, WARDROBE } from "./dressing.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
+import type { GirlDeckTable } from "./GirlDeckTable.ts";
 
 /** Where the girl stands and how large, while dressing and for the photo. */
 const GIRL_PLACE = { y: 240, scale: 0.6 };
@@ -23,23 +21,15 @@ const AFTER_SHOT = 0.3;
 
 /** The girls screen "层_游戏女孩": the girl being dressed, the dressing panel and the buttons. */
 export class LayerGameGirls extends Component {
-  static instance: LayerGameGirls | null = null;
-  static getInstance(): LayerGameGirls | null {
-    return LayerGameGirls.instance;
-  }
-
   /** "女孩" */
   girl: XInstancer | null = null;
   /** "妆台", "按钮_左部", "按钮_右部": hidden for the photo. */
   deck: Node | null = null;
+  /** The dressing panel on "妆台". */
+  table: GirlDeckTable | null = null;
   buttonsLeft: Node | null = null;
   buttonsRight: Node | null = null;
   private shooting = false;
-
-  constructor() {
-    super();
-    LayerGameGirls.instance = this;
-  }
 
   override onEnable(): void {
     OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM);
@@ -51,17 +41,13 @@ export class LayerGameGirls extends Component {
     OVAd.hideNativeTryGameWidget();
   }
 
-  override onDestroy(): void {
-    if (LayerGameGirls.instance === this) LayerGameGirls.instance = null;
-  }
-
   private readonly openSuits = (): void => {
-    Messager.postMessage(new MsgPageOpen({ key: "PageGirlsSuit" }));
+    this.table?.openSuits();
   };
 
   onclickButton(_event: unknown, name: string): void {
     const app = App.getInstance();
-    const deck = GirlDeckTable.getInstance();
+    const deck = this.table;
     switch (name) {
       case "返回":
         XAudio.playSound("click");

@@ -5,7 +5,13 @@ import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import { sliderColor, sliderPositions, workingCopy } from "./dressing.ts";
-import { GirlDeckTable } from "./GirlDeckTable.ts";
+
+/** What the panel opening the page hands it: the worn hair, and what "确定" does with the mix. */
+export interface HairColorInit {
+  part: string;
+  hair: string;
+  apply?: (color: string) => void;
+}
 
 /** "页_女孩发色": three sliders mix a hair colour, previewed on the worn hair's icon. */
 export class PageGirlHairColor extends Page {
@@ -17,15 +23,19 @@ export class PageGirlHairColor extends Page {
   keyPart = "";
   keyHair = "";
   color = "#FFFFFF";
+  private apply: ((color: string) => void) | null = null;
 
   override init(data: unknown): void {
-    const d = (typeof data === "object" && data !== null ? data : {}) as { part?: unknown; hair?: unknown };
+    const d = (typeof data === "object" && data !== null ? data : {}) as {
+      [K in keyof HairColorInit]?: unknown;
+    };
     const [r, g, b] = sliderPositions(workingCopy(GameData.girls).colorHair);
     if (this.sliderR) this.sliderR.progress = r;
     if (this.sliderG) this.sliderG.progress = g;
     if (this.sliderB) this.sliderB.progress = b;
     this.keyPart = typeof d.part === "string" ? d.part : "";
     this.keyHair = typeof d.hair === "string" ? d.hair : "";
+    this.apply = typeof d.apply === "function" ? ((d.apply as HairColorInit["apply"]) ?? null) : null;
     this.refresh();
     UtilsSelf.playAdInterstitial(1, 0.5);
   }
@@ -49,7 +59,7 @@ export class PageGirlHairColor extends Page {
 
   override onclickClosePage(_event?: unknown, data?: string): void {
     XAudio.playSound("click");
-    if (data === "确定") GirlDeckTable.getInstance()?.onclickHairColor(null, this.color);
+    if (data === "确定") this.apply?.(this.color);
     this.closePage();
   }
 }

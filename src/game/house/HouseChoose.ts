@@ -2,11 +2,9 @@ import type { Node } from "../../engine/core/Node.ts";
 import { GameData } from "../GameData.ts";
 import { PartRow } from "../shell/PartRow.ts";
 import type { XInstancer } from "../XInstancer.ts";
-import type { DecorRow } from "./HouseDecorTable.ts";
-import { HouseDecorTable } from "./HouseDecorTable.ts";
 
 /** A room of the room list: its committed look in small, or the video and lock of the next room. */
-export class HouseChoose extends PartRow implements DecorRow {
+export class HouseChoose extends PartRow {
   house: XInstancer | null = null;
   iconVideo: Node | null = null;
   iconLock: Node | null = null;
@@ -28,9 +26,5 @@ export class HouseChoose extends PartRow implements DecorRow {
     house.instParam = text;
     house.node.active = false;
     house.node.active = true;
-  }
-
-  onclickSelect(event: unknown): void {
-    HouseDecorTable.getInstance()?.onclickChooseHouse(event, this.key);
   }
 }

@@ -1,24 +1,16 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { Prefab } from "../../engine/core/Prefab.ts";
 import { GameData } from "../GameData.ts";
+import { ListRow } from "../shell/ListRow.ts";
 import type { XInstancer } from "../XInstancer.ts";
-import type { DecorRow } from "./HouseDecorTable.ts";
-import { HouseDecorTable } from "./HouseDecorTable.ts";
 
 const GIRL_PREFAB = "GirlSkin";
 
 /** A girl of the girls mode as she looks now; the next girl to unlock shows the video and the lock. */
-export class HouseDecorGirl extends Component implements DecorRow {
-  key = "";
+export class HouseDecorGirl extends ListRow {
   girl: XInstancer | null = null;
   iconVideo: Node | null = null;
   iconLock: Node | null = null;
-
-  init(key: string): void {
-    this.key = key;
-    this.refresh();
-  }
 
   refresh(): void {
     const entry = GameData.girls.girls[Number.parseInt(this.key, 10)];
@@ -32,9 +24,5 @@ export class HouseDecorGirl extends Component implements DecorRow {
     girl.instParam = JSON.stringify(entry);
     // The girl renderer is another mode's prefab: found by name once it is registered.
     if (!girl.prefab) girl.prefab = Prefab.get(GIRL_PREFAB);
-  }
-
-  onclickSelect(event: unknown): void {
-    HouseDecorTable.getInstance()?.onclickChooseCell(event, this.key);
   }
 }

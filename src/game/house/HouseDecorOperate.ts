@@ -15,8 +15,7 @@ import {
   scaleItemTo,
   scaleLimits,
 } from "./decor.ts";
-import { HouseDecorTable } from "./HouseDecorTable.ts";
-import { LayerGameHouse } from "./LayerGameHouse.ts";
+import type { HouseEditing } from "./HouseEditing.ts";
 
 export type Operation = "" | "移动" | "缩放";
 
@@ -42,12 +41,8 @@ interface Pinch {
  * it, and two fingers pinch it. Every edit goes to the working copy at once.
  */
 export class HouseDecorOperate extends Component {
-  static instance: HouseDecorOperate | null = null;
-  static getInstance(): HouseDecorOperate | null {
-    return HouseDecorOperate.instance;
-  }
-
-  nodeHouse: Node | null = null;
+  /** The house screen's editing record, handed over when the screen is made. */
+  editing: HouseEditing | null = null;
   nodeSelect: Node | null = null;
   indexSelect: number | null = null;
   /** The selection frame "操作" and its handles. */
@@ -67,13 +62,7 @@ export class HouseDecorOperate extends Component {
   /** The drag in progress has recorded the room as it was before it. */
   private dragRecorded = false;
 
-  constructor() {
-    super();
-    HouseDecorOperate.instance = this;
-  }
-
   override onLoad(): void {
-    this.nodeHouse = LayerGameHouse.getInstance()?.house?.node ?? null;
     this.nodeOperate ??= this.node.getChildByName("操作");
     const n = this.node;
     n.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
@@ -86,10 +75,6 @@ export class HouseDecorOperate extends Component {
     this.operateInitial();
   }
 
-  override onDestroy(): void {
-    if (HouseDecorOperate.instance === this) HouseDecorOperate.instance = null;
-  }
-
   operateInitial(): void {
     this.indexSelect = null;
     this.nodeSelect = null;
@@ -100,9 +85,7 @@ export class HouseDecorOperate extends Component {
 
   /** The nodes of the placed items, one per entry of the working copy, in list order. */
   private itemNodes(): Node | null {
-    const house = this.nodeHouse ?? LayerGameHouse.getInstance()?.house?.node ?? null;
-    this.nodeHouse = house;
-    return house?.getChildByPath("inst/其他") ?? null;
+    return this.editing?.room()?.getChildByPath("inst/其他") ?? null;
   }
 
   private skin(): HouseSkin | null {
@@ -193,7 +176,7 @@ export class HouseDecorOperate extends Component {
     this.operate = "";
     this.touchSpent = false;
     const skin = this.skin();
-    if (this.dragRecorded && skin) LayerGameHouse.getInstance()?.history.drop(skin);
+    if (this.dragRecorded && skin) this.editing?.history.drop(skin);
     this.dragRecorded = false;
   }
 
@@ -203,7 +186,7 @@ export class HouseDecorOperate extends Component {
     const index = this.indexSelect;
     if (!skin || index === null) return;
     const edit = (apply: (s: HouseSkin, i: number) => ItemEditResult) => {
-      LayerGameHouse.getInstance()?.history.record(skin);
+      this.editing?.history.record(skin);
       apply(skin, index);
       this.touchSpent = true;
       this.operateInitial();
@@ -233,14 +216,14 @@ export class HouseDecorOperate extends Component {
   }
 
   refreshHouse(): void {
-    HouseDecorTable.getInstance()?.refresh();
+    this.editing?.refresh();
   }
 
   /** One step of history per drag, taken before its first change. */
   private recordDrag(skin: HouseSkin): void {
     if (this.dragRecorded) return;
     this.dragRecorded = true;
-    LayerGameHouse.getInstance()?.history.record(skin);
+    this.editing?.history.record(skin);
   }
 
   private startPinch(): void {

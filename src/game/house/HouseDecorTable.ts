@@ -7,6 +7,7 @@ import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen, MsgPartUnlock } from "../Messages.ts";
+import type { ListRow, RowHandlers } from "../shell/ListRow.ts";
 import type { XListView } from "../shell/XListView.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
@@ -16,23 +17,16 @@ import {
   chooseRoom,
   type DecorTable,
   unlockItem,
-  unlockRoom,
   workingCopy,
 } from "./decor.ts";
-import { HouseDecorOperate } from "./HouseDecorOperate.ts";
-import { LayerGameHouse } from "./LayerGameHouse.ts";
+import type { HouseEditing } from "./HouseEditing.ts";
 
 /** Every row of the panel's lists carries one key. */
 export interface DecorRowData {
   key: string;
 }
 
-/** The component of a list row: it shows its key and forwards its press. */
-export interface DecorRow {
-  init(key: string): void;
-}
-
-type RowClass = abstract new (...args: never[]) => Component & DecorRow;
+type RowClass = abstract new (...args: never[]) => ListRow;
 
 const ROOM_LIST = "房间";
 const GIRLS = "女孩";
@@ -45,11 +39,6 @@ export const LIMIT_TOAST = "超出创建上限\n(*>.<*)";
  * copy and redraws the panel and the room.
  */
 export class HouseDecorTable extends Component {
-  static instance: HouseDecorTable | null = null;
-  static getInstance(): HouseDecorTable | null {
-    return HouseDecorTable.instance;
-  }
-
   partChoose = ROOM_LIST;
   listViewItem: XListView<DecorRowData> | null = null;
   listViewCell: XListView<DecorRowData> | null = null;
@@ -64,30 +53,34 @@ export class HouseDecorTable extends Component {
   rowGirl: RowClass | null = null;
   rowKitty: RowClass | null = null;
   rowHouse: RowClass | null = null;
+  /** The house screen's editing record, handed over when the screen is made. */
+  editing: HouseEditing | null = null;
+  private readonly categories = this.rows((part) => this.onclickChooseItem(null, part));
+  private readonly items = this.rows((key) => this.onclickChooseCell(null, key));
+  private readonly rooms = this.rows((key) => this.onclickChooseHouse(null, key));
   /** One unlock video at a time for the whole panel. */
   private readonly video = new VideoReward();
-
-  constructor() {
-    super();
-    HouseDecorTable.instance = this;
-  }
 
   override onEnable(): void {
     this.refresh();
   }
 
-  override onDestroy(): void {
-    if (HouseDecorTable.instance === this) HouseDecorTable.instance = null;
+  /** Everything after a change: through the screen (lists, selection and room), or the lists alone. */
+  refresh(): void {
+    if (this.editing) this.editing.refresh();
+    else this.refreshLists();
   }
 
-  refresh(): void {
+  refreshLists(): void {
     this.refreshListItem();
     this.refreshListCell();
     this.refreshListGirl();
     this.refreshListKitty();
     this.refreshListHouse();
-    HouseDecorOperate.getInstance()?.onEnable();
-    LayerGameHouse.getInstance()?.redrawRoom();
+  }
+
+  private rows(press: (value: string) => void): RowHandlers {
+    return { press, chosen: () => this.partChoose };
   }
 
   refreshListItem(): void {
@@ -96,7 +89,7 @@ export class HouseDecorTable extends Component {
     if (!list) return;
     const keys = Object.keys(ConfigJson.iconPartHouse?.icon ?? {});
     if (list.itemCount() === 0) {
-      this.registerRows(list, this.rowItem);
+      this.registerRows(list, this.rowItem, this.categories);
       for (const key of keys) list.addItem({ key });
     } else {
       keys.forEach((key, i) => {
@@ -112,7 +105,7 @@ export class HouseDecorTable extends Component {
     list.node.active = shown;
     if (!shown) return;
     list.clear();
-    this.registerRows(list, this.rowCell);
+    this.registerRows(list, this.rowCell, this.items);
     const table = ConfigJson.tableDecor as DecorTable;
     const items = Object.hasOwn(table, this.partChoose) ? table[this.partChoose] : {};
     for (const key of Object.keys(items)) list.addItem({ key });
@@ -124,6 +117,7 @@ export class HouseDecorTable extends Component {
       this.partChoose === GIRLS,
       GameData.girls.girls.length,
       this.rowGirl,
+      this.items,
     );
   }
 
@@ -134,7 +128,7 @@ export class HouseDecorTable extends Component {
     list.node.active = shown;
     if (!shown) return;
     list.clear();
-    this.registerRows(list, this.rowKitty);
+    this.registerRows(list, this.rowKitty, this.items);
     for (let level = 1; level <= Configs.MaxLevelKitty; level++) list.addItem({ key: String(level) });
   }
 
@@ -144,6 +138,7 @@ export class HouseDecorTable extends Component {
       this.partChoose === ROOM_LIST,
       GameData.house.house.length,
       this.rowHouse,
+      this.rooms,
     );
   }
 
@@ -153,23 +148,24 @@ export class HouseDecorTable extends Component {
     shown: boolean,
     length: number,
     row: RowClass | null,
+    handlers: RowHandlers,
   ): void {
     if (!list) return;
     list.node.active = shown;
     if (!shown) return;
-    if (list.itemCount() === 0) this.registerRows(list, row);
+    if (list.itemCount() === 0) this.registerRows(list, row, handlers);
     for (let i = 0; i < length; i++) {
       if (i < list.itemCount()) list.modifyItem(i, { key: String(i) });
       else list.addItem({ key: String(i) });
     }
   }
 
-  private registerRows(list: XListView<DecorRowData>, row: RowClass | null): void {
+  private registerRows(list: XListView<DecorRowData>, row: RowClass | null, handlers: RowHandlers): void {
     list.registerSetter(({ nodeItem, data }) => {
-      const c = row ? (nodeItem.getComponent(row as never) as DecorRow | null) : null;
+      const c = row ? (nodeItem.getComponent(row as never) as ListRow | null) : null;
       // Rows are named by their key, so a path finds one ("列表部件/…/content/家具07").
       nodeItem.name = data.key;
-      if (c) c.init(data.key);
+      if (c) c.init(data.key, handlers);
       else console.error("装修列表条目缺少组件：", nodeItem.name);
     });
   }
@@ -186,12 +182,12 @@ export class HouseDecorTable extends Component {
     const house = GameData.house;
     const result = chooseRoom(house, index);
     if (result.kind === "switched") {
-      LayerGameHouse.getInstance()?.history.clear();
+      this.editing?.history.clear();
       this.refresh();
     } else if (result.kind === "video") {
       this.video.playVideoThen(result.label, () => {
-        if (unlockRoom(house, index).kind !== "unlocked") return;
-        LayerGameHouse.getInstance()?.history.clear();
+        if (Game.unlockHouse(index).kind !== "unlocked") return;
+        this.editing?.history.clear();
         Messager.postMessage(new MsgPartUnlock());
         if (this.isValid) this.refresh();
       });
@@ -202,7 +198,7 @@ export class HouseDecorTable extends Component {
     XAudio.playSound("click");
     const part = this.partChoose;
     const house = GameData.house;
-    const history = LayerGameHouse.getInstance()?.history;
+    const history = this.editing?.history;
     const before = workingCopy(house);
     if (before) history?.record(before);
     const result: ChooseCellResult = chooseCell(
@@ -229,11 +225,12 @@ export class HouseDecorTable extends Component {
   private playUnlock(result: Extract<ChooseCellResult, { kind: "video" }>, part: string, key: string): void {
     this.video.playVideoThen(result.label, () => {
       if (result.unlock === "girl") {
-        Game.unlockGirls(Number.parseInt(key, 10));
+        if (Game.unlockGirls(Number.parseInt(key, 10)).kind !== "unlocked") return;
+        Messager.postMessage(new MsgPartUnlock());
         if (this.isValid) this.refresh();
         return;
       }
-      unlockItem(GameData.house, key);
+      unlockItem(GameData.house, ConfigJson.tableDecor, part, key);
       Messager.postMessage(new MsgPageOpen({ key: "PageUnlockSucc", init: { part, cell: key } }));
       // The page announces the unlock too; the badge must go even where the page cannot open.
       Messager.postMessage(new MsgPartUnlock());

@@ -1,4 +1,5 @@
 import { GameData, type HouseRecord } from "../GameData.ts";
+import { App } from "../shell/App.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
 import { LayerGameHouse } from "./LayerGameHouse.ts";
 
@@ -23,15 +24,16 @@ export function installHouseTestHook(): void {
     photos++;
     return shutter();
   };
+  const panel = () => App.getInstance()?.layerGameHouse?.getComponentInChildren(HouseDecorTable);
   const hook: HouseTestHook = {
     house: () => structuredClone(GameData.house),
     photos: () => photos,
     openRoomList() {
       const start = performance.now();
-      HouseDecorTable.getInstance()?.onclickChooseItem(null, "房间");
+      panel()?.onclickChooseItem(null, "房间");
       return performance.now() - start;
     },
-    chooseCategory: (key) => HouseDecorTable.getInstance()?.onclickChooseItem(null, key),
+    chooseCategory: (key) => panel()?.onclickChooseItem(null, key),
   };
   (globalThis as unknown as { __house: HouseTestHook }).__house = hook;
 }

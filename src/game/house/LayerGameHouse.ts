@@ -14,6 +14,7 @@ import { DecorHistory } from "./DecorHistory.ts";
 import { cleanRoom, commitRoom, workingCopy } from "./decor.ts";
 import { HouseDecorOperate } from "./HouseDecorOperate.ts";
 import { HouseDecorTable } from "./HouseDecorTable.ts";
+import type { HouseEditing } from "./HouseEditing.ts";
 import { HouseSkin } from "./HouseSkin.ts";
 import { RoomPictures } from "./RoomPictures.ts";
 
@@ -35,19 +36,12 @@ const defaultShutter: Shutter = () => GameScreenshot.captureScreen();
  * decoration panel at the bottom and the buttons at the sides (back, commit, photo, clean, undo,
  * redo, and the ways to the girls and the cat house).
  */
-export class LayerGameHouse extends Component {
-  static instance: LayerGameHouse | null = null;
-  static getInstance(): LayerGameHouse | null {
-    return LayerGameHouse.instance;
-  }
+export class LayerGameHouse extends Component implements HouseEditing {
   static shutter: Shutter = defaultShutter;
 
   /** As a new run finds the house screen. */
   static reset(): void {
-    LayerGameHouse.instance = null;
     LayerGameHouse.shutter = defaultShutter;
-    HouseDecorTable.instance = null;
-    HouseDecorOperate.instance = null;
     HouseSkin.reset();
     RoomPictures.reset();
   }
@@ -67,11 +61,16 @@ export class LayerGameHouse extends Component {
   redoButton: Node | null = null;
   /** Edits of the working copy since the room was chosen or committed. */
   readonly history = new DecorHistory();
+  /** The panel on "装修" and the touch layer on "操作", which edit through this screen. */
+  private table: HouseDecorTable | null = null;
+  private operate: HouseDecorOperate | null = null;
   private photoRunning = false;
 
-  constructor() {
-    super();
-    LayerGameHouse.instance = this;
+  override onLoad(): void {
+    this.table = this.panel?.getComponent(HouseDecorTable) ?? null;
+    this.operate = this.operateLayer?.getComponent(HouseDecorOperate) ?? null;
+    if (this.table) this.table.editing = this;
+    if (this.operate) this.operate.editing = this;
   }
 
   override onEnable(): void {
@@ -84,16 +83,22 @@ export class LayerGameHouse extends Component {
     OVAd.hideNativeTryGameWidget();
   }
 
-  override onDestroy(): void {
-    if (LayerGameHouse.instance === this) LayerGameHouse.instance = null;
-  }
-
   override update(): void {
     const dim = (node: Node | null, can: boolean) => {
       if (node) node.opacity = can ? 255 : 110;
     };
     dim(this.undoButton, this.history.canUndo);
     dim(this.redoButton, this.history.canRedo);
+  }
+
+  room(): Node | null {
+    return this.house?.node ?? null;
+  }
+
+  refresh(): void {
+    this.table?.refreshLists();
+    this.operate?.operateInitial();
+    this.redrawRoom();
   }
 
   /** Draws the working copy: the renderer redraws when its node is enabled again. */
@@ -108,7 +113,7 @@ export class LayerGameHouse extends Component {
 
   onclickButton(_event: unknown, name: string): void {
     const app = App.getInstance();
-    const panel = HouseDecorTable.getInstance();
+    const panel = this.table;
     XAudio.playSound(name === "删除" ? "delete" : "click");
     switch (name) {
       case "返回":
@@ -123,7 +128,7 @@ export class LayerGameHouse extends Component {
       case "下载":
         if (commitRoom(GameData.house).kind === "committed") this.history.clear();
         if (panel) panel.partChoose = "房间";
-        panel?.refresh();
+        this.refresh();
         return;
       case "删除": {
         const before = workingCopy(GameData.house);
@@ -131,7 +136,7 @@ export class LayerGameHouse extends Component {
         cleanRoom(GameData.house);
         // Cleaning an empty room is not a step.
         if (GameData.house.decor.skin) this.history.drop(GameData.house.decor.skin);
-        panel?.refresh();
+        this.refresh();
         return;
       }
       case "撤销":
@@ -174,7 +179,7 @@ export class LayerGameHouse extends Component {
     const next = back ? this.history.undo(current) : this.history.redo(current);
     if (!next) return;
     house.decor.skin = next;
-    HouseDecorTable.getInstance()?.refresh();
+    this.refresh();
   }
 
   private slidePanel(): void {

@@ -114,14 +114,20 @@ function newPlacedItem(
   return { part, cell, scale, mirror: 1, x: 0, y: 0 };
 }
 
-/** Adds a bought item to the owned keys; the item is not placed. */
+export type UnlockItemResult =
+  { kind: "unlocked"; part: string; key: string } | { kind: "refused"; reason: "owned" | "unknown-item" };
+
+/** Adds a bought item of the decoration table to the owned keys; the item is not placed. */
 export function unlockItem(
   house: HouseRecord,
+  table: DecorTable,
+  part: string,
   key: string,
-): { kind: "unlocked"; key: string } | { kind: "owned" } {
-  if (house.table.includes(key)) return { kind: "owned" };
+): UnlockItemResult {
+  if (!row(table, part, key)) return { kind: "refused", reason: "unknown-item" };
+  if (house.table.includes(key)) return { kind: "refused", reason: "owned" };
   house.table.push(key);
-  return { kind: "unlocked", key };
+  return { kind: "unlocked", part, key };
 }
 
 /**
@@ -153,10 +159,9 @@ export function chooseRoom(house: HouseRecord, index: number): ChooseRoomResult 
 }
 
 /** Opens the next room (its entry is the `false` marker) as a new room, edited at once. */
-export function unlockRoom(
-  house: HouseRecord,
-  index: number,
-): { kind: "unlocked"; index: number } | { kind: "refused"; reason: "not-next" } {
+export type UnlockRoomResult = { kind: "unlocked"; index: number } | { kind: "refused"; reason: "not-next" };
+
+export function unlockRoom(house: HouseRecord, index: number): UnlockRoomResult {
   if (!Number.isInteger(index) || house.house[index] !== false)
     return { kind: "refused", reason: "not-next" };
   house.house[index] = newHouseSkin();

@@ -1,7 +1,8 @@
 import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { GameData } from "../GameData.ts";
-import { unlockItem } from "../girls/dressing.ts";
+import { unlockItem as unlockDeckItem } from "../girls/dressing.ts";
+import { unlockItem as unlockDecorItem } from "../house/decor.ts";
 import { Messager } from "../Messager.ts";
 import { MsgPageOpen } from "../Messages.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
@@ -15,12 +16,12 @@ import { isPartRecord, type PartRecord } from "./PageUnlockSucc.ts";
  * decoration table's to the house. Answers false for an item of neither table.
  */
 function ownPart({ part, cell }: PartRecord): boolean {
-  if (unlockItem(GameData.girls, ConfigJson.tableDeck, part, cell).kind !== "refused") return true;
-  if (GameData.girls.table.includes(cell)) return true;
-  const items = Object.hasOwn(ConfigJson.tableDecor, part) ? ConfigJson.tableDecor[part] : null;
-  if (!items || !Object.hasOwn(items, cell)) return false;
-  if (!GameData.house.table.includes(cell)) GameData.house.table.push(cell);
-  return true;
+  const deck = unlockDeckItem(GameData.girls, ConfigJson.tableDeck, part, cell);
+  const result =
+    deck.kind === "refused" && deck.reason === "unknown-item"
+      ? unlockDecorItem(GameData.house, ConfigJson.tableDecor, part, cell)
+      : deck;
+  return result.kind === "unlocked" || result.reason === "owned";
 }
 
 /** "页_解锁部件": an item offered for a video; watching it gives the item and shows the success page. */

@@ -1,21 +1,19 @@
-import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { NativeAdView } from "../AdAgent.ts";
 import type { NativeAdData, Pelo_NativeAdObject } from "../Pelo_NativeAdObject.ts";
 import { utils } from "../Pelo_Root.ts";
+import { Pelo_NativeAdHolder } from "./Pelo_NativeAdHolder.ts";
 
 /**
  * The shaking native try-game icon: it asks the agent for a native try-game ad, shows its title
  * under the icon and reports the show; a tap reports the click and opens the ad. Without a valid
  * ad it removes itself.
  */
-export class NativeTryGamesWidget extends Component implements NativeAdView {
+export class NativeTryGamesWidget extends Pelo_NativeAdHolder implements NativeAdView {
   /** "按钮": hidden until an ad arrives. */
   button: Node | null = null;
   title: Label | null = null;
-  private ad: Pelo_NativeAdObject | null = null;
-  private data: NativeAdData | null = null;
 
   override onLoad(): void {
     if (this.button) this.button.active = false;
@@ -25,31 +23,18 @@ export class NativeTryGamesWidget extends Component implements NativeAdView {
   }
 
   showNativeAd(ad: Pelo_NativeAdObject | null, data: NativeAdData | null): void {
-    if (!this.isValid) {
-      ad?.destroy();
-      return;
-    }
-    if (!ad || !data) {
+    if (!this.hold(ad, data) || !ad || !data) {
+      if (!this.isValid) return;
       utils?.showLog("warn:没有可用的原生试玩广告，不显示试玩组件");
       this.node.destroy();
       return;
     }
-    this.ad = ad;
-    this.data = data;
     if (this.title) this.title.string = data.title;
     if (this.button) this.button.active = true;
     ad.reportShow(data.adId);
   }
 
   onclickTry(): void {
-    const { ad, data } = this;
-    if (!ad || !data) return;
-    ad.reportClick(data.adId);
-    utils?.adManager._curAdAgent?.onNativeAdClicked(data);
-  }
-
-  override onDestroy(): void {
-    this.ad?.destroy();
-    this.ad = null;
+    this.onclickAd();
   }
 }

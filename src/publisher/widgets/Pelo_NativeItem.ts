@@ -1,9 +1,9 @@
-import { Component } from "../../engine/core/Component.ts";
 import { Node } from "../../engine/core/Node.ts";
 import type { NativeAdView } from "../AdAgent.ts";
 import type { NativeAdData, Pelo_NativeAdObject } from "../Pelo_NativeAdObject.ts";
 import { switchText } from "../Pelo_RemoteRecord.ts";
 import { utils } from "../Pelo_Root.ts";
+import { Pelo_NativeAdHolder } from "./Pelo_NativeAdHolder.ts";
 import { addNativeParts, fillNativeParts } from "./Pelo_NativeContent.ts";
 import { closeButtonNode, makeButton, pictureNode } from "./Pelo_Nodes.ts";
 
@@ -25,13 +25,11 @@ export function nativeSwitchOn(key: "st_banner_close_but_show" | "st_banner_down
  * download button only when "st_banner_down_but_show" is. The show is reported when the ad is
  * drawn, a tap on the card or its button reports the click (once per ad) and opens the ad.
  */
-export class Pelo_NativeItem extends Component implements NativeAdView {
+export class Pelo_NativeItem extends Pelo_NativeAdHolder implements NativeAdView {
   /** 0: a plain card; 1: a card with the ad's big picture (result pages). */
   showType = 0;
   /** Asks the ad manager for an ad itself when loaded (a card standing alone). */
   autoLoad = false;
-  private ad: Pelo_NativeAdObject | null = null;
-  private data: NativeAdData | null = null;
 
   override onLoad(): void {
     const n = this.node;
@@ -66,14 +64,8 @@ export class Pelo_NativeItem extends Component implements NativeAdView {
   }
 
   showNativeAd(ad: Pelo_NativeAdObject | null, data: NativeAdData | null): void {
-    if (!this.isValid) {
-      ad?.destroy();
-      return;
-    }
-    if (this.ad && this.ad !== ad) this.ad.destroy();
-    this.ad = ad;
-    this.data = ad ? data : null;
-    if (!ad || !data) {
+    if (!this.hold(ad, data) || !ad || !data) {
+      if (!this.isValid) return;
       utils?.showLog("warn:没有可用的原生广告，原生广告条目不显示");
       this.setPart("content", false);
       return;
@@ -87,24 +79,8 @@ export class Pelo_NativeItem extends Component implements NativeAdView {
     ad.reportShow(data.adId);
   }
 
-  get shownAd(): NativeAdData | null {
-    return this.data;
-  }
-
-  onclickAd(): void {
-    const { ad, data } = this;
-    if (!ad || !data) return;
-    ad.reportClick(data.adId);
-    utils?.adManager._curAdAgent?.onNativeAdClicked(data);
-  }
-
   close(): void {
     this.setPart("content", false);
-  }
-
-  override onDestroy(): void {
-    this.ad?.destroy();
-    this.ad = null;
   }
 
   private setPart(path: string, on: boolean): void {

@@ -91,3 +91,70 @@ export function closeButtonNode(onClick: () => void, target?: unknown): Node {
   makeButton(node, onClick, target);
   return node;
 }
+
+/** A stretchable picture button with a label on it. */
+export function textButtonNode(
+  name: string,
+  picture: string,
+  text: string,
+  width: number,
+  height: number,
+  onClick: () => void,
+  target?: unknown,
+): Node {
+  const node = pictureNode(name, picture, width, height, true);
+  node.addChild(labelNode("标签", text, Math.round(height * 0.42), { outline: INK }));
+  makeButton(node, onClick, target);
+  return node;
+}
+
+/** A text link (no frame), such as "直接领取" under a reward button. */
+export function linkNode(name: string, text: string, onClick: () => void, target?: unknown): Node {
+  const node = labelNode(name, text, 30, { color: "#9b7a68" });
+  node.setContentSize(Math.max(160, node.width), 56);
+  makeButton(node, onClick, target).transition = "none";
+  return node;
+}
+
+/**
+ * A check box with its text; a tap toggles the mark and calls `onToggle` with the new state.
+ * The mark node "勾" is active while ticked.
+ */
+export function checkBoxNode(
+  name: string,
+  text: string,
+  checked: boolean,
+  onToggle: (checked: boolean) => void,
+  target?: unknown,
+): Node {
+  const node = new Node(name);
+  const label = labelNode("标签", text, 30, { color: INK });
+  node.setContentSize(70 + label.width, 64);
+  const box = pictureNode("框", "勾选_框", 50, 50);
+  box.x = -node.width / 2 + 25;
+  const tick = pictureNode("勾", "勾选_勾", 56, 56);
+  tick.active = checked;
+  box.addChild(tick);
+  node.addChild(box);
+  label.x = box.x + 35 + label.width / 2;
+  node.addChild(label);
+  makeButton(
+    node,
+    () => {
+      tick.active = !tick.active;
+      onToggle(tick.active);
+    },
+    target,
+  ).transition = "none";
+  return node;
+}
+
+/** Ticks or unticks a check box made by `checkBoxNode` without calling its handler. */
+export function setChecked(box: Node | null, checked: boolean): void {
+  const tick = box?.getChildByPath("框/勾");
+  if (tick) tick.active = checked;
+}
+
+export function isChecked(box: Node | null): boolean {
+  return box?.getChildByPath("框/勾")?.active ?? false;
+}

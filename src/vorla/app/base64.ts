@@ -5,7 +5,11 @@ const UTF8_OFFSETS = [0, 12416, 925824, 63447168, 4194836608, 2181570688];
 
 /** The text as UTF-8, then as Base64. */
 export function base64Encode(text: string): string {
-  const bytes = new TextEncoder().encode(String(text ?? ""));
+  return base64FromBytes(new TextEncoder().encode(String(text ?? "")));
+}
+
+/** Bytes as Base64 (with padding). */
+export function base64FromBytes(bytes: Uint8Array): string {
   let out = "";
   for (let i = 0; i < bytes.length; i += 3) {
     const a = bytes[i];

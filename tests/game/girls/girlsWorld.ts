@@ -3,7 +3,7 @@ import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
 import { EnumAtlas } from "../../../src/game/Configs.ts";
 import { GameData } from "../../../src/game/GameData.ts";
-import { GirlDeckTable } from "../../../src/game/girls/GirlDeckTable.ts";
+import type { GirlDeckTable } from "../../../src/game/girls/GirlDeckTable.ts";
 import { GirlLayers } from "../../../src/game/girls/GirlLayers.ts";
 import { LayerGameGirls } from "../../../src/game/girls/LayerGameGirls.ts";
 import { type PagesWorld, pagesWorld } from "../kitty/pagesWorld.ts";
@@ -37,8 +37,8 @@ export async function girlsWorld(setup: () => void = () => {}): Promise<GirlsWor
   }
   await GirlLayers.loadIndex();
   await w.through(w.app.enterGameGirls());
-  const layer = LayerGameGirls.getInstance() as LayerGameGirls;
-  const deck = GirlDeckTable.getInstance() as GirlDeckTable;
+  const layer = w.app.layerGameGirls?.getComponent(LayerGameGirls) as LayerGameGirls;
+  const deck = layer.table as GirlDeckTable;
   const draw = async () => {
     for (let i = 0; i < 3 || GirlLayers.queuedLoads() > 0; i++) {
       await w.advance(0.04);

@@ -119,10 +119,11 @@ describe("placing", () => {
     expect(JSON.stringify(h)).toBe(before);
   });
 
-  it("unlocking an item owns it without placing it", () => {
+  it("unlocking an item owns it without placing it; an item of no row of the table is refused", () => {
     const h = house();
-    expect(unlockItem(h, "家具07")).toEqual({ kind: "unlocked", key: "家具07" });
-    expect(unlockItem(h, "家具07")).toEqual({ kind: "owned" });
+    expect(unlockItem(h, table, "家具", "家具07")).toEqual({ kind: "unlocked", part: "家具", key: "家具07" });
+    expect(unlockItem(h, table, "家具", "家具07")).toEqual({ kind: "refused", reason: "owned" });
+    expect(unlockItem(h, table, "墙纸", "家具08")).toEqual({ kind: "refused", reason: "unknown-item" });
     expect(h.table.filter((k) => k === "家具07")).toHaveLength(1);
     expect(h.decor.skin?.其他).toEqual([]);
     expect(chooseCell(h, [girl], table, "家具", "家具07").kind).toBe("placed");

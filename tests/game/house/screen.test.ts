@@ -4,6 +4,8 @@ import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { GameData, newHouseSkin } from "../../../src/game/GameData.ts";
 import { HouseChoose } from "../../../src/game/house/HouseChoose.ts";
 import { HouseDecorKitty } from "../../../src/game/house/HouseDecorKitty.ts";
+import { Messager } from "../../../src/game/Messager.ts";
+import { MsgPartUnlock } from "../../../src/game/Messages.ts";
 import type { XInstancer } from "../../../src/game/XInstancer.ts";
 import { type HouseWorld, houseWorld, keyOf, placed } from "./houseWorld.ts";
 
@@ -90,6 +92,19 @@ describe("house screen", () => {
     // the girl is measured once she has drawn, so a tap can select her
     await w.advance(0.1);
     expect(w.items()[0].height).toBeGreaterThan(0);
+  });
+
+  it("the next girl unlocks by video from the panel as from the wardrobe: announced, not placed, her row shown", async () => {
+    const w = await houseWorld();
+    const unlocks: unknown[] = [];
+    Messager.addListener(MsgPartUnlock, (m) => unlocks.push(m), unlocks);
+    await w.choose("女孩", "1");
+    expect(w.videos).toEqual(["房间_解锁_女孩_1"]);
+    expect(GameData.girls.girls[1]).toMatchObject({ show: expect.any(Object) });
+    expect(unlocks).toHaveLength(1);
+    expect(w.skin().其他).toEqual([]);
+    expect(w.rows("列表女孩").map(keyOf)).toEqual(["0", "1", "2"]);
+    Messager.removeListenersByTarget(unlocks);
   });
 
   it("switching rooms drops the edits; commit shows the room list with the new thumbnail", async () => {

@@ -1,0 +1,69 @@
+import pg from "pg";
+import type { Db, RunResult, SqlValue } from "./Db.ts";
+
+/** `?` placeholders become `$1, $2 …`; statements never carry a literal question mark. */
+function numbered(sql: string): string {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+}
+
+// BIGINT columns come back as numbers: every value we keep (ms clocks, counters) fits a double.
+pg.types.setTypeParser(20, (v: string) => Number(v));
+
+type Queryable = Pick<pg.Pool, "query"> | pg.PoolClient;
+
+class PgQueries {
+  constructor(protected readonly q: Queryable) {}
+
+  async all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return (await this.q.query(numbered(sql), [...params])).rows as T[];
+  }
+
+  async get<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
+    return (await this.all<T>(sql, params))[0];
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return { changes: (await this.q.query(numbered(sql), [...params])).rowCount ?? 0 };
+  }
+}
+
+class PgTransaction extends PgQueries implements Db {
+  readonly kind = "postgres" as const;
+  transaction<T>(): Promise<T> {
+    throw new Error("nested transaction");
+  }
+  async close(): Promise<void> {}
+}
+
+/** PostgreSQL through a pool; many server processes may share the database. */
+export class PostgresDb extends PgQueries implements Db {
+  readonly kind = "postgres" as const;
+  private readonly pool: pg.Pool;
+
+  constructor(connectionString: string, max = 10) {
+    const pool = new pg.Pool({ connectionString, max });
+    super(pool);
+    this.pool = pool;
+    pool.on("error", (e) => console.error("数据库连接出错", e.message));
+  }
+
+  async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query("BEGIN");
+      const result = await work(new PgTransaction(client));
+      await client.query("COMMIT");
+      return result;
+    } catch (e) {
+      await client.query("ROLLBACK").catch(() => {});
+      throw e;
+    } finally {
+      client.release();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}
