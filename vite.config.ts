@@ -8,7 +8,7 @@ import { pixiUnused } from "./scripts/pixiUnused.ts";
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  plugins: [webApp(resolve(import.meta.dirname, "res")), pixiUnused()],
+  plugins: [webApp(), pixiUnused()],
   build: {
     target: "es2022",
     outDir: "dist",

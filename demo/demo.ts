@@ -17,7 +17,7 @@ import {
   tween,
 } from "../src/engine/index.ts";
 import { BrowserRuntime } from "../src/engine/pixi/BrowserRuntime.ts";
-import { installTestHook } from "../src/engine/pixi/testHook.ts";
+import { installTestHook } from "../src/engine/testing/testHook.ts";
 import { Label } from "../src/engine/ui/Label.ts";
 import { Sprite } from "../src/engine/ui/Sprite.ts";
 

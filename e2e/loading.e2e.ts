@@ -36,8 +36,9 @@ function sampleEveryFrame(): void {
   requestAnimationFrame(tick);
 }
 
-const TABLES = "**/Map/*.json";
-const KITTY_TABLE = "**/Map/猫咪.json";
+/** Content is asked for under its build's version ("?v="): the routes judge the path. */
+const TABLES = (url: URL) => /\/Map\/[^/]+\.json$/.test(url.pathname);
+const KITTY_TABLE = (url: URL) => decodeURIComponent(url.pathname).endsWith("/Map/猫咪.json");
 
 async function sceneIs(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Win).__engine?.sceneName() === n, name, {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
-import { phonePage, rectOf, shot, tapNode, untilSettled, untilVisible } from "./browser.ts";
+import { phonePage, rectOf, shot, tapNode, untilHidden, untilSettled, untilVisible } from "./browser.ts";
 import { servedGame } from "./servedGame.ts";
 
 // The WeChat package, built for tests, run in the shim page: the fake wx on a page canvas.
@@ -41,6 +41,9 @@ type Engine = { visible(p: string): boolean; text(p: string): string | null };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const UNLOCK = "Canvas/层_弹窗/页_猫咪解锁";
+const QUICKEN = "Canvas/层_弹窗/页_猫咪加速";
+const GIRLS = "Canvas/层_游戏女孩";
+const SUITS = "Canvas/层_弹窗/页_女孩套装";
 const cell = (i: number, part: string) => `${CAT}/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
 
 const kitty = (page: Page) =>
@@ -115,6 +118,58 @@ describe("the WeChat package", () => {
     await tapNode(page, cell(0, "box"));
     await untilVisible(page, cell(0, "skin"));
     await shot(page, "wechat-tall");
+    expect(unexpected(errors)).toEqual([]);
+    await page.close();
+  });
+
+  it("takes the WeChat adapter: a rewarded video through wx pays, and a photo goes to the album", async () => {
+    const { page, errors } = await phonePage(game.browser);
+    await page.goto(`${game.url}/shim/index.html?sim&video=2`);
+    await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+    const plat = await page.evaluate(() => {
+      const v = (window as unknown as { vorla: { plat: string; PLAT_WECHAT: string } }).vorla;
+      return [v.plat, v.PLAT_WECHAT];
+    });
+    expect(plat[0]).toBe(plat[1]);
+
+    await enterCatHouse(page);
+    // The bar sits under the host's banner at this size, so the page is opened as its button would.
+    await page.evaluate(() =>
+      (window as unknown as { __game: { openPage(k: string): void } }).__game.openPage("PageKittyQuicken"),
+    );
+    await rectOf(page, `${QUICKEN}/弹窗/按钮_视频`);
+    await untilSettled(page, QUICKEN);
+    await tapNode(page, `${QUICKEN}/弹窗/按钮_视频`);
+    await page.waitForSelector('#sim-video[data-left="0"]', { timeout: 15_000 });
+    await shot(page, "wechat-video");
+    await page.click("#sim-video-close");
+    await page.waitForFunction(
+      ([p, w]) => (window as unknown as { __engine?: Engine }).__engine?.text(p) === w,
+      [`${CAT}/顶部/标签`, "收益200%"] as const,
+      { timeout: 10_000 },
+    );
+    const calls = await page.locator("#sim-log li").allTextContents();
+    expect(calls.some((c) => /^rewardedVideoAd#\d+\.show\(\)$/.test(c))).toBe(true);
+
+    await page.evaluate(() => (window as unknown as { __game: { enterGirls(): void } }).__game.enterGirls());
+    await untilVisible(page, SUITS);
+    await untilSettled(page, SUITS);
+    // Its close button is under the simulator's log at this size.
+    await page.evaluate(() =>
+      (window as unknown as { __game: { closePage(k: string): void } }).__game.closePage("PageGirlsSuit"),
+    );
+    await untilHidden(page, SUITS);
+    await tapNode(page, `${GIRLS}/按钮_左部/按钮_拍照`);
+    await page.waitForFunction(
+      () => (window as unknown as { __fakeWx: { album: string[] } }).__fakeWx.album.length === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const album = await page.evaluate(
+      () => (window as unknown as { __fakeWx: { album: string[] } }).__fakeWx.album,
+    );
+    expect(album[0]).toMatch(/^wxfile:\/\/usr\/photo_\d+_1\.png$/);
+    await shot(page, "wechat-photo-saved");
     expect(unexpected(errors)).toEqual([]);
     await page.close();
   });

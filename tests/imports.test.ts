@@ -37,6 +37,7 @@ function recordingStorage(calls: string[]): KeyValueStorage & Storage {
 
 describe("importing every module", () => {
   afterAll(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
@@ -68,6 +69,12 @@ describe("importing every module", () => {
       on(kind, fn);
     };
     env.setHost({ timers, events, storage: recordingStorage(storageCalls) });
+    const globalsBefore = new Set(Reflect.ownKeys(globalThis));
+    const printed: string[] = [];
+    for (const level of ["log", "info", "warn", "error", "debug"] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        printed.push(`${level}: ${args.map(String).join(" ")}`);
+      });
 
     const skipped: string[] = [];
     const imported: string[] = [];
@@ -85,6 +92,13 @@ describe("importing every module", () => {
       expect(imported.filter((f) => f.startsWith(layer)).length, layer).toBeGreaterThan(0);
     expect(imported).toContain("game/boot.ts");
     expect(imported).toContain("wechat.ts");
+    expect(
+      Reflect.ownKeys(globalThis)
+        .filter((k) => !globalsBefore.has(k))
+        .map(String),
+      "globals written",
+    ).toEqual([]);
+    expect(printed, "console lines").toEqual([]);
     expect(timers.pending, "host timers").toBe(0);
     expect(vi.getTimerCount(), "global timers").toBe(0);
     expect(storageCalls, "storage").toEqual([]);

@@ -1,14 +1,17 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { transform } from "esbuild";
 import type { Plugin } from "vite";
 import { APP_ICON_SIZES } from "../art/ui/appIcon.ts";
 
 /** Pages of the build that are not the game (demos, benchmarks): not installed with it. */
 const NOT_THE_GAME = /\.html$/;
-/** Per-item art that the game fetches on demand; it is stored as it is first shown. */
-const ON_DEMAND = /^Image\/房间\//;
+/**
+ * Per-item art that the game fetches on demand (room pictures, the girls' layer pages): it is
+ * stored as it is first shown, so the first visit's download stays the size of a start.
+ */
+const ON_DEMAND = /^(Image\/房间|Atlas\/Girl)\//;
 
 const THEME = "#fbe9e4";
 
@@ -50,14 +53,41 @@ function filesUnder(root: string): string[] {
   return out;
 }
 
+/** A picture that has a WebP twin beside it: hosts with a service worker load the twin. */
+function hasWebpTwin(file: string, all: ReadonlySet<string>): boolean {
+  return /\.(png|jpe?g)$/i.test(file) && all.has(file.replace(/\.\w+$/, ".webp"));
+}
+
+/** Names the content's bytes: the build's code asks for its files under this version. */
+function contentVersion(publicDir: string): string {
+  const hash = createHash("sha1");
+  if (existsSync(publicDir))
+    for (const f of filesUnder(publicDir).sort()) hash.update(f).update(readFileSync(join(publicDir, f)));
+  return hash.digest("hex").slice(0, 12);
+}
+
 /**
  * Makes the browser build an installable web app: a manifest with the icons, and a service
  * worker ("sw.js") that stores the build's files, so the game starts offline after one visit.
+ * The build's code asks for content under the content's version (`__CONTENT_VERSION__`), so
+ * code and content of one build are always read together.
  */
-export function webApp(publicDir: string): Plugin {
+export function webApp(): Plugin {
+  let publicDir = "";
+  let version = "";
   return {
     name: "whisker-manor-web-app",
     apply: "build",
+    config: (user) => {
+      version =
+        user.publicDir === false
+          ? ""
+          : contentVersion(resolve(user.root ?? process.cwd(), user.publicDir ?? "public"));
+      return { define: { __CONTENT_VERSION__: JSON.stringify(version) } };
+    },
+    configResolved: (config) => {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: "post",
       handler: (html, ctx) =>
@@ -85,21 +115,20 @@ export function webApp(publicDir: string): Plugin {
         if (out.type === "chunk") return !out.isEntry || out.name === "main";
         return !NOT_THE_GAME.test(f) || f === "index.html";
       });
-      const content = filesUnder(publicDir).filter((f) => !ON_DEMAND.test(f));
-      const files = [
-        "./",
-        "index.html",
-        "manifest.webmanifest",
-        ...built.filter((f) => f !== "index.html"),
-        ...content,
+      const everything = publicDir && existsSync(publicDir) ? filesUnder(publicDir) : [];
+      const all = new Set(everything);
+      const content = everything.filter((f) => !ON_DEMAND.test(f) && !hasWebpTwin(f, all));
+      const files = ["index.html", "manifest.webmanifest", ...built.filter((f) => f !== "index.html")];
+      const precache = [
+        ...[...new Set(files)].map((f) => `./${f}`),
+        ...content.map((f) => `./${f.split("/").map(encodeURIComponent).join("/")}?v=${version}`),
       ];
-      const precache = [...new Set(files)].map((f) => (f === "./" ? f : `./${f}`));
       const hash = createHash("sha1");
       for (const f of built) {
         const out = bundle[f];
         hash.update(f).update(out.type === "chunk" ? out.code : out.source);
       }
-      for (const f of content) hash.update(f).update(readFileSync(join(publicDir, f)));
+      hash.update(version);
       const source = readFileSync(join(import.meta.dirname, "sw.ts"), "utf8");
       const { code } = await transform(source, {
         loader: "ts",
@@ -107,6 +136,7 @@ export function webApp(publicDir: string): Plugin {
         target: "es2020",
         define: {
           __CACHE__: JSON.stringify(`whisker-manor-${hash.digest("hex").slice(0, 12)}`),
+          __CONTENT_VERSION__: JSON.stringify(version),
           __PRECACHE__: JSON.stringify(precache),
         },
       });

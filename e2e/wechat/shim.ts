@@ -73,14 +73,19 @@ function withSimulator(fake: FakeWx): WxApi {
   document.body.append(side);
   const log = new SimLog(side);
   const sim: Record<string, unknown> = logged(
-    makeWxShapedHost({ log, videoSeconds: DEFAULT_VIDEO_SECONDS, title: "微信" }),
+    makeWxShapedHost({ log, videoSeconds: VIDEO_SECONDS, title: "微信" }),
     "wx",
     log,
   );
   for (const k of Object.keys(sim)) if (!(k in fake)) Object.assign(fake, { [k]: sim[k] });
   return fake;
 }
-const hostWx: WxApi = new URLSearchParams(location.search).has("sim") ? withSimulator(wx) : wx;
+const query = new URLSearchParams(location.search);
+/** `?video=N` shortens the simulated rewarded video. */
+const VIDEO_SECONDS = Number(query.get("video")) || DEFAULT_VIDEO_SECONDS;
+const hostWx: WxApi = query.has("sim") ? withSimulator(wx) : wx;
+// As on a phone, `wx` is a global of the game's runtime, not only what game.js is handed.
+Object.assign(globalThis, { wx: hostWx, __fakeWx: wx });
 
 for (const [page, host] of [
   ["pointerdown", "touchstart"],

@@ -48,3 +48,6 @@ export class MsgFXReward extends Msg {
     super();
   }
 }
+
+/** The game came back from the background; absences are counted and may be owed. */
+export class MsgCameBack extends Msg {}

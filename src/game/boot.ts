@@ -1,18 +1,29 @@
+import { director } from "../engine/core/Director.ts";
+import type { EngineRuntime } from "../engine/host/EngineRuntime.ts";
 import { type Host, host, setHost } from "../engine/host/env.ts";
 import type { HostEvents } from "../engine/host/hostEvents.ts";
+import { installTestHook } from "../engine/testing/testHook.ts";
 import { Utils } from "../publisher/Utils.ts";
+import { Analyzer } from "../vorla/Analyzer.ts";
+import { AnalyzerPlat } from "../vorla/AnalyzerPlat.ts";
 import { resetVorla } from "../vorla/resetVorla.ts";
+import { startOnline } from "../vorla/VorlaOnline.ts";
+import { startVorla, type VorlaChoice, vorla } from "../vorla/vorla.ts";
+import type { VorlaAppConfig } from "../vorla/vorla_config.ts";
 import { Archive, applyWipeMarker } from "./Archive.ts";
 import { OVAd } from "./ads/OVAd.ts";
 import { OVbanner } from "./ads/OVbanner.ts";
 import { resetConfigs } from "./Configs.ts";
 import { Game } from "./Game.ts";
 import { GameData, newGirlsRecord, newHouseRecord, newKittyRecord } from "./GameData.ts";
+import { RoomPictures } from "./house/RoomPictures.ts";
 import { installCatHouseTestHook } from "./kitty/CatHouseTestHook.ts";
 import { KittyOffline } from "./kitty/KittyOffline.ts";
 import { KittySkin } from "./kitty/KittySkin.ts";
+import { PrefabCode } from "./loading/PrefabCode.ts";
 import { SceneLoading } from "./loading/SceneLoading.ts";
 import { Messager } from "./Messager.ts";
+import { MsgCameBack } from "./Messages.ts";
 import { App } from "./shell/App.ts";
 import { LayerCover } from "./shell/LayerCover.ts";
 import { installShellTestHook } from "./shell/ShellTestHook.ts";
@@ -63,7 +74,9 @@ export function resetGame(): void {
   KittySkin.reset();
   for (const part of runParts) part.reset();
   App.instance = null;
+  RoomPictures.onRelease = null;
   SceneLoading.setupPublisherRoot = Utils.setupRoot;
+  SceneLoading.onAppConfig = null;
   resetConfigs();
   GameData.kitty = newKittyRecord();
   GameData.girls = newGirlsRecord();
@@ -74,20 +87,92 @@ export function resetGame(): void {
   resetVorla(events);
 }
 
+/** Code that the web build fetches behind the cover: the names of its prefabs and how to fetch it. */
+export interface DeferredCode {
+  readonly names: readonly string[];
+  load(): Promise<unknown>;
+}
+
+/** What an entry (the page, a host's package) hands the start of a run. */
+export interface GameStart {
+  /** Host services to use (timers, storage, events ...); the ones in place for any left out. */
+  services?: Partial<Host>;
+  /** The entry's own platform choice and the host's globals; detected from the globals when left out. */
+  platform?: VorlaChoice;
+  /** The engine's runtime once started: what draws, for freeing pictures and the journeys' hook. */
+  runtime?: EngineRuntime;
+  /** Screens' code that arrives after the cover (web build). */
+  deferred?: readonly DeferredCode[];
+}
+
 /**
- * Starts a run on the host services given (the ones in place for any left out): a fresh state,
- * the wipe marker applied, the income clock running, music following the host's hide and show,
- * and, in test builds, the hooks of the browser journeys. Before the first scene loads.
+ * Starts a run: the host services in place, a fresh state, the platform facade for this host
+ * and the online client made, the wipe marker applied, the clocks running, the host's hide and
+ * show heard (music, offline clock), the ad and toast services in place, analytics registered,
+ * the back key heard, and, in test builds, the hooks of the browser journeys. What needs the
+ * app configuration waits for the loading scene to hand it over (`onAppConfig`). Before the
+ * first scene loads.
  */
-export function startGame(services: Partial<Host> = {}): void {
-  setHost(services);
+export function startGame(start: GameStart = {}): void {
+  setHost(start.services ?? {});
   resetGame();
   runEvents = host.events;
+  startVorla(start.platform);
+  startOnline();
   applyWipeMarker();
   Game.startIncomeClock();
   XAudio.attachHostEvents();
+  UtilsSelf.adFacade = OVAd;
+  UtilsSelf.toastPresenter = showToast;
+  if (!Analyzer.has(AnalyzerPlat)) Analyzer.register(new AnalyzerPlat());
+  UtilsSelf.listenBackKey();
+  // The offline clock stops while the game is in the background and counts the absence on return.
+  vorla.onHide(() => KittyOffline.leave());
+  vorla.onShow(() => {
+    KittyOffline.arrive();
+    Messager.postMessage(new MsgCameBack());
+  });
+  SceneLoading.onAppConfig = startServices;
+  const runtime = start.runtime;
+  // Room pictures no room shows any more leave the GPU too.
+  if (runtime) RoomPictures.onRelease = (frame) => runtime.backend.releaseTexture(frame.texture);
+  for (const group of start.deferred ?? []) PrefabCode.defer(group.names, group.load);
+  if (runtime) installTestHook(runtime);
   installShellTestHook();
   installCatHouseTestHook();
   runStarted = true;
   for (const part of runParts) part.installTestHook();
+}
+
+/** Starts a run as `startGame` does, then its first scene; what an entry calls. */
+export async function runGame(start: GameStart = {}): Promise<boolean> {
+  startGame(start);
+  return director.loadScene("SceneLoading");
+}
+
+/** Toasts go to the App's toast layer once there is one; before that they are logged. */
+function showToast(text: string): void {
+  const app = App.getInstance();
+  if (app?.isValid) app.showToast(text);
+  else console.log("提示：", text);
+}
+
+/**
+ * What runs once the loading scene has the app configuration: the facade's ads and monitor, the
+ * save, saving when the game goes to the background, the share menu, and the online services.
+ */
+function startServices(config: VorlaAppConfig): void {
+  vorla.initWithConfigs(config);
+  void Archive.getInstance().load();
+  vorla.onHide(saveOnHide);
+  if (vorla.supportShare()) vorla.showShareMenu();
+  UtilsSelf.setupGameDesign();
+  UtilsSelf.fetchServerConfigs();
+  if (vorla.supportAutoLogin()) UtilsSelf.startLogin();
+}
+
+/** Besides the 30 s autosave: whenever the host sends the game to the background. */
+function saveOnHide(): void {
+  console.log("入后台存档");
+  void Archive.getInstance().save();
 }

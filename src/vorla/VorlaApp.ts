@@ -1,6 +1,8 @@
+import type { AudioClip } from "../engine/audio/audio.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { host } from "../engine/host/env.ts";
 import { keys } from "../engine/input/keys.ts";
+import type { SpriteAtlas } from "../engine/render/Texture.ts";
 import { AliasAd } from "./ads/Ad.ts";
 import { BannerAd } from "./ads/BannerAd.ts";
 import { VideoAd, type VideoCallback } from "./ads/VideoAd.ts";
@@ -31,6 +33,14 @@ import {
 } from "./app/login.ts";
 import { compareOrderArrays, compareVersion, nodeOrderArray, type OrderedNode } from "./app/order.ts";
 import { randomIndexByWeight, randomInteger } from "./app/random.ts";
+import { type CaptureOptions, captureScreen } from "./resources/captureScreen.ts";
+import { loadRemoteAudio } from "./resources/loadRemoteAudio.ts";
+import { loadRemoteImage } from "./resources/loadRemoteImage.ts";
+import { loadRemoteSpriteAtlas } from "./resources/loadRemoteSpriteAtlas.ts";
+import { loadResourceImage, loadResourceSpriteAtlas } from "./resources/loadResource.ts";
+import { loadSubpackages } from "./resources/loadSubpackages.ts";
+import type { XPicture } from "./resources/XPicture.ts";
+import type { XRenderTexture } from "./resources/XRenderTexture.ts";
 import type { VorlaOnline } from "./VorlaOnline.ts";
 import type { VorlaAdConfig, VorlaAppConfig, VorlaSdkConfig } from "./vorla_config.ts";
 
@@ -354,6 +364,35 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   /** The native app's answer text, or null; only the Android adapter has a native side. */
   remoteCall(_method: string, _args: Record<string, unknown>): Promise<string | null> {
     return Promise.resolve(null);
+  }
+
+  // Resources and capture; adapters override the ones their host does differently.
+  /** A picture among the game's resources, put on a sprite at once and shown when loaded. */
+  loadResourceImage(path: string): XPicture {
+    return loadResourceImage(path);
+  }
+  loadResourceSpriteAtlas(path: string): Promise<SpriteAtlas | null> {
+    return loadResourceSpriteAtlas(path);
+  }
+  /** A remote picture, put on a sprite at once and shown when it arrives. */
+  loadRemoteImage(url: string): XPicture {
+    return loadRemoteImage(this, url);
+  }
+  loadRemoteSpriteAtlas(
+    url: string,
+    callback?: (atlas: SpriteAtlas | null) => void,
+  ): Promise<SpriteAtlas | null> {
+    return loadRemoteSpriteAtlas(this, url, callback);
+  }
+  loadRemoteAudio(url: string, callback?: (clip: AudioClip | null) => void): Promise<AudioClip | null> {
+    return loadRemoteAudio(this, url, callback);
+  }
+  /** Completes with true once the host's subpackages are in; `progress` gets 0..1, exactly 1 at the end. */
+  loadSubpackages(progress?: (fraction: number) => void): Promise<boolean> {
+    return loadSubpackages(progress);
+  }
+  captureScreen(options?: CaptureOptions): XRenderTexture | null {
+    return captureScreen(options);
   }
 
   // Ads: the adapters supply the makers; the base makes none.

@@ -286,5 +286,12 @@ function callSafely(fn: () => void): void {
   }
 }
 
-export const vorlaol = new VorlaOnline();
-globalThis.vorlaol = vorlaol;
+/** The online client of the running run; the start of a run makes a new one (`startOnline`). */
+export let vorlaol: VorlaOnline = new VorlaOnline();
+
+/** Makes the run's online client, reachable as the global `vorlaol` too, as hosts' scripts expect. */
+export function startOnline(): VorlaOnline {
+  vorlaol = new VorlaOnline();
+  globalThis.vorlaol = vorlaol;
+  return vorlaol;
+}

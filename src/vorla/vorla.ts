@@ -17,8 +17,6 @@ import { vorla_snowfish } from "./vorla_snowfish.ts";
 import { vorla_snowflake } from "./vorla_snowflake.ts";
 import { vorla_uc } from "./vorla_uc.ts";
 import { vorla_wechat } from "./vorla_wechat.ts";
-// The resource and capture operations are part of every facade.
-import "./resources/installResources.ts";
 
 /** The kind of host the game finds itself in. */
 export type PlatformKind =
@@ -101,9 +99,9 @@ export const selectionRules: readonly SelectionRule[] = [
 ];
 
 /**
- * Adapters the start-up chain never picks, made only when the host's entry script asks for one
- * by setting the global `VORLA_PLAT` before the game's bundle runs (`VORLA_PLAT = "wechat"`),
- * and only where that host's API object is present.
+ * Adapters the start-up chain never picks, made only when the host's entry asks for one (its
+ * platform choice passed to `startGame`, or the global `VORLA_PLAT` a host page sets before the
+ * game's bundle runs), and only where that host's API object is present.
  */
 export const explicitSelections: Readonly<Record<string, { global: string; adapter: AdapterName }>> = {
   wechat: { global: "wx", adapter: "vorla_wechat" },
@@ -144,16 +142,26 @@ export function detectPlatformKind(g: HostGlobals): PlatformKind {
   return "other";
 }
 
+/** What an entry tells the start of a run about its host. */
+export interface VorlaChoice {
+  /** The host the entry was built for ("wechat", "qq", ...): a key of `explicitSelections`. */
+  plat?: string;
+  /** The host's globals; the running script's global object when left out. */
+  globals?: HostGlobals;
+}
+
 /**
  * Picks exactly one facade class for the host. A matching rule whose adapter does not exist
- * (or fails to be made) gives the base, as does any unlisted kind.
+ * (or fails to be made) gives the base, as does any unlisted kind. `plat` is the entry's own
+ * choice; without one, a `VORLA_PLAT` the host page set counts.
  */
 export function chooseVorla(
   kind: PlatformKind,
   g: HostGlobals,
   adapters: Partial<Record<AdapterName, () => VorlaApp>> = vorlaAdapters,
+  plat: unknown = g.VORLA_PLAT,
 ): VorlaApp {
-  const rule = explicitRule(g) ?? selectionRules.find((r) => r.kind === kind && (!r.test || r.test(g)));
+  const rule = explicitRule(g, plat) ?? selectionRules.find((r) => r.kind === kind && (!r.test || r.test(g)));
   const make = rule ? adapters[rule.adapter] : undefined;
   if (make) {
     try {
@@ -165,21 +173,37 @@ export function chooseVorla(
   return new VorlaApp();
 }
 
-function explicitRule(g: HostGlobals): { adapter: AdapterName } | undefined {
-  const want = g.VORLA_PLAT;
+function explicitRule(g: HostGlobals, want: unknown): { adapter: AdapterName } | undefined {
   if (typeof want !== "string" || !Object.hasOwn(explicitSelections, want)) return undefined;
   const sel = explicitSelections[want];
-  return g[sel.global] !== undefined ? sel : undefined;
+  if (g[sel.global] !== undefined) return sel;
+  console.error("平台选择无效，缺少宿主对象：", want, sel.global);
+  return undefined;
 }
 
-function start(): VorlaApp {
+/**
+ * The facade of the running run. It is the base facade until a run starts; `startVorla`, called
+ * by the start of a run, puts the host's adapter here.
+ */
+export let vorla: VorlaApp = new VorlaApp();
+
+/**
+ * Makes the facade for the host the entry names (or the one its globals show), and makes it
+ * the one every layer reaches: `vorla` here, `VorlaApp.getInstance()` and the global `vorla`
+ * that hosts' scripts expect.
+ */
+export function startVorla(choice: VorlaChoice = {}): VorlaApp {
+  const g = choice.globals ?? (globalThis as unknown as HostGlobals);
   console.log("vorla version: ", vorla_config.版本);
-  const g = globalThis as unknown as HostGlobals;
-  const instance = chooseVorla(detectPlatformKind(g), g);
-  VorlaApp.instance = instance;
-  globalThis.vorla = instance;
+  const instance = chooseVorla(detectPlatformKind(g), g, vorlaAdapters, choice.plat ?? g.VORLA_PLAT);
+  useVorla(instance);
   console.log("vorla plat: ", instance.plat, " AD:", instance.getAdSdkName());
   return instance;
 }
 
-export const vorla: VorlaApp = start();
+/** Puts a facade in place of the running one (a test's own adapter, or the chosen one). */
+export function useVorla(instance: VorlaApp): void {
+  vorla = instance;
+  VorlaApp.instance = instance;
+  globalThis.vorla = instance;
+}

@@ -361,6 +361,34 @@ describe("browser fetcher", () => {
     }
   });
 
+  it("asks for the site's own files under the build's content version, other sites' as given", async () => {
+    const asked: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      asked.push(url);
+      return reply("{}", 200, "application/json");
+    });
+    try {
+      const b = new BrowserFetcher("c0ffee");
+      for (const url of [
+        "Map/%E7%8C%AB.json",
+        "./Map/a.json?x=1",
+        "https://cdn.example/a.json",
+        "//cdn.example/b.json",
+      ])
+        await b.text(url);
+      await new BrowserFetcher("").text("Map/a.json");
+      expect(asked).toEqual([
+        "Map/%E7%8C%AB.json?v=c0ffee",
+        "./Map/a.json?x=1&v=c0ffee",
+        "https://cdn.example/a.json",
+        "//cdn.example/b.json",
+        "Map/a.json",
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("without createImageBitmap a picture fails with a reason instead of crashing", async () => {
     const png = await readFile(join(ROOT, "Atlas/Tiny.png"));
     vi.stubGlobal("fetch", async () => reply(png, 200, "image/png"));

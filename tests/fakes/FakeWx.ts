@@ -103,6 +103,11 @@ export class FakeWx implements WxApi {
   failSubpackages = 0;
   /** The next album saves fail as a refused permission does. */
   albumRefused = false;
+  /** The album permission: granted once a prompt was answered yes (the player's answer is `grantsAlbum`). */
+  albumGranted = false;
+  grantsAlbum = true;
+  /** Settings buttons the game made, with their shown state. */
+  readonly settingButtons: { text?: string; shown: boolean }[] = [];
   /** Every storage read fails, as a damaged storage does. */
   failReads = false;
   readonly env = { USER_DATA_PATH };
@@ -242,12 +247,12 @@ export class FakeWx implements WxApi {
     later(() => {
       if (this.failSubpackages > 0) {
         this.failSubpackages--;
-        option.fail({ errMsg: "loadSubpackage:fail network error" });
+        option.fail?.({ errMsg: "loadSubpackage:fail network error" });
       } else {
         this.loadedSubpackages.add(option.name);
-        option.success({ errMsg: "loadSubpackage:ok" });
+        option.success?.({ errMsg: "loadSubpackage:ok" });
       }
-      option.complete({});
+      option.complete?.({});
     });
     return { onProgressUpdate() {} };
   }
@@ -297,6 +302,40 @@ export class FakeWx implements WxApi {
   }
   onShow(fn: Listener<WechatMinigame.OnShowListenerResult>): void {
     this.listeners.show.push(fn);
+  }
+
+  getSetting(option: WechatMinigame.GetSettingOption): unknown {
+    later(() => {
+      const res = { authSetting: { "scope.writePhotosAlbum": this.albumGranted }, errMsg: "getSetting:ok" };
+      option.success?.(res as unknown as WechatMinigame.GetSettingSuccessCallbackResult);
+      option.complete?.(res);
+    });
+    return undefined;
+  }
+
+  authorize(option: WechatMinigame.AuthorizeOption): unknown {
+    later(() => {
+      if (option.scope === "scope.writePhotosAlbum" && this.grantsAlbum) this.albumGranted = true;
+      if (this.albumGranted) option.success?.({ errMsg: "authorize:ok" });
+      else option.fail?.({ errMsg: "authorize:fail auth deny" });
+      option.complete?.({ errMsg: "authorize:complete" });
+    });
+    return undefined;
+  }
+
+  createOpenSettingButton(option: WechatMinigame.CreateOpenSettingButtonOption): unknown {
+    const record: { text?: string; shown: boolean } = { text: option.text, shown: true };
+    this.settingButtons.push(record);
+    return {
+      show: () => {
+        record.shown = true;
+      },
+      hide: () => {
+        record.shown = false;
+      },
+      onTap: () => {},
+      destroy: () => {},
+    };
   }
 
   saveImageToPhotosAlbum(option: WechatMinigame.SaveImageToPhotosAlbumOption): unknown {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../../src/engine/audio/audio.ts";
 import type { Node } from "../../src/engine/core/Node.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
+import { OVAd } from "../../src/game/ads/OVAd.ts";
 import { startGame } from "../../src/game/boot.ts";
 import { Configs, StorageKeys } from "../../src/game/Configs.ts";
 import { Game } from "../../src/game/Game.ts";
@@ -105,6 +106,8 @@ describe("a second run", () => {
     first.heard.length = 0;
     Messager.postMessage(new MsgKittyLevel());
     const firstRoot = utils;
+    const firstFacade = vorla;
+    const firstPresenter = UtilsSelf.toastPresenter;
     const second = new Harness();
     startGame();
     first.h.timers.advance(1000);
@@ -117,9 +120,14 @@ describe("a second run", () => {
     expect(Object.hasOwn(Configs, "fromServer")).toBe(false);
     expect([Game.kittyIncome, Game.kittyIncomeQuickenTime]).toEqual([1, 0]);
     expect(KittyOffline.pendingSeconds).toBe(0);
-    expect([UtilsSelf.adFacade, UtilsSelf.toastPresenter]).toEqual([null, null]);
+    // The second run's own services, not the first's.
+    expect(UtilsSelf.adFacade).toBe(OVAd);
+    expect(UtilsSelf.toastPresenter).not.toBe(firstPresenter);
     expect([XAudio.playingMusic, XAudio.getAudio("bg")]).toEqual([null, null]);
-    expect([vorla.configsInitialized, vorla.appConfig, vorla.onHideListeners]).toEqual([false, null, []]);
+    expect([vorla.configsInitialized, vorla.appConfig]).toEqual([false, null]);
+    expect(vorla).not.toBe(firstFacade);
+    // Only the new run's offline clock listens.
+    expect(vorla.onHideListeners).toHaveLength(1);
     expect(vorla.layerMonitor).toBeNull();
     expect(vorlaol.isLogined()).toBe(false);
     const told = vi.spyOn(backend, "sendCustomEvent");

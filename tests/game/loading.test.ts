@@ -17,6 +17,7 @@ import { Task } from "../../src/game/loading/Task.ts";
 import { XTaskPool } from "../../src/game/loading/XTaskPool.ts";
 import { GAME_AUDIO_NAMES, XAudio } from "../../src/game/XAudio.ts";
 import { vorla } from "../../src/vorla/vorla.ts";
+import { freshWorld } from "./freshWorld.ts";
 import { readTable } from "./tables.ts";
 
 class ManualTask extends Task {
@@ -229,7 +230,9 @@ describe("the loading scene", () => {
   let error: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    h = new Harness();
+    // A run started as an entry starts it: the loading scene hands it the app configuration.
+    h = freshWorld();
+    SceneLoading.setupPublisherRoot = null;
     fetcher = new GameFetcher();
     resources.setFetcher(fetcher);
     for (const p of ALL_PATHS) resources.release(p);

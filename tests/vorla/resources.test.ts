@@ -7,9 +7,6 @@ import { type CapturedPixels, setCaptureBackend } from "../../src/engine/render/
 import { Texture } from "../../src/engine/render/Texture.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
-import { vorla } from "../../src/vorla/vorla.ts";
-import { vorla_config } from "../../src/vorla/vorla_config.ts";
-import "../../src/vorla/resources/installResources.ts";
 import { remoteImageCache } from "../../src/vorla/resources/loadRemoteImage.ts";
 import { remoteAtlasCache } from "../../src/vorla/resources/loadRemoteSpriteAtlas.ts";
 import {
@@ -19,6 +16,8 @@ import {
   readPlistAtlas,
 } from "../../src/vorla/resources/plistAtlas.ts";
 import { XSpriteFrame } from "../../src/vorla/resources/XSpriteFrame.ts";
+import { vorla } from "../../src/vorla/vorla.ts";
+import { vorla_config } from "../../src/vorla/vorla_config.ts";
 
 /** Serves pictures and bytes from a table; every request is noted. Missing addresses answer null. */
 class TableFetcher implements ResourceFetcher {

@@ -4,7 +4,9 @@ import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import {
   chooseVorla,
   detectPlatformKind,
+  explicitSelections,
   type PlatformKind,
+  startVorla,
   vorla,
   vorlaAdapters,
 } from "../../src/vorla/vorla.ts";
@@ -21,7 +23,8 @@ describe("choosing the facade", () => {
     vi.restoreAllMocks();
   });
 
-  it("binds the one instance as the global vorla and the static instance", () => {
+  it("binds the one instance as the global vorla and the static instance once a run chooses it", () => {
+    startVorla();
     expect(globalThis.vorla).toBe(vorla);
     expect(VorlaApp.getInstance()).toBe(vorla);
     // Node is no browser: the base.
@@ -146,5 +149,27 @@ describe("browser adapters", () => {
     motion.emit({ x: 1, y: 1, z: 1, timestamp: 1 });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(motion.listening).toBe(false);
+  });
+});
+
+describe("the entry's own platform choice", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.entries(explicitSelections))(
+    "an entry built for %s gets its adapter where the host's object is, the base without it",
+    (plat, sel) => {
+      const made = startVorla({ plat, globals: { [sel.global]: {} } });
+      expect(made.constructor.name).toBe(sel.adapter);
+      expect(vorla).toBe(made);
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(startVorla({ plat, globals: {} }).constructor).toBe(VorlaApp);
+      expect(error).toHaveBeenCalledWith("平台选择无效，缺少宿主对象：", plat, sel.global);
+    },
+  );
+
+  it("wins over a page's VORLA_PLAT, which counts only without a choice", () => {
+    const globals = { VORLA_PLAT: "qq", qq: {}, wx: {} };
+    expect(startVorla({ plat: "wechat", globals }).constructor.name).toBe("vorla_wechat");
+    expect(startVorla({ globals }).constructor.name).toBe("vorla_qq");
   });
 });

@@ -1,8 +1,6 @@
 import { Component } from "../core/Component.ts";
-import { director } from "../core/Director.ts";
 import { Color } from "../core/math.ts";
 import { Node } from "../core/Node.ts";
-import { runtime } from "../core/runtime.ts";
 import { type EasingFn, type EasingName, easingOf } from "./easing.ts";
 
 type Props = Record<string, unknown>;
@@ -228,8 +226,6 @@ class ActionManager {
 }
 
 export const actionManager = new ActionManager();
-director.addBeforeUpdate((dt) => actionManager.update(dt));
-runtime.stopActions = (node) => actionManager.stopAllByTarget(node);
 
 /** A chainable description of timed changes: tween(node).to(0.2, { scale: 1.2 }).call(done).start(). */
 export class Tween<T extends object = object> {

@@ -1,5 +1,4 @@
 import { Component } from "../core/Component.ts";
-import { director } from "../core/Director.ts";
 import { Rect } from "../core/math.ts";
 
 /** Components on a collider's node that want contact callbacks implement any of these. */
@@ -147,4 +146,3 @@ export class CollisionManager {
 }
 
 export const collisions = new CollisionManager();
-director.addAfterLateUpdate(() => collisions.step());

@@ -8,6 +8,7 @@ import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
 import { setCaptureBackend } from "../render/capture.ts";
 import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
+import { startDirector } from "../startDirector.ts";
 import { Label } from "../ui/Label.ts";
 import { browserPictures } from "./BrowserPictures.ts";
 import { PixiBackend } from "./PixiBackend.ts";
@@ -33,6 +34,7 @@ export class BrowserRuntime implements EngineRuntime {
   private canvasRect = { left: 0, top: 0 };
 
   async start(options: BrowserRuntimeOptions): Promise<void> {
+    startDirector();
     await this.app.init({
       background: options.background ?? 0xfff7ec,
       antialias: true,

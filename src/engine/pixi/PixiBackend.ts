@@ -133,7 +133,9 @@ export class PixiBackend {
     }
     const reshaped = m.placed !== n.contentVersion;
     if (d && reshaped) placeContent(n, m, d);
-    if (!m.flat && (reshaped || !!m.mask?.enabledInHierarchy !== !!m.maskShape)) updateMask(n, m);
+    const maskChanged = !!m.mask && m.mask.drawVersion !== m.maskDrawn;
+    if (!m.flat && (reshaped || maskChanged || !!m.mask?.enabledInHierarchy !== !!m.maskShape))
+      updateMask(n, m);
     m.placed = n.contentVersion;
     // Read after the content update: in flat form that may have replaced the display object.
     const h = m.holder;

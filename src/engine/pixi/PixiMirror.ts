@@ -27,6 +27,10 @@ export class PixiMirror implements NodeMirror {
   drawable: Drawable | null = null;
   mask: Mask | null = null;
   maskShape: PixiGraphics | null = null;
+  /** The mask's drawing as of the stencil: its version, its clearing and the numbers drawn. */
+  maskDrawn = -1;
+  maskCleared = -1;
+  maskRects = 0;
   /** Children in drawing order, as of `seenChildren`. */
   order: Node[] = [];
   /** Content placement in node space: translate (px, py), then scale (sa, sb). */

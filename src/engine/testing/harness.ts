@@ -5,6 +5,7 @@ import { HostEvents } from "../host/hostEvents.ts";
 import { MemoryStorage } from "../host/storage.ts";
 import { FakeTimers } from "../host/timers.ts";
 import { TouchDispatcher, touches } from "../input/touch.ts";
+import { startDirector } from "../startDirector.ts";
 
 /**
  * A headless world for tests: fake host clock and storage, a fresh scene, frames advanced by
@@ -25,6 +26,7 @@ export class Harness {
       events: this.events,
       random: seededRandom(options.seed ?? 1),
     });
+    startDirector();
     this.scene = options.scene ?? new SceneNode("TestScene");
     director.runScene(this.scene);
   }

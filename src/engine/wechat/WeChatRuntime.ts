@@ -10,6 +10,7 @@ import { PixiBackend } from "../pixi/PixiBackend.ts";
 import { captureNode, contextMeasure } from "../pixi/stageFit.ts";
 import { setCaptureBackend } from "../render/capture.ts";
 import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
+import { startDirector } from "../startDirector.ts";
 import { Label } from "../ui/Label.ts";
 import { WxAudioBackend } from "./WxAudioBackend.ts";
 import { type PackageMap, WxFetcher } from "./WxFetcher.ts";
@@ -52,6 +53,7 @@ export class WeChatRuntime implements EngineRuntime {
   }
 
   async start(): Promise<void> {
+    startDirector();
     const wx = this.wx;
     // The first canvas the host makes is the one on the screen.
     const screen = wx.createCanvas();

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node.ts";
-import type { TestHook } from "../../engine/pixi/testHook.ts";
+import type { TestHook } from "../../engine/testing/testHook.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { GameData, type GirlsRecord } from "../GameData.ts";
 import { App } from "../shell/App.ts";

@@ -1,12 +1,11 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
-import { vorla } from "../../vorla/vorla.ts";
 import { OVAd } from "../ads/OVAd.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { listen, Messager } from "../Messager.ts";
-import { MsgKittyLevel, MsgPageOpen } from "../Messages.ts";
+import { MsgCameBack, MsgKittyLevel, MsgPageOpen } from "../Messages.ts";
 import { App } from "../shell/App.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
@@ -45,12 +44,9 @@ export class LayerGameCatHouse extends Component {
   static getInstance(): LayerGameCatHouse | null {
     return LayerGameCatHouse.instance;
   }
-  private static hostWatched = false;
-
-  /** A fresh run: no screen, and the next one listens to the facade's hide and show again. */
+  /** A fresh run: no screen. */
   static reset(): void {
     LayerGameCatHouse.instance = null;
-    LayerGameCatHouse.hostWatched = false;
   }
 
   /** "顶部/底板_鱼干/标签_鱼干" */
@@ -75,8 +71,8 @@ export class LayerGameCatHouse extends Component {
     LayerGameCatHouse.instance = this;
   }
 
+  /** The board's first showing in a run counts as the player's arrival. */
   override onLoad(): void {
-    LayerGameCatHouse.watchHost();
     KittyOffline.arrive();
   }
 
@@ -188,15 +184,9 @@ export class LayerGameCatHouse extends Component {
     if (fish > 0) Messager.postMessage(new MsgPageOpen({ key: "PageKittyOutline", init: fish }));
   }
 
-  /** The game's return from the background counts as an arrival, also while this screen is up. */
-  private static watchHost(): void {
-    if (LayerGameCatHouse.hostWatched) return;
-    LayerGameCatHouse.hostWatched = true;
-    vorla.onHide(() => KittyOffline.leave());
-    vorla.onShow(() => {
-      KittyOffline.arrive();
-      const screen = LayerGameCatHouse.instance;
-      if (screen?.isValid && screen.node.activeInHierarchy) screen.offerOffline();
-    });
+  /** A return from the background while this screen is up offers what the absence earned. */
+  @listen(MsgCameBack)
+  onMsgCameBack(): void {
+    if (this.node.activeInHierarchy) this.offerOffline();
   }
 }

@@ -12,15 +12,9 @@ import { Label } from "../../engine/ui/Label.ts";
 import { ProgressBar } from "../../engine/ui/ProgressBar.ts";
 import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Utils } from "../../publisher/Utils.ts";
-import { Analyzer } from "../../vorla/Analyzer.ts";
-import { AnalyzerPlat } from "../../vorla/AnalyzerPlat.ts";
-import { vorla } from "../../vorla/vorla.ts";
 import type { VorlaAppConfig } from "../../vorla/vorla_config.ts";
-import { Archive } from "../Archive.ts";
-import { OVAd } from "../ads/OVAd.ts";
 import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
 import { Configs, EnumAtlas } from "../Configs.ts";
-import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { PrefabCode } from "./PrefabCode.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
@@ -51,12 +45,6 @@ const ATLAS_ORDER: readonly EnumAtlas[] = [
   EnumAtlas.AtlasSuitGirl,
 ];
 
-/** The only save of the game: whenever the host sends it to the background. */
-function saveOnHide(): void {
-  console.log("入后台存档");
-  void Archive.getInstance().save();
-}
-
 function readAppConfig(asset: JsonAsset | null): VorlaAppConfig | null {
   const v = asset?.json as Partial<VorlaAppConfig> | undefined;
   const ok =
@@ -70,13 +58,15 @@ function readAppConfig(asset: JsonAsset | null): VorlaAppConfig | null {
 }
 
 /**
- * The first scene: starts the platform layer, the save archive and the online services, then
- * loads everything the game needs while the butterfly rides the bar, and goes on to the App
+ * The first scene: reads the app configuration and hands it to the run (which starts the
+ * platform's ads, the save archive and the online services), then loads everything the game needs while the butterfly rides the bar, and goes on to the App
  * scene. When a sprite atlas or a table cannot be loaded it says so and offers a retry.
  */
 export class SceneLoading extends Component {
   /** Fills the publisher SDK's root node "CommonUtils" with its components; set where the SDK is wired in. */
   static setupPublisherRoot: ((root: Node) => void) | null = Utils.setupRoot;
+  /** What the run does once the app configuration is in; set by the start of the run. */
+  static onAppConfig: ((config: VorlaAppConfig) => void) | null = null;
 
   vorlaAppCfg: JsonAsset | null = null;
   progressBar: ProgressBar | null = null;
@@ -133,13 +123,11 @@ export class SceneLoading extends Component {
       return;
     }
     this.platformReady = true;
-    vorla.initWithConfigs(config);
-    void Archive.getInstance().load();
-    vorla.onHide(saveOnHide);
-    if (vorla.supportShare()) vorla.showShareMenu();
-    UtilsSelf.setupGameDesign();
-    UtilsSelf.adFacade = OVAd;
-    if (!Analyzer.has(AnalyzerPlat)) Analyzer.register(new AnalyzerPlat());
+    try {
+      SceneLoading.onAppConfig?.(config);
+    } catch (e) {
+      console.error("平台服务启动失败", e);
+    }
   }
 
   private async reloadAppConfig(): Promise<void> {
@@ -151,10 +139,7 @@ export class SceneLoading extends Component {
   }
 
   private startServices(): void {
-    UtilsSelf.fetchServerConfigs();
-    if (vorla.supportAutoLogin()) UtilsSelf.startLogin();
     void this.loadResources();
-    UtilsSelf.listenBackKey();
   }
 
   private async loadResources(): Promise<void> {

@@ -43,7 +43,6 @@ export class App extends Component {
   override onLoad(): void {
     this.layerPage = this.createLayer("层_弹窗", LayerZIndex.LayerPage);
     this.layerToast = this.createLayer("层_通知", LayerZIndex.LayerToast);
-    UtilsSelf.toastPresenter = (text) => this.showToast(text);
   }
 
   override start(): void {
@@ -55,7 +54,6 @@ export class App extends Component {
 
   override onDestroy(): void {
     if (App.instance === this) App.instance = null;
-    UtilsSelf.toastPresenter = null;
   }
 
   /** The very first cover comes up without the transition. */

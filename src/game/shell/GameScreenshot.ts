@@ -1,13 +1,13 @@
 import { host, type PictureSaved } from "../../engine/host/env.ts";
+import { saveToPhotoAlbum, writePictureFile } from "../../engine/host/photoAlbum.ts";
 import { releaseTexture } from "../../engine/render/Texture.ts";
 import { vorla } from "../../vorla/vorla.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 
-/** The parts of WeChat's mini-game interface the album save uses. */
+/** The parts of WeChat's mini-game interface the album permission uses; the file and the save go through the host's album. */
 export interface WechatAlbumHost {
   getSystemInfoSync(): { screenWidth: number; screenHeight: number };
-  createCanvas(): WechatCanvas;
   createOpenSettingButton(options: {
     type: "text";
     text: string;
@@ -24,12 +24,6 @@ export interface WechatAlbumHost {
     fail?: (err: unknown) => void;
     complete?: () => void;
   }): void;
-  saveImageToPhotosAlbum(options: {
-    filePath: string;
-    success?: () => void;
-    fail?: (err: unknown) => void;
-    complete?: () => void;
-  }): void;
 }
 
 export interface SettingButtonStyle {
@@ -43,24 +37,6 @@ export interface SettingButtonStyle {
   textAlign?: "left" | "center" | "right";
   fontSize?: number;
   borderRadius?: number;
-}
-
-export interface WechatCanvas {
-  width: number;
-  height: number;
-  getContext(kind: "2d"): {
-    createImageData(w: number, h: number): { data: Uint8ClampedArray };
-    putImageData(data: unknown, x: number, y: number): void;
-  } | null;
-  toTempFilePathSync(options: {
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    destWidth: number;
-    destHeight: number;
-    fileType: "png";
-  }): string;
 }
 
 export interface WechatSettingButton {
@@ -122,8 +98,13 @@ export class GameScreenshot {
     try {
       const wx = GameScreenshot.wechat();
       if (wx) {
-        GameScreenshot.wechatShotPath = GameScreenshot.tempFileOf(wx, pixels, shot.width, shot.height);
-        GameScreenshot.saveToAlbum_wechat();
+        GameScreenshot.wechatShotPath = await writePictureFile({
+          pixels,
+          width: shot.width,
+          height: shot.height,
+        });
+        if (GameScreenshot.wechatShotPath) GameScreenshot.saveToAlbum_wechat();
+        else UtilsSelf.showToast(BROWSER_TOASTS.failed);
       } else if (host.pictures) {
         const saved = await host.pictures.save(
           pixels,
@@ -147,7 +128,7 @@ export class GameScreenshot {
     if (!wx || !path) return;
     const button = GameScreenshot.authButton(wx);
     button.hide();
-    const save = () => GameScreenshot.saveImage(wx, path);
+    const save = () => GameScreenshot.saveImage(path);
     wx.getSetting({
       success: (res) => {
         if (res?.authSetting?.["scope.writePhotosAlbum"]) {
@@ -167,11 +148,9 @@ export class GameScreenshot {
     });
   }
 
-  private static saveImage(wx: WechatAlbumHost, filePath: string): void {
-    wx.saveImageToPhotosAlbum({
-      filePath,
-      success: () => UtilsSelf.showToast("成功保存到相册"),
-      fail: (err) => console.warn("保存到相册失败", err),
+  private static saveImage(filePath: string): void {
+    void saveToPhotoAlbum(filePath).then((saved) => {
+      if (saved) UtilsSelf.showToast("成功保存到相册");
     });
   }
 
@@ -201,33 +180,12 @@ export class GameScreenshot {
         success: () => {
           button.hide();
           const path = GameScreenshot.wechatShotPath;
-          if (path) GameScreenshot.saveImage(wx, path);
+          if (path) GameScreenshot.saveImage(path);
         },
       });
     });
     button.hide();
     GameScreenshot.wechatAlbumAuthButton = button;
     return button;
-  }
-
-  /** A new temporary PNG of this capture, so every photo saves its own screen. */
-  private static tempFileOf(wx: WechatAlbumHost, pixels: Uint8Array, width: number, height: number): string {
-    const canvas = wx.createCanvas();
-    canvas.width = width;
-    canvas.height = height;
-    const g = canvas.getContext("2d");
-    if (!g) throw new Error("画布不可用");
-    const data = g.createImageData(width, height);
-    data.data.set(pixels.subarray(0, width * height * 4));
-    g.putImageData(data, 0, 0);
-    return canvas.toTempFilePathSync({
-      x: 0,
-      y: 0,
-      width,
-      height,
-      destWidth: width,
-      destHeight: height,
-      fileType: "png",
-    });
   }
 }

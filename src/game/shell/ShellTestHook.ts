@@ -7,6 +7,8 @@ export interface ShellTestHook {
   openPage(key: string, init?: unknown): void;
   closePage(key: string): void;
   showToast(text: string): void;
+  /** Switches to the girls screen as its buttons do. */
+  enterGirls(): void;
 }
 
 /** Pages no screen opens yet (the sign-in page) can only be reached this way in a journey. */
@@ -16,6 +18,7 @@ export function installShellTestHook(): void {
     openPage: (key, init) => Messager.postMessage(new MsgPageOpen({ key, init })),
     closePage: (key) => Messager.postMessage(new MsgPageClose({ key })),
     showToast: (text) => App.getInstance()?.showToast(text),
+    enterGirls: () => void App.getInstance()?.enterGameGirls(),
   };
   (globalThis as unknown as { __game: ShellTestHook }).__game = hook;
 }

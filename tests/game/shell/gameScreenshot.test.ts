@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../src/engine/host/env.ts";
+import { type PhotoAlbum, setPhotoAlbum } from "../../../src/engine/host/photoAlbum.ts";
 import { setCaptureBackend } from "../../../src/engine/render/capture.ts";
 import { Harness } from "../../../src/engine/testing/harness.ts";
 import {
@@ -10,6 +11,7 @@ import {
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import { vorla } from "../../../src/vorla/vorla.ts";
+import { settle } from "../../fixtures/settle.ts";
 
 type Setting = "granted" | "refused" | "fails";
 
@@ -36,25 +38,6 @@ function fakeWx(setting: Setting, authorizeAnswers: boolean[]) {
   let granted = setting === "granted";
   const wx: WechatAlbumHost = {
     getSystemInfoSync: () => ({ screenWidth: 400, screenHeight: 800 }),
-    createCanvas() {
-      let data: Uint8ClampedArray = new Uint8ClampedArray(0);
-      return {
-        width: 0,
-        height: 0,
-        getContext: () => ({
-          createImageData: (w: number, h: number) => {
-            data = new Uint8ClampedArray(w * h * 4);
-            return { data };
-          },
-          putImageData: () => {},
-        }),
-        toTempFilePathSync: () => {
-          const path = `wxfile://tmp/${++files}.png`;
-          written.set(path, data[0]);
-          return path;
-        },
-      };
-    },
     createOpenSettingButton(options) {
       button.style = options.style;
       button.text = options.text;
@@ -72,12 +55,20 @@ function fakeWx(setting: Setting, authorizeAnswers: boolean[]) {
       else o.success?.({ authSetting: { "scope.writePhotosAlbum": granted } });
       o.complete?.();
     },
-    saveImageToPhotosAlbum(o) {
-      saved.push({ path: o.filePath, firstByte: written.get(o.filePath) ?? -1 });
-      o.success?.();
-      o.complete?.();
+  };
+  // The host's album: each photo's file holds the screen captured for it.
+  const album: PhotoAlbum = {
+    async writePicture(picture) {
+      const path = `wxfile://tmp/${++files}.png`;
+      written.set(path, picture.pixels[0]);
+      return path;
+    },
+    async save(path) {
+      saved.push({ path, firstByte: written.get(path) ?? -1 });
+      return true;
     },
   };
+  setPhotoAlbum(album);
   return { wx, button, saved };
 }
 
@@ -114,6 +105,7 @@ describe("GameScreenshot", () => {
     vorla.plat = plat;
     delete (globalThis as { wx?: unknown }).wx;
     delete host.pictures;
+    setPhotoAlbum(null);
   });
 
   function onWechat(setting: Setting, answers: boolean[]) {
@@ -127,6 +119,7 @@ describe("GameScreenshot", () => {
     const { saved, button } = onWechat("granted", []);
     await GameScreenshot.captureScreen();
     await GameScreenshot.captureScreen();
+    await settle();
     expect(saved).toEqual([
       { path: "wxfile://tmp/1.png", firstByte: 1 },
       { path: "wxfile://tmp/2.png", firstByte: 2 },
@@ -155,6 +148,7 @@ describe("GameScreenshot", () => {
       borderRadius: 4,
     });
     button.tap?.();
+    await settle();
     expect(button.visible).toBe(false);
     expect(saved).toEqual([{ path: "wxfile://tmp/1.png", firstByte: 1 }]);
   });
