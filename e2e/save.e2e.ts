@@ -31,6 +31,13 @@ describe("two tabs of the game", () => {
     const context = await game.browser.newContext({ viewport: { width: 405, height: 720 } });
     const older = await openGame(context);
     const newer = await openGame(context);
+    // The older tab stops as soon as the newer one has opened, and asks to reload.
+    await older.waitForFunction(
+      (p) => ((window as unknown as { __engine?: Engine }).__engine?.text(p) ?? "").includes("刷新"),
+      TOAST,
+      { timeout: 10_000 },
+    );
+    await shot(older, "save-second-tab-notice");
     await tapNode(newer, `${COVER}/按钮_猫屋`);
     // In the cat house once the clouds have parted.
     await rectOf(newer, "Canvas/层_游戏猫屋/KittyGrids");
@@ -40,12 +47,6 @@ describe("two tabs of the game", () => {
     const saved = await newer.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
     expect(saved).not.toBeNull();
 
-    await older.waitForFunction(
-      (p) => ((window as unknown as { __engine?: Engine }).__engine?.text(p) ?? "").includes("刷新"),
-      TOAST,
-      { timeout: 10_000 },
-    );
-    await shot(older, "save-second-tab-notice");
     // The older tab plays on: what it holds now differs from the stored save, and stays unsaved.
     await tapNode(older, `${COVER}/按钮_猫屋`);
     const before = await heldTimeOut(older);

@@ -76,6 +76,8 @@ export class Archive extends XArchive<ArchiveDoc> {
   private static instance: Archive | null = null;
   protected readonly storageKey = StorageKeys.saveDoc;
   protected override refusedKey: string | null = StorageKeys.refusedSaveDoc;
+  protected override asideKey: string | null = StorageKeys.asideSaveDoc;
+  protected override ownerKey: string | null = StorageKeys.saveOwner;
 
   static getInstance(): Archive {
     Archive.instance ??= new Archive();
@@ -108,6 +110,17 @@ export class Archive extends XArchive<ArchiveDoc> {
 
   protected override checkDoc(parsed: Record<string, unknown> & { version: number }): ArchiveDoc | null {
     return repairArchiveDoc(parsed);
+  }
+
+  /** Progress is the kitten level reached, then the fish held. */
+  protected override progressOf(text: string): readonly number[] | null {
+    try {
+      const kitty = (JSON.parse(text) as { kitty?: { level?: unknown; fish?: unknown } }).kitty;
+      const { level, fish } = kitty ?? {};
+      return typeof level === "number" && typeof fish === "number" ? [level, fish] : null;
+    } catch {
+      return null;
+    }
   }
 
   protected override beforeWrite(): boolean {

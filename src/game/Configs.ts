@@ -130,6 +130,10 @@ export const StorageKeys = Object.freeze({
   solutionDoc: "__vorla_solution_doc",
   /** A stored save that could not be used is kept here rather than overwritten. */
   refusedSaveDoc: "__vorla_save_doc_refused",
+  /** The copy that lost a merge with the online save (the other device's, or this one's). */
+  asideSaveDoc: "__vorla_save_doc_aside",
+  /** The mark of the page (tab) that opened the game last: only that page saves. */
+  saveOwner: "__vorla_save_owner",
   platLogined: vorla_config.平台账号登录标记,
   payOrders: vorla_config.支付订单管理,
   guestId: vorlaol_config.游客ID存储键,

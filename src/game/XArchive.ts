@@ -34,7 +34,10 @@ export function depthWithin(value: unknown, max: number): boolean {
 export const ARCHIVE_NOTICES = Object.freeze({
   unreadable: "存档暂时无法读取，进度暂时无法保存",
   asideFailed: "存储空间不足，进度暂时无法保存",
+  full: "存储空间不足，进度暂时无法保存",
+  noStorage: "存储不可用，进度无法保存",
   otherPage: "游戏已在其他页面保存了新进度，请刷新页面",
+  otherPageOpened: "游戏已在其他页面打开，本页不再保存进度，请刷新页面",
 });
 export type ArchiveNotice = keyof typeof ARCHIVE_NOTICES;
 
@@ -51,6 +54,15 @@ export abstract class XArchive<D extends VersionedDoc> {
   lastSavedData = "";
   /** Where a stored document that could not be used is kept, so that no save overwrites it. */
   protected refusedKey: string | null = null;
+  /**
+   * Where the page that opened the game last writes its mark: pages sharing the storage (tabs)
+   * save only while the mark is theirs, so the newest tab keeps saving and older ones stop.
+   */
+  protected ownerKey: string | null = null;
+  /** This run's mark under `ownerKey`; null when it could not be written. */
+  private ownerId: string | null = null;
+  /** The host has sent the game to the background: play cannot change anything worth a save. */
+  private hidden = false;
   /** The latest notice for the player, until the trouble is over. */
   notice: string | null = null;
   private loadsRunning = 0;
@@ -63,10 +75,11 @@ export abstract class XArchive<D extends VersionedDoc> {
   /** The online copy was refused: uploads would replace it. */
   private onlineRefused = false;
   /** Another page wrote a newer save: this one stops saving. */
-  private superseded = false;
+  private superseded: "otherPage" | "otherPageOpened" | null = null;
   /** What this run believes the key holds (read at load, or written since); null: absent. */
   private storedText: string | null = null;
-  private readonly announced = new Set<ArchiveNotice>();
+  /** Texts told this run: each once. */
+  private readonly announced = new Set<string>();
   private unwatch: (() => void) | null = null;
 
   protected abstract readonly storageKey: string;
@@ -82,6 +95,14 @@ export abstract class XArchive<D extends VersionedDoc> {
     return parsed as unknown as D;
   }
 
+  /** Where the copy that lost a merge with the online one is kept; null: nowhere, so none is dropped. */
+  protected asideKey: string | null = null;
+
+  /** How far a document text got, compared member by member (more is further); null: cannot tell. */
+  protected progressOf(_text: string): readonly number[] | null {
+    return null;
+  }
+
   /** Called before the document is written; false keeps the write from happening. */
   protected beforeWrite(): boolean {
     return true;
@@ -89,10 +110,11 @@ export abstract class XArchive<D extends VersionedDoc> {
 
   /** Tells the player once per kind of trouble; the game's archive shows it. */
   protected announce(kind: ArchiveNotice): void {
-    this.notice = ARCHIVE_NOTICES[kind];
-    if (this.announced.has(kind)) return;
-    this.announced.add(kind);
-    this.showNotice(this.notice);
+    const text = ARCHIVE_NOTICES[kind];
+    this.notice = text;
+    if (this.announced.has(text)) return;
+    this.announced.add(text);
+    this.showNotice(text);
   }
 
   protected showNotice(text: string): void {
@@ -101,7 +123,8 @@ export abstract class XArchive<D extends VersionedDoc> {
 
   /** Whether saves are held back, and why (null: saving works). */
   get savingBlocked(): ArchiveNotice | null {
-    if (this.superseded) return "otherPage";
+    if (!host.storage.keepsData) return "noStorage";
+    if (this.superseded) return this.superseded;
     if (this.unreadable) return "unreadable";
     if (this.asidePending !== null) return "asideFailed";
     return null;
@@ -139,10 +162,15 @@ export abstract class XArchive<D extends VersionedDoc> {
     if (first) {
       this.startAutoSave();
       this.watchOtherPages();
+      this.watchHidden();
     }
     // After the first load the game's state is newer than the local copy: only an online copy replaces it.
     let text: string | null = null;
-    if (first) {
+    if (first && !host.storage.keepsData) {
+      console.error("存储不可用，进度无法保存");
+      this.announce("noStorage");
+    } else if (first) {
+      this.claimOwnership();
       const read = this.localLoad();
       if (read.error !== undefined) {
         console.error("存档读取失败，暂不保存", read.error);
@@ -156,10 +184,26 @@ export abstract class XArchive<D extends VersionedDoc> {
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
       const online = await vorlaol.getUserData();
       if ("data" in online && typeof online.data === "string" && online.data.length > 2) {
+        const here = first ? text : this.currentText();
+        if (here && here !== online.data) {
+          if (this.ahead(here, online.data) && this.setAside(online.data)) {
+            console.warn("本机存档进度更多，保留本机存档并上传");
+            const kept = first ? this.install(here) : true;
+            void this.upload(here);
+            return kept;
+          }
+          if (!this.setAside(here)) {
+            // Neither copy may be dropped: this one plays on, the online one stays as it is.
+            console.warn("无法另存本机存档，暂不使用在线存档");
+            this.onlineRefused = true;
+            return first ? this.install(here) : true;
+          }
+        }
         const installed = this.install(online.data);
         if (!installed) {
           console.warn("在线存档无法使用，暂停上传");
           this.onlineRefused = true;
+          if (first && here) return this.install(here);
         }
         return installed;
       }
@@ -252,7 +296,7 @@ export abstract class XArchive<D extends VersionedDoc> {
 
   /** Clears what blocks saving where it can: retries the failed read and the copy put aside. */
   private settle(): boolean {
-    if (this.superseded) return false;
+    if (this.superseded || !host.storage.keepsData) return false;
     if (this.unreadable) {
       const read = this.localLoad();
       if (read.error !== undefined) return false;
@@ -307,6 +351,7 @@ export abstract class XArchive<D extends VersionedDoc> {
       console.error("存档读取失败，暂不保存", current.error);
       return false;
     }
+    if (!this.stillOwner()) return false;
     if (current.value !== null && current.value !== this.storedText && current.value !== text) {
       // Another page of the game saved since this one last read or wrote the key.
       this.onOtherPageSaved();
@@ -320,29 +365,115 @@ export abstract class XArchive<D extends VersionedDoc> {
     if (text.length >= ARCHIVE_WARN_LENGTH) console.warn("存档长度已达", text.length);
     if (!this.beforeWrite()) {
       console.error("存档写入失败", this.storageKey);
+      this.announce("full");
       return false;
     }
     const stored = host.storage.setItem(this.storageKey, text);
     if (vorla.mustArchiveOnline() && vorlaol.isLogined()) {
       if (this.onlineRefused) console.warn("在线存档无法使用，暂停上传");
-      else
-        void vorlaol.setUserData({ content: text }).then((r) => {
-          if (r.error) console.warn("在线存档失败：", r.error);
-        });
+      else void this.upload(text);
     }
     if (!stored) {
       // Left as it was, so that the next save tries again.
       console.error("存档写入失败", this.storageKey);
+      this.announce("full");
       return false;
     }
     this.storedText = text;
     this.lastSavedData = text;
+    if (this.notice === ARCHIVE_NOTICES.full && this.savingBlocked === null) this.notice = null;
     return true;
+  }
+
+  /** Sends the save online; a copy the server holds from another device is merged (`mend`). */
+  private async upload(text: string): Promise<void> {
+    const r = await vorlaol.setUserData({ content: text });
+    if (r.conflict) this.mend(text, r.conflict.content);
+    else if (r.error) console.warn("在线存档失败：", r.error);
+  }
+
+  /**
+   * The server refused our save because another device saved since: the copy with more progress
+   * stays, the other is put aside, so neither is lost. Ours stays unless the other is ahead.
+   */
+  private mend(mine: string, theirs: string): void {
+    if (theirs.length > 2 && this.ahead(theirs, mine) && this.setAside(mine)) {
+      console.warn("在线存档进度更多，已换用在线存档");
+      if (this.install(theirs)) void this.save();
+      else void this.upload(mine);
+      return;
+    }
+    // Ours overwrites the online copy; the server keeps that one among its versions as well.
+    if (theirs.length > 2 && !this.setAside(theirs)) console.warn("无法另存在线存档，服务端仍保留该版本");
+    void vorlaol.setUserData({ content: mine }).then((r) => {
+      if (r.error) console.warn("在线存档失败：", r.error);
+    });
+  }
+
+  /** Whether text `a` got further than `b`, member by member; false when either cannot tell. */
+  private ahead(a: string, b: string): boolean {
+    const pa = this.progressOf(a);
+    const pb = this.progressOf(b);
+    if (!pa || !pb) return false;
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+      if (d !== 0) return d > 0;
+    }
+    return false;
+  }
+
+  /** Keeps a copy that lost a merge where no save reaches it; false when it could not be kept. */
+  private setAside(text: string): boolean {
+    const key = this.asideKey;
+    if (!key) return false;
+    if (!host.storage.setItem(key, text) || host.storage.getItem(key) !== text) return false;
+    console.warn("另一份存档已另存：", key);
+    return true;
+  }
+
+  /** The game's state as it would be saved now. */
+  private currentText(): string | null {
+    try {
+      this.onBeforeSave();
+      return this.doc ? JSON.stringify(this.doc) : null;
+    } catch (e) {
+      console.error("存档准备出错", e);
+      return null;
+    }
+  }
+
+  /** Marks this page as the one that opened the game last. */
+  private claimOwnership(): void {
+    const key = this.ownerKey;
+    if (!key) return;
+    const id = `${host.timers.now().toString(36)}-${Math.floor(host.random() * 2 ** 32).toString(36)}`;
+    this.ownerId = host.storage.setItem(key, id) ? id : null;
+    if (this.ownerId === null) console.warn("页面标记写入失败", key);
+  }
+
+  /** False, and this page stops saving, once a page opened after it has marked the storage. */
+  private stillOwner(): boolean {
+    const key = this.ownerKey;
+    if (!key || this.ownerId === null) return true;
+    const read = host.storage.readItem(key);
+    if (read.error !== undefined) return true;
+    if (read.value === null) {
+      // The storage was cleared: the mark goes back with the save.
+      host.storage.setItem(key, this.ownerId);
+      return true;
+    }
+    if (read.value === this.ownerId) return true;
+    this.onOtherPageOpened();
+    return false;
   }
 
   private watchOtherPages(): void {
     this.unwatch?.();
     this.unwatch = host.storage.onExternalChange((key) => {
+      if (key !== null && key === this.ownerKey) {
+        this.stillOwner();
+        return;
+      }
       if (key !== this.storageKey) return;
       const read = this.localLoad();
       if (read.error === undefined && read.value !== null && read.value !== this.storedText)
@@ -350,26 +481,52 @@ export abstract class XArchive<D extends VersionedDoc> {
     });
   }
 
+  private watchHidden(): void {
+    host.events.on("hide", this.onHidden);
+    host.events.on("show", this.onShown);
+  }
+
+  private readonly onHidden = (): void => {
+    this.hidden = true;
+  };
+  private readonly onShown = (): void => {
+    this.hidden = false;
+  };
+
   private onOtherPageSaved(): void {
+    this.stopSaving("存档已被其他页面更新，本页停止保存", "otherPage");
+  }
+
+  private onOtherPageOpened(): void {
+    this.stopSaving("游戏已在其他页面打开，本页停止保存", "otherPageOpened");
+  }
+
+  private stopSaving(log: string, kind: "otherPage" | "otherPageOpened"): void {
     if (this.superseded) return;
-    console.warn("存档已被其他页面更新，本页停止保存");
-    this.superseded = true;
+    console.warn(log);
+    this.superseded = kind;
     this.stopAutoSave();
-    this.announce("otherPage");
+    this.announce(kind);
     // The player may come back to this tab long after the notice faded: tell again each time.
     host.events.on("show", this.remindOtherPage);
   }
 
   private readonly remindOtherPage = (): void => {
-    if (this.superseded) this.showNotice(ARCHIVE_NOTICES.otherPage);
+    if (this.superseded) this.showNotice(ARCHIVE_NOTICES[this.superseded]);
   };
 
-  /** Saves every 30 s; an unchanged document costs nothing but the comparison. */
+  /**
+   * Saves every 30 s while the game is in front; an unchanged document costs nothing but the
+   * comparison. In the background only the host's hide saves: nothing the player does changes
+   * the game there, and a hidden tab must not write over a newer tab's save.
+   */
   startAutoSave(intervalMs = AUTO_SAVE_INTERVAL_MS): void {
     this.stopAutoSave();
     const timers = host.timers;
     this.autoSaveTimer = {
-      id: timers.setInterval(() => void this.save(), intervalMs),
+      id: timers.setInterval(() => {
+        if (!this.hidden) void this.save();
+      }, intervalMs),
       clear: (id) => timers.clear(id),
     };
   }
@@ -385,5 +542,7 @@ export abstract class XArchive<D extends VersionedDoc> {
     this.unwatch?.();
     this.unwatch = null;
     host.events.off("show", this.remindOtherPage);
+    host.events.off("hide", this.onHidden);
+    host.events.off("show", this.onShown);
   }
 }

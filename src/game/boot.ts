@@ -6,6 +6,7 @@ import { installTestHook } from "../engine/testing/testHook.ts";
 import { Utils } from "../publisher/Utils.ts";
 import { Analyzer } from "../vorla/Analyzer.ts";
 import { AnalyzerPlat } from "../vorla/AnalyzerPlat.ts";
+import { registerVorlaAnalytics } from "../vorla/AnalyzerVorla.ts";
 import { resetVorla } from "../vorla/resetVorla.ts";
 import { startOnline } from "../vorla/VorlaOnline.ts";
 import { startVorla, type VorlaChoice, vorla } from "../vorla/vorla.ts";
@@ -125,6 +126,7 @@ export function startGame(start: GameStart = {}): void {
   UtilsSelf.adFacade = OVAd;
   UtilsSelf.toastPresenter = showToast;
   if (!Analyzer.has(AnalyzerPlat)) Analyzer.register(new AnalyzerPlat());
+  registerVorlaAnalytics();
   UtilsSelf.listenBackKey();
   // The offline clock stops while the game is in the background and counts the absence on return.
   vorla.onHide(() => KittyOffline.leave());

@@ -41,6 +41,10 @@ export interface AgentRoot {
   showMsg(text: string): void;
   /** The prefab a widget slot of the configuration holds. */
   widgetPrefab?(slot: WidgetPrefabSlot): Prefab | null;
+  /** Reports an event of the game (or of the native app) to the publisher. */
+  SendEvent?(event: string): void;
+  /** Reports an event of the native app with its id and data (the native tool's report). */
+  sendEventNew?(event: string, eventId?: string, eventData?: string): void;
 }
 
 /** Drawing order of the native banner view over the game. */

@@ -4,14 +4,23 @@ import { host } from "../engine/host/env.ts";
 import type { AdAgent, BannerOptions, NativeAdKind, NativeAdView, VideoCallback } from "./AdAgent.ts";
 import { AdAgentBroser, type BroserRoot } from "./AdAgentBroser.ts";
 import { AdAgent4399, type H5Api } from "./hosts/AdAgent4399.ts";
+import { AdAgentBaidu } from "./hosts/AdAgentBaidu.ts";
 import { AdAgentBili } from "./hosts/AdAgentBili.ts";
 import { AdAgentDouyin } from "./hosts/AdAgentDouyin.ts";
 import { AdAgentHago } from "./hosts/AdAgentHago.ts";
+import { AdAgentHuaWei } from "./hosts/AdAgentHuaWei.ts";
+import { AdAgentIOS } from "./hosts/AdAgentIOS.ts";
 import { AdAgentKwai } from "./hosts/AdAgentKwai.ts";
+import { AdAgentNative } from "./hosts/AdAgentNative.ts";
+import { AdAgentOPPO } from "./hosts/AdAgentOPPO.ts";
+import { AdAgentPlay } from "./hosts/AdAgentPlay.ts";
 import { AdAgentQQ } from "./hosts/AdAgentQQ.ts";
 import { AdAgentQTT, type QttGameApi } from "./hosts/AdAgentQTT.ts";
 import { AdAgentUC } from "./hosts/AdAgentUC.ts";
+import { AdAgentVIVO } from "./hosts/AdAgentVIVO.ts";
 import { AdAgentWechat } from "./hosts/AdAgentWechat.ts";
+import { AdAgentWiFi } from "./hosts/AdAgentWiFi.ts";
+import { AdAgentXiaomi } from "./hosts/AdAgentXiaomi.ts";
 import { hostGlobal } from "./hosts/HostAdApi.ts";
 import type { WidgetPrefabSlot } from "./OtherConfig.ts";
 import { BannerLocation, BeForGameOverAdId } from "./Pelo_Constant.ts";
@@ -43,7 +52,22 @@ export interface AdAgentEntry {
   make(root: AdManagerRoot): AdAgent;
 }
 
+/** Where the native apps' events go: the root's reports. */
+const nativeSink = (root: AdManagerRoot) => ({
+  sendEvent: (event: string) => root.SendEvent?.(event),
+  sendEventNew: (event: string, id?: string, data?: string) => root.sendEventNew?.(event, id, data),
+});
+
 export const adAgentRegistry: AdAgentEntry[] = [
+  { flag: "IsNativeAndroid", make: (root) => new AdAgentNative(root, nativeSink(root)) },
+  { flag: "IsNativeIOS", make: (root) => new AdAgentIOS(root, nativeSink(root)) },
+  { flag: "IsOPPO", make: (root) => new AdAgentOPPO(root, hostGlobal("qg")) },
+  { flag: "IsVIVO", make: (root) => new AdAgentVIVO(root, hostGlobal("qg")) },
+  { flag: "IsHuaWei", make: (root) => new AdAgentHuaWei(root, hostGlobal("qg")) },
+  { flag: "IsXiaomi", make: (root) => new AdAgentXiaomi(root, hostGlobal("qg")) },
+  { flag: "IsBaidu", make: (root) => new AdAgentBaidu(root, hostGlobal("swan")) },
+  { flag: "IsWiFi", make: (root) => new AdAgentWiFi(root, hostGlobal("wuji")) },
+  { flag: "IsPlay", make: (root) => new AdAgentPlay(root, hostGlobal("play")) },
   { flag: "IsWechat", make: (root) => new AdAgentWechat(root, hostGlobal("wx")) },
   { flag: "IsQQ", make: (root) => new AdAgentQQ(root, hostGlobal("qq")) },
   { flag: "IsDouyin", make: (root) => new AdAgentDouyin(root, hostGlobal("tt")) },

@@ -53,14 +53,14 @@ const SECTIONS: readonly { field: RecordField; section: string; flag: keyof Plat
   { field: "wifiConfig", section: "wifi", flag: "IsWiFi" },
   { field: "qqconfig", section: "qq", flag: "IsQQ" },
   { field: "qttconfig", section: "qutoutiao", flag: "IsQTT" },
-  { field: "xiaomiConfig", section: "xiaomi", flag: null },
+  { field: "xiaomiConfig", section: "xiaomi", flag: "IsXiaomi" },
   { field: "ucConfig", section: "uc", flag: "IsUC" },
   { field: "biliConfig", section: "bili", flag: "IsBili" },
   { field: "kwaiConfig", section: "kwai", flag: "IsKwai" },
   { field: "nativeIoSConfig", section: "ios", flag: "IsNativeIOS" },
   { field: "hagoConfig", section: "hago", flag: "IsHago" },
   { field: "huaweiConfig", section: "huawei", flag: "IsHuaWei" },
-  { field: "playConfig", section: "play", flag: null },
+  { field: "playConfig", section: "play", flag: "IsPlay" },
 ];
 
 /** The section of the local configuration a host reads; every host without one of its own reads "other". */

@@ -27,6 +27,12 @@ export class Pelo_Tool {
   _sysInfo: Record<string, unknown> = {};
   /** Configuration requests made. */
   _curloadTimes = 0;
+  /** A login report is under way. */
+  isReport = false;
+  /** Host clock (ms) of the last login report. */
+  _reportLoginTime = 0;
+  /** Least seconds between two login reports. */
+  _reportLoginInterval = 60;
   protected fallbackConfig: RemoteRecord = {};
 
   constructor(
@@ -69,12 +75,24 @@ export class Pelo_Tool {
     this.ServerConfig = record;
     if (switchIsTrue(record, "is_show_log_view")) this.root.showLogView = true;
     this.applyNativeBannerConfigs(record.native_banner_configs);
+    this.configInForce();
     this.root.emitServerInitEvent();
   }
 
   protected useFallbackConfig(): void {
     this.ServerConfig = { ...this.fallbackConfig };
+    this.configInForce();
     this.root.emitServerInitEvent();
+  }
+
+  /** Runs once a configuration is in force, before the root says so. */
+  protected configInForce(): void {}
+
+  /** Adds one to a counter kept in storage and answers the new count. */
+  protected countStored(key: string): number {
+    const n = (Number.parseInt(host.storage.getItem(key) ?? "", 10) || 0) + 1;
+    host.storage.setItem(key, String(n));
+    return n;
   }
 
   private applyNativeBannerConfigs(configs: unknown): void {

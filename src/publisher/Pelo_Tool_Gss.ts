@@ -1,3 +1,4 @@
+import { host } from "../engine/host/env.ts";
 import type { LevelStatus } from "./Pelo_Constant.ts";
 import { Pelo_Constant } from "./Pelo_Constant.ts";
 import { gssUrl, peloHttpGet } from "./Pelo_Http.ts";
@@ -70,6 +71,44 @@ export class Pelo_Tool_Gss extends Pelo_Tool {
     }
     this.root.showLog("使用本地配置");
     this.useFallbackConfig();
+  }
+
+  /** WeChat's answer also names the device uid. */
+  protected readonly takesDeviceUid: boolean = false;
+
+  /**
+   * Reports the login and takes the uids of the answer: at most one report at a time and one per
+   * `_reportLoginInterval` seconds, with the system information and the host's login code.
+   */
+  reportLogin(code?: string): void {
+    if (this.isReport || !this.endpoints.config) return;
+    const now = host.timers.now();
+    if (this._reportLoginTime > 0 && now - this._reportLoginTime < this._reportLoginInterval * 1000) {
+      this.root.showLog("上报登录获取UID小于：", this._reportLoginInterval, "秒");
+      return;
+    }
+    this.isReport = true;
+    this._reportLoginTime = now;
+    const params: Record<string, string> = { m: "login", device_data: JSON.stringify(this._sysInfo) };
+    if (code) params.code = code;
+    void peloHttpGet(gssUrl(this.endpoints.config, params)).then((answer) => {
+      this.isReport = false;
+      const record = answer.ok ? parseRemoteRecord(answer.text) : null;
+      if (!record) {
+        this.root.showLog("上报登录失败：", answer.ok ? "应答不是JSON对象" : answer.text);
+        return;
+      }
+      const uid = switchText(record, "uid");
+      if (uid) {
+        this._service_uid = uid;
+        host.storage.setItem(Pelo_Constant.ST_SERVICE_UID, uid);
+      }
+      const deviceUid = this.takesDeviceUid ? switchText(record, "device_uid") : "";
+      if (deviceUid) {
+        this._uid = deviceUid;
+        host.storage.setItem(Pelo_Constant.ST_UID, deviceUid);
+      }
+    });
   }
 
   override postLevel(levelId: string, status: LevelStatus, levelName: string): void {

@@ -12,6 +12,9 @@ export interface PlatFlags {
   IsKwai: boolean;
   IsHago: boolean;
   IsHuaWei: boolean;
+  IsXiaomi: boolean;
+  /** The play host of the engine's maker (`play`). */
+  IsPlay: boolean;
   IsUC: boolean;
   /** Qutoutiao, a web host. */
   IsQTT: boolean;
@@ -37,6 +40,8 @@ export const NO_HOST: Readonly<PlatFlags> = Object.freeze({
   IsKwai: false,
   IsHago: false,
   IsHuaWei: false,
+  IsXiaomi: false,
+  IsPlay: false,
   IsUC: false,
   IsQTT: false,
   IsBili: false,
@@ -79,9 +84,11 @@ export function detectPlatFlags(g: Globals): PlatFlags {
   if (has(g, "qq")) flags.IsQQ = true;
   else if (has(g, "tt")) flags.IsDouyin = true;
   else if (has(g, "swan")) flags.IsBaidu = true;
-  else if (has(g, "hbs")) flags.IsHuaWei = true;
+  else if (has(g, "hbs") || (has(g, "qg") && provider.includes("huawei"))) flags.IsHuaWei = true;
   else if (has(g, "qg") && provider.includes("oppo")) flags.IsOPPO = true;
   else if (has(g, "qg") && provider.includes("vivo")) flags.IsVIVO = true;
+  else if (has(g, "qg") && provider.includes("xiaomi")) flags.IsXiaomi = true;
+  else if (has(g, "play")) flags.IsPlay = true;
   else if (has(g, "wuji")) flags.IsWiFi = true;
   else if (has(g, "ks") || g._isKS) flags.IsKwai = true;
   else if (has(g, "hg")) flags.IsHago = true;

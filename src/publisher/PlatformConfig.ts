@@ -35,6 +35,18 @@ export class PlatformConfig {
     this.recPortalId = text(section.rec_portal_id);
   }
 
+  /** The server's ad unit ids in place of the local ones; an id the server leaves out stays. */
+  takeAdIds(section: LocalConfigSection): void {
+    this.bannerId = text(section.banner_pos_id) || this.bannerId;
+    this.videoId = text(section.video_pos_id) || this.videoId;
+    if (section.native_banner_pos_id !== undefined)
+      this.nativeBannerIds = texts(section.native_banner_pos_id);
+    if (section.native_trygame_pos_id !== undefined)
+      this.nativeTryGameIds = texts(section.native_trygame_pos_id);
+    this.recGameBannerId = text(section.rec_game_banner_id) || this.recGameBannerId;
+    this.recPortalId = text(section.rec_portal_id) || this.recPortalId;
+  }
+
   setNativeBannerInfo(location: number, record: unknown): void {
     this.nativeBannerInfos.set(location, new NativeBannerInfo().init(location, record));
   }

@@ -25,14 +25,23 @@ import type { PlatformConfig } from "./PlatformConfig.ts";
 import { type PlatFlags, PlatUtils } from "./PlatUtils.ts";
 import { type StatementResult, StatementShown, showStatement } from "./StatementPolicy.ts";
 import { PELO_SETTINGS, PRIVACY_POLICY, type RecommendedGame } from "./settings.ts";
+import { OppoTool } from "./tools/OppoTool.ts";
 import { Pelo_Tool_4399 } from "./tools/Pelo_Tool_4399.ts";
+import { Pelo_Tool_Baidu } from "./tools/Pelo_Tool_Baidu.ts";
 import { Pelo_Tool_Bili } from "./tools/Pelo_Tool_Bili.ts";
 import { Pelo_Tool_Douyin } from "./tools/Pelo_Tool_Douyin.ts";
 import { Pelo_Tool_Hago } from "./tools/Pelo_Tool_Hago.ts";
+import { Pelo_Tool_HuaWei } from "./tools/Pelo_Tool_HuaWei.ts";
+import { Pelo_Tool_IOS } from "./tools/Pelo_Tool_IOS.ts";
 import { type KwaiApi, Pelo_Tool_Kwai } from "./tools/Pelo_Tool_Kwai.ts";
+import { Pelo_Tool_Native } from "./tools/Pelo_Tool_Native.ts";
+import { Pelo_Tool_Play } from "./tools/Pelo_Tool_Play.ts";
 import { Pelo_Tool_QQ } from "./tools/Pelo_Tool_QQ.ts";
 import { Pelo_Tool_QTT } from "./tools/Pelo_Tool_QTT.ts";
 import { Pelo_Tool_UC } from "./tools/Pelo_Tool_UC.ts";
+import { Pelo_Tool_Vivo } from "./tools/Pelo_Tool_Vivo.ts";
+import { Pelo_Tool_Wifi } from "./tools/Pelo_Tool_Wifi.ts";
+import { Pelo_Tool_Xiaomi } from "./tools/Pelo_Tool_Xiaomi.ts";
 import { WechatTool } from "./tools/WechatTool.ts";
 import { EVENT_LOG } from "./widgets/LogOutView.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
@@ -59,6 +68,15 @@ export interface ToolEntry {
 }
 
 export const toolRegistry: ToolEntry[] = [
+  { flag: "IsNativeAndroid", make: (root) => new Pelo_Tool_Native(root) },
+  { flag: "IsNativeIOS", make: (root) => new Pelo_Tool_IOS(root) },
+  { flag: "IsOPPO", make: (root) => new OppoTool(root, hostGlobal("qg")) },
+  { flag: "IsVIVO", make: (root) => new Pelo_Tool_Vivo(root, hostGlobal("qg")) },
+  { flag: "IsHuaWei", make: (root) => new Pelo_Tool_HuaWei(root, hostGlobal("qg")) },
+  { flag: "IsXiaomi", make: (root) => new Pelo_Tool_Xiaomi(root, hostGlobal("qg")) },
+  { flag: "IsBaidu", make: (root) => new Pelo_Tool_Baidu(root, hostGlobal("swan")) },
+  { flag: "IsWiFi", make: (root) => new Pelo_Tool_Wifi(root, hostGlobal("wuji")) },
+  { flag: "IsPlay", make: (root) => new Pelo_Tool_Play(root, hostGlobal("play")) },
   { flag: "IsWechat", make: (root) => new WechatTool(root, hostGlobal("wx")) },
   { flag: "IsQQ", make: (root) => new Pelo_Tool_QQ(root, hostGlobal("qq")) },
   { flag: "IsDouyin", make: (root) => new Pelo_Tool_Douyin(root, hostGlobal("tt")) },
@@ -172,6 +190,22 @@ export class Utils extends Component {
 
   get Tool_Broswer(): Pelo_Tool_Broswer | null {
     return this.tool instanceof Pelo_Tool_Broswer ? this.tool : null;
+  }
+
+  get oppoTool(): OppoTool | null {
+    return this.tool instanceof OppoTool ? this.tool : null;
+  }
+
+  get Tool_Vivo(): Pelo_Tool_Vivo | null {
+    return this.tool instanceof Pelo_Tool_Vivo ? this.tool : null;
+  }
+
+  get Tool_Native(): Pelo_Tool_Native | null {
+    return this.tool instanceof Pelo_Tool_Native ? this.tool : null;
+  }
+
+  get kwaiTool(): Pelo_Tool_Kwai | null {
+    return this.tool instanceof Pelo_Tool_Kwai ? this.tool : null;
   }
 
   get nativeTryGameWidgetPrefab(): Prefab | null {
@@ -610,7 +644,15 @@ export class Utils extends Component {
 
   // Helpers.
 
+  /** An event of the native app, reported by its tool with its id and data. */
+  sendEventNew(event: string, eventId?: string, eventData?: string): void {
+    const native = this.Tool_Native;
+    if (native) native.sendEventNew(event, eventId, eventData);
+    else this.showLog("当前平台不支持sendEventNew：", event);
+  }
+
   /** A short message over the game. */
+
   showMsg(text: string): void {
     if (this.node?.isValid) showToastIn(this.node, String(text));
   }

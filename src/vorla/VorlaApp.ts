@@ -362,7 +362,7 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   }
 
   /** The native app's answer text, or null; only the Android adapter has a native side. */
-  remoteCall(_method: string, _args: Record<string, unknown>): Promise<string | null> {
+  remoteCall(_method: string, _args: Record<string, unknown> | null): Promise<string | null> {
     return Promise.resolve(null);
   }
 
@@ -516,5 +516,23 @@ export class VorlaApp extends VorlaCapabilities implements AdMaker {
   /** No host of ours sells items; a price of 0 says so to a shop that asks. */
   getPayPointPrice(_point: string): number {
     return 0;
+  }
+
+  /** Payment: refused on the next tick, so a studio's caller never waits for nothing. */
+  nativePay(options: HostCallbacks<unknown> = {}): void {
+    void this.failLater(options, "平台不支持支付");
+  }
+  nativeSetPayNotifier(_notifier: (result: unknown) => void): void {}
+  onPaySuccess(_order: unknown): void {}
+
+  /** Screen recording, on the hosts that have a recorder. */
+  startRecord(_duration: number, callback?: (ok: boolean) => void): void {
+    callback?.(false);
+  }
+  endRecord(callback?: (videoPath: string | null) => void): void {
+    callback?.(null);
+  }
+  isRecording(): boolean {
+    return false;
   }
 }

@@ -27,6 +27,15 @@ export interface OnlineUser {
   [field: string]: unknown;
 }
 
+/** The online copy the server holds, as a refused write brings it back. */
+export interface OnlineCopy {
+  content: string;
+  version: number;
+}
+
+export type SetUserDataAnswer =
+  { error?: undefined; conflict?: undefined } | { error: string; conflict?: OnlineCopy };
+
 export type LoginAnswer =
   { userInfo: OnlineUser; error?: undefined } | { error: string; userInfo?: undefined };
 
@@ -59,6 +68,8 @@ export class VorlaOnline {
   nickname = "";
   avatar = "";
   serverAddress: string;
+  /** The version of the online copy this run last read or wrote; a write names it as its base. */
+  userDataVersion = 0;
 
   constructor(
     private readonly facade: () => VorlaApp = () => vorla,
@@ -73,6 +84,7 @@ export class VorlaOnline {
     this.guest = false;
     this.nickname = "";
     this.avatar = "";
+    this.userDataVersion = 0;
     this.serverAddress = vorlaol_config.服务端地址;
   }
 
@@ -124,19 +136,35 @@ export class VorlaOnline {
     return { configs: answer.data };
   }
 
-  async getUserData(): Promise<{ data: string } | { error: string }> {
+  async getUserData(): Promise<{ data: string; version: number } | { error: string }> {
     if (!this.isLogined()) return { error: "尚未登录" };
     const answer = await this.requestAsync("getUserData", {});
     if (answer.result !== "ok") return { error: answer.msg || "未知错误" };
-    const content = isRecord(answer.data) ? answer.data.content : undefined;
-    return { data: typeof content === "string" ? content : "" };
+    const copy = onlineCopy(answer.data) ?? { content: "", version: 0 };
+    this.userDataVersion = copy.version;
+    return { data: copy.content, version: copy.version };
   }
 
-  async setUserData({ content }: { content: string }): Promise<{ error?: string }> {
+  /**
+   * Stores the save online as the next version of the copy last seen. A server holding a newer
+   * copy refuses it and answers that copy (`conflict`); the next write is based on it.
+   */
+  async setUserData({ content }: { content: string }): Promise<SetUserDataAnswer> {
     if (!this.isLogined()) return { error: "尚未登录" };
     if (typeof content !== "string") return { error: "存档内容不是文本" };
-    const answer = await this.requestAsync("setUserData", { content });
-    return answer.result === "ok" ? {} : { error: answer.msg || "未知错误" };
+    const answer = await this.requestAsync("setUserData", { content, version: this.userDataVersion });
+    if (answer.result === "ok") {
+      const version = isRecord(answer.data) ? answer.data.version : undefined;
+      if (typeof version === "number" && Number.isSafeInteger(version) && version > 0)
+        this.userDataVersion = version;
+      return {};
+    }
+    const conflict = answer.result === "conflict" ? onlineCopy(answer.data) : null;
+    if (conflict) {
+      this.userDataVersion = conflict.version;
+      return { error: answer.msg || "存档版本已过期", conflict };
+    }
+    return { error: answer.msg || "未知错误" };
   }
 
   async submitUserInfo({ userInfo }: { userInfo: XUserInfoWithSignature }): Promise<{ error?: string }> {
@@ -264,6 +292,7 @@ export class VorlaOnline {
       if (!host.storage.setItem(vorlaol_config.游客ID存储键, String(guestId))) console.warn("游客ID保存失败");
     }
     this.updateUserInfo(data);
+    this.userDataVersion = 0;
     callSafely(() => options.success?.(data));
     callSafely(() => options.complete?.());
     return { userInfo: data };
@@ -276,6 +305,15 @@ export class VorlaOnline {
     callSafely(() => options.complete?.());
     return { error: msg };
   }
+}
+
+/** The server's copy of the save, when the answer holds one of the right shape. */
+function onlineCopy(data: unknown): OnlineCopy | null {
+  if (!isRecord(data)) return null;
+  const content = typeof data.content === "string" ? data.content : "";
+  const version = data.version ?? 0;
+  if (typeof version !== "number" || !Number.isSafeInteger(version) || version < 0) return null;
+  return { content, version };
 }
 
 function callSafely(fn: () => void): void {

@@ -1,22 +1,31 @@
+import { detectHostAppKind } from "./hostAppKind.ts";
 import { VorlaApp } from "./VorlaApp.ts";
 import { vorla_4399 } from "./vorla_4399.ts";
+import { vorla_android } from "./vorla_android.ts";
+import { vorla_baidu } from "./vorla_baidu.ts";
 import { vorla_bytedance } from "./vorla_bytedance.ts";
 import { vorla_config } from "./vorla_config.ts";
 import { vorla_db } from "./vorla_db.ts";
+import { vorla_huawei } from "./vorla_huawei.ts";
+import { vorla_jkw } from "./vorla_jkw.ts";
 import { vorla_kaixin } from "./vorla_kaixin.ts";
 import { vorla_kuaikan } from "./vorla_kuaikan.ts";
 import { vorla_kuaishou } from "./vorla_kuaishou.ts";
 import { vorla_kugou } from "./vorla_kugou.ts";
+import { vorla_linksure } from "./vorla_linksure.ts";
 import { vorla_mb } from "./vorla_mb.ts";
 import { vorla_mbdq } from "./vorla_mbdq.ts";
 import { vorla_meizu } from "./vorla_meizu.ts";
+import { vorla_oppo } from "./vorla_oppo.ts";
 import { vorla_qihu } from "./vorla_qihu.ts";
 import { vorla_qq } from "./vorla_qq.ts";
 import { vorla_qutoutiao } from "./vorla_qutoutiao.ts";
 import { vorla_snowfish } from "./vorla_snowfish.ts";
 import { vorla_snowflake } from "./vorla_snowflake.ts";
 import { vorla_uc } from "./vorla_uc.ts";
+import { vorla_vivo } from "./vorla_vivo.ts";
 import { vorla_wechat } from "./vorla_wechat.ts";
+import { vorla_xiaomi } from "./vorla_xiaomi.ts";
 
 /** The kind of host the game finds itself in. */
 export type PlatformKind =
@@ -108,6 +117,14 @@ export const explicitSelections: Readonly<Record<string, { global: string; adapt
   qq: { global: "qq", adapter: "vorla_qq" },
   bytedance: { global: "tt", adapter: "vorla_bytedance" },
   qihu: { global: "qh", adapter: "vorla_qihu" },
+  oppo: { global: "qg", adapter: "vorla_oppo" },
+  vivo: { global: "qg", adapter: "vorla_vivo" },
+  huawei: { global: "qg", adapter: "vorla_huawei" },
+  xiaomi: { global: "qg", adapter: "vorla_xiaomi" },
+  baidu: { global: "swan", adapter: "vorla_baidu" },
+  jkw: { global: "GameSDK", adapter: "vorla_jkw" },
+  linksure: { global: "wuji", adapter: "vorla_linksure" },
+  android: { global: "jsb", adapter: "vorla_android" },
 };
 
 /** The adapters built so far; each host adapter adds its line here. */
@@ -129,12 +146,22 @@ export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
   vorla_qq: () => new vorla_qq(),
   vorla_bytedance: () => new vorla_bytedance(),
   vorla_qihu: () => new vorla_qihu(),
+  vorla_oppo: () => new vorla_oppo(),
+  vorla_vivo: () => new vorla_vivo(),
+  vorla_huawei: () => new vorla_huawei(),
+  vorla_xiaomi: () => new vorla_xiaomi(),
+  vorla_baidu: () => new vorla_baidu(),
+  vorla_jkw: () => new vorla_jkw(),
+  vorla_linksure: () => new vorla_linksure(),
+  vorla_android: () => new vorla_android(),
 };
 
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS|OpenHarmony/i;
 
-/** Browsers are told apart by their user agent; for every other host the selection rules look at its globals. */
+/** Hosts with an API object of their own name it; browsers are told apart by their user agent. */
 export function detectPlatformKind(g: HostGlobals): PlatformKind {
+  const app = detectHostAppKind(g);
+  if (app) return app;
   const nav = g.navigator as { userAgent?: string } | undefined;
   if (g.window !== undefined && g.document !== undefined) {
     return MOBILE_AGENT.test(nav?.userAgent ?? "") ? "mobile-browser" : "desktop-browser";

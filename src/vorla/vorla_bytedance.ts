@@ -147,7 +147,7 @@ export class vorla_bytedance extends VorlaApp {
   }
 
   /** Starts recording for up to `duration` seconds; a recording still ending starts once it has. */
-  startRecord(duration: number, callback?: (ok: boolean) => void): void {
+  override startRecord(duration: number, callback?: (ok: boolean) => void): void {
     this.initRecorder();
     const r = this.recorder;
     if (!r) {
@@ -164,7 +164,7 @@ export class vorla_bytedance extends VorlaApp {
     hostCall("录屏出现错误：", () => r.start({ duration }));
   }
 
-  endRecord(callback?: (videoPath: string | null) => void): void {
+  override endRecord(callback?: (videoPath: string | null) => void): void {
     const r = this.recorder;
     if (!r || !this.recording) {
       callback?.(null);
@@ -175,7 +175,7 @@ export class vorla_bytedance extends VorlaApp {
     hostCall("录屏出现错误：", () => r.stop());
   }
 
-  isRecording(): boolean {
+  override isRecording(): boolean {
     return this.recording;
   }
 

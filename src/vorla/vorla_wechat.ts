@@ -4,7 +4,12 @@ import { HostBannerAd } from "./ads/HostBannerAd.ts";
 import { HostInterstitialAd } from "./ads/HostInterstitialAd.ts";
 import { HostVideoAd } from "./ads/HostVideoAd.ts";
 import { callHost, followHostLoad } from "./ads/hostAdObjects.ts";
-import type { HostCallbacks, HostLoginResult, XUserInfoWithSignature } from "./app/login.ts";
+import {
+  genderOf,
+  type HostCallbacks,
+  type HostLoginResult,
+  type XUserInfoWithSignature,
+} from "./app/login.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
 import { type LaunchOptions, type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
@@ -21,7 +26,7 @@ export function validateNativeUserInfoResult(
     userInfo: {
       nickname: u.nickName ?? "",
       avatar: u.avatarUrl ?? "",
-      gender: u.gender === 1 ? "男" : u.gender === 2 ? "女" : "",
+      gender: genderOf(u.gender),
     },
     rawData: res.rawData,
     signature: res.signature,

@@ -357,7 +357,7 @@ describe("Archive", () => {
       const set = vi.spyOn(vorlaol, "setUserData").mockResolvedValue({});
       const get = vi
         .spyOn(vorlaol, "getUserData")
-        .mockResolvedValue(data === null ? { error: "x" } : { data });
+        .mockResolvedValue(data === null ? { error: "x" } : { data, version: 1 });
       return { set, get };
     }
     const docWithFish = (fish: number) => {
@@ -391,14 +391,66 @@ describe("Archive", () => {
       vi.spyOn(console, "warn").mockImplementation(() => {});
       h.storage.setItem(KEY, docWithFish(1));
       online(null);
-      let answer: (v: { data: string }) => void = () => {};
+      let answer: (v: { data: string; version: number }) => void = () => {};
       vi.spyOn(vorlaol, "getUserData").mockReturnValue(new Promise((r) => (answer = r)));
       const loading = archive.load();
       expect(await archive.save()).toBe(false);
       expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.fish).toBe(1);
-      answer({ data: docWithFish(3) });
+      answer({ data: docWithFish(3), version: 1 });
       expect(await loading).toBe(true);
       expect(GameData.kitty.fish).toBe(3);
+    });
+
+    const docAt = (level: number, fish: number) => {
+      const d = newArchiveDoc();
+      d.kitty.level = level;
+      d.kitty.fish = fish;
+      return JSON.stringify(d);
+    };
+    const ASIDE = "__vorla_save_doc_aside";
+
+    it("keeps a local copy that got further than the online one, uploads it and sets the other aside", async () => {
+      h.storage.setItem(KEY, docAt(5, 10));
+      const { set } = online(docAt(3, 9999));
+      expect(await archive.load()).toBe(true);
+      expect([GameData.kitty.level, GameData.kitty.fish]).toEqual([5, 10]);
+      expect(h.storage.getItem(ASIDE)).toBe(docAt(3, 9999));
+      expect(set).toHaveBeenCalledWith({ content: docAt(5, 10) });
+    });
+
+    it("plays on without either copy when the one it would drop cannot be set aside", async () => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      h.storage.setItem(KEY, docAt(2, 10));
+      const { set } = online(docAt(3, 0));
+      const setItem = h.storage.setItem.bind(h.storage);
+      vi.spyOn(h.storage, "setItem").mockImplementation((k, v) => k !== ASIDE && setItem(k, v));
+      expect(await archive.load()).toBe(true);
+      expect(GameData.kitty.level).toBe(2);
+      await archive.save();
+      expect(set).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["the other device got further: its copy is taken, ours set aside", docAt(4, 0), docAt(6, 0), 6],
+      ["we got further: ours is sent again, theirs set aside", docAt(6, 0), docAt(4, 0), 6],
+      ["same level, more fish wins", docAt(4, 50), docAt(4, 40), 4],
+    ])("mends a refused online save: %s", async (_, mine, theirs, level) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const { set } = online(null);
+      await archive.load();
+      Object.assign(GameData.kitty, JSON.parse(mine).kitty);
+      set.mockResolvedValueOnce({ error: "存档版本已过期", conflict: { content: theirs, version: 9 } });
+      await archive.save();
+      await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(2));
+      expect(GameData.kitty.level).toBe(level);
+      const kept =
+        GameData.kitty.level === JSON.parse(mine).kitty.level &&
+        GameData.kitty.fish === JSON.parse(mine).kitty.fish;
+      expect(h.storage.getItem(ASIDE)).toBe(kept ? theirs : mine);
+      expect(JSON.parse(set.mock.calls[1][0].content).kitty.level).toBe(level);
+      expect(JSON.parse(h.storage.getItem(KEY) as string).kitty.level).toBe(
+        kept ? JSON.parse(mine).kitty.level : level,
+      );
     });
 
     it("loads again after the login, keeping the play so far when the server has no copy", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHost } from "../../src/engine/host/env.ts";
+import { defaultStorage, setHost } from "../../src/engine/host/env.ts";
+import { WebStorage } from "../../src/engine/host/storage.ts";
 import type { Harness } from "../../src/engine/testing/harness.ts";
 import { Archive, applyWipeMarker, newArchiveDoc } from "../../src/game/Archive.ts";
 import { Configs, StorageKeys } from "../../src/game/Configs.ts";
@@ -303,7 +304,7 @@ describe("the online copy", () => {
     vi.spyOn(vorlaol, "isLogined").mockReturnValue(true);
     const upload = vi.spyOn(vorlaol, "setUserData").mockResolvedValue({});
     const refused = '{"version":"1","kitty":{"fish":"lots"}}';
-    vi.spyOn(vorlaol, "getUserData").mockResolvedValue({ data: refused });
+    vi.spyOn(vorlaol, "getUserData").mockResolvedValue({ data: refused, version: 1 });
     const archive = await launch();
     GameData.kitty.fish = 3;
     expect(await archive.save()).toBe(true);
@@ -389,4 +390,101 @@ describe("values of the right kind that break the rules", () => {
       expect(await archive.save()).toBe(true);
     },
   );
+});
+
+describe("a storage that keeps nothing", () => {
+  it.each([
+    ["a page without localStorage", { document: {} }, false],
+    [
+      "a page whose storage is blocked",
+      {
+        document: {},
+        get localStorage(): Storage {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      },
+      false,
+    ],
+    ["no page at all (a host installs its own)", {}, true],
+  ])("%s is known for what it is", (_name, g, keeps) => {
+    expect(defaultStorage(g as Parameters<typeof defaultStorage>[0]).keepsData).toBe(keeps);
+  });
+
+  it("the player is told once that progress cannot be kept, and no save claims to be stored", async () => {
+    setHost({ storage: new WebStorage(null) });
+    const archive = new Archive();
+    archives.push(archive);
+    expect(await archive.load()).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      GameData.kitty.fish = 100 + i;
+      expect(await archive.save()).toBe(false);
+      h.timers.advance(30_000);
+    }
+    expect(toasts).toEqual([ARCHIVE_NOTICES.noStorage]);
+    expect(archive.savingBlocked).toBe("noStorage");
+  });
+
+  it("a full storage is told once, and saving goes on once there is room", async () => {
+    const archive = await launch();
+    s.quota = s.usedWithout();
+    for (let i = 0; i < 3; i++) {
+      GameData.kitty.fish = 200 + i;
+      expect(await archive.save()).toBe(false);
+    }
+    expect(toasts).toEqual([ARCHIVE_NOTICES.full]);
+    expect(archive.notice).toBe(ARCHIVE_NOTICES.full);
+    s.quota = Number.POSITIVE_INFINITY;
+    expect(await archive.save()).toBe(true);
+    expect(fishIn(s.map.get(KEY))).toBe(202);
+    expect(archive.notice).toBeNull();
+  });
+});
+
+describe("tabs opened one after another", () => {
+  const OWNER = StorageKeys.saveOwner;
+
+  it("the tab that opened last keeps saving; the older one stops and says why", async () => {
+    const older = await launch();
+    GameData.kitty.fish = 10;
+    expect(await older.save()).toBe(true);
+    const newer = await launch();
+    // The older tab hears the newer one's mark.
+    s.writeFromOtherPage(OWNER, s.map.get(OWNER) ?? null);
+    expect(toasts).toEqual([ARCHIVE_NOTICES.otherPageOpened]);
+    GameData.kitty.fish = 11;
+    expect(await older.save()).toBe(false);
+    expect(await newer.save()).toBe(true);
+    expect(fishIn(s.map.get(KEY))).toBe(11);
+    // Long after, the newer tab still saves and the older one never wrote again.
+    GameData.kitty.fish = 12;
+    h.timers.advance(120_000);
+    expect(fishIn(s.map.get(KEY))).toBe(12);
+    expect(older.savingBlocked).toBe("otherPageOpened");
+    expect(newer.savingBlocked).toBeNull();
+  });
+
+  it("where no event arrives, the older tab finds the newer one's mark before it writes", async () => {
+    const older = await launch();
+    const newer = await launch();
+    GameData.kitty.fish = 21;
+    expect(await newer.save()).toBe(true);
+    GameData.kitty.fish = 22;
+    expect(await older.save()).toBe(false);
+    expect(fishIn(s.map.get(KEY))).toBe(21);
+    expect(await newer.save()).toBe(true);
+  });
+
+  it("a hidden tab writes nothing on its own: the background save was made when it was hidden", async () => {
+    const archive = await launch();
+    GameData.kitty.fish = 30;
+    expect(await archive.save()).toBe(true);
+    h.events.emit("hide");
+    // The income clock still runs in the background.
+    GameData.kitty.fish = 31;
+    h.timers.advance(120_000);
+    expect(fishIn(s.map.get(KEY))).toBe(30);
+    h.events.emit("show");
+    h.timers.advance(30_000);
+    expect(fishIn(s.map.get(KEY))).toBe(31);
+  });
 });

@@ -35,7 +35,7 @@ describe("the agent of the host", () => {
     const bare = new AdManager(root as unknown as AdManagerRoot, {
       ...root.flags,
       IsBroswer: false,
-      IsOPPO: true,
+      IsAndroid: true,
     });
     expect(bare._curAdAgent).toBeNull();
     const answers: [boolean, string | undefined][] = [];

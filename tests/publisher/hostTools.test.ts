@@ -4,13 +4,18 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../src/engine/host/env.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
+import { LevelStatus } from "../../src/publisher/Pelo_Constant.ts";
 import { md5Hex } from "../../src/publisher/Pelo_Md5.ts";
 import type { ToolRoot } from "../../src/publisher/Pelo_Tool.ts";
-import { QTTConfig } from "../../src/publisher/PlatformConfig.ts";
+import { OppoConfig, type PlatformConfig, QTTConfig } from "../../src/publisher/PlatformConfig.ts";
 import { LOCAL_CONFIG } from "../../src/publisher/settings.ts";
+import { OppoTool } from "../../src/publisher/tools/OppoTool.ts";
 import { Pelo_Tool_Hago } from "../../src/publisher/tools/Pelo_Tool_Hago.ts";
+import { Pelo_Tool_HuaWei } from "../../src/publisher/tools/Pelo_Tool_HuaWei.ts";
 import { Pelo_Tool_Kwai } from "../../src/publisher/tools/Pelo_Tool_Kwai.ts";
+import { Pelo_Tool_Native } from "../../src/publisher/tools/Pelo_Tool_Native.ts";
 import { Pelo_Tool_QTT, qttSign } from "../../src/publisher/tools/Pelo_Tool_QTT.ts";
+import { Pelo_Tool_Vivo } from "../../src/publisher/tools/Pelo_Tool_Vivo.ts";
 import { WechatTool } from "../../src/publisher/tools/WechatTool.ts";
 
 /** A publisher server on loopback: each request is kept and answered by `reply`. */
@@ -35,7 +40,7 @@ beforeEach(() => {
   new Harness();
 });
 
-function toolRoot(record: QTTConfig | null = null) {
+function toolRoot(record: PlatformConfig | null = null) {
   const logs: string[] = [];
   const root: ToolRoot & { logs: string[]; inits: number } = {
     DebugLoacalConfig: false,
@@ -186,5 +191,152 @@ describe("Kuaishou", () => {
     expect(readyGo).toHaveBeenCalledOnce();
     new Pelo_Tool_Kwai(root, {}, endpoints()).readyGo();
     expect(root.logs).toContain("当前快手版本不支持readyGo");
+  });
+});
+
+describe("OPPO's tool", () => {
+  const oppoRecord = () => {
+    const r = new OppoConfig();
+    r.readSection(LOCAL_CONFIG.oppo);
+    return r;
+  };
+  const qg = { getSystemInfoSync: () => ({ platformVersionCode: 1077 }) };
+
+  it("the first configuration with is_local_pos_id false brings the server's ad unit ids, later ones do not", async () => {
+    reply = (u) =>
+      u.searchParams.get("m") === "g"
+        ? [200, '{"is_local_pos_id":"false","banner_pos_id":"200002","native_banner_pos_id":["200004"]}']
+        : [200, '{"is_local_pos_id":"false","video_pos_id":"300001"}'];
+    const record = oppoRecord();
+    const root = toolRoot(record);
+    const tool = new OppoTool(root, qg, endpoints());
+    tool.init(localText);
+    await vi.waitFor(() => expect(root.inits).toBe(1));
+    expect([record.bannerId, record.nativeBannerIds, record.videoId]).toEqual([
+      "200002",
+      ["200004"],
+      "100001",
+    ]);
+    tool.postLevel("1", LevelStatus.GameStart, "第一关");
+    await vi.waitFor(() => expect(root.inits).toBe(2));
+    expect(record.videoId).toBe("100001");
+    const level = asked.find((u) => u.searchParams.get("m") === "rlevelv3");
+    expect(level?.searchParams.get("level_name")).toBe("第一关");
+    expect(JSON.parse(level?.searchParams.get("device_data") ?? "")).toEqual({ platformVersionCode: 1077 });
+    expect(root.logs).toContain("关卡数据上报成功！");
+    expect(tool.canShowRecommend()).toBe(true);
+  });
+
+  it("keeps the local ids otherwise, reports the login, and counts per app in storage", async () => {
+    reply = (u) => [200, u.searchParams.get("m") === "login" ? '{"uid":"77"}' : '{"banner_pos_id":"9"}'];
+    const record = oppoRecord();
+    const root = toolRoot(record);
+    const tool = new OppoTool(
+      root,
+      { getSystemInfoSync: () => ({ platformVersionCode: 1076 }) },
+      endpoints(),
+    );
+    tool.init(localText);
+    await vi.waitFor(() => expect(host.storage.getItem("SERVICE_UID")).toBe("77"));
+    await vi.waitFor(() => expect(root.inits).toBe(1));
+    expect(record.bannerId).toBe("100002");
+    expect(root.logs).toContain("使用本地配置的广告ID");
+    expect(tool.canShowRecommend()).toBe(false);
+    expect([
+      tool.countNativeInserClick(),
+      tool.countNativeInserClick(),
+      tool.countBannerCloseCount(),
+    ]).toEqual([1, 2, 1]);
+    tool.countInserShowCount();
+    tool.countPeloBannerShowCount();
+    for (const k of [
+      "NativeInsertAdClickTimes",
+      "NativeInsertAdShowCount",
+      "ST_BannerAdCloseCounts",
+      "PeloBannerShowCounts",
+    ])
+      expect(host.storage.getItem(`${LOCAL_CONFIG.oppo.app_id}_${k}`), k).not.toBeNull();
+    expect([tool.isReport, tool._reportLoginInterval]).toEqual([false, 60]);
+  });
+});
+
+describe("Huawei's and vivo's tools", () => {
+  it("Huawei asks with its app id under the vivo channel; without an id it keeps its section", async () => {
+    const root = toolRoot();
+    new Pelo_Tool_HuaWei(root, null, endpoints()).init(localText);
+    await vi.waitFor(() => expect(root.inits).toBe(1));
+    const q = asked[0].searchParams;
+    expect([q.get("kyx"), q.get("app_id"), q.get("channel")]).toEqual([
+      "true",
+      LOCAL_CONFIG.huawei.app_id,
+      "vivo",
+    ]);
+    const bare = toolRoot();
+    const sections = { ...LOCAL_CONFIG, huawei: { ...LOCAL_CONFIG.huawei, app_id: "  " } };
+    new Pelo_Tool_HuaWei(bare, null, endpoints()).init(JSON.stringify(sections));
+    await vi.waitFor(() => expect(bare.inits).toBe(1));
+    expect(bare.logs).toContain("VIVO APPID配置出错！");
+    expect(asked).toHaveLength(1);
+  });
+
+  it("Huawei's click count starts again on a new day; vivo's keeps counting", () => {
+    const root = toolRoot();
+    const hw = new Pelo_Tool_HuaWei(root, null, { config: "", report: "" });
+    hw.init(localText);
+    expect([hw.countNativeInserClick(), hw.countNativeInserClick()]).toEqual([1, 2]);
+    new Pelo_Tool_HuaWei(root, null, { config: "", report: "" }).init(localText);
+    expect(hw.countNativeInserClick()).toBe(3);
+    (host.timers as unknown as { advance(ms: number): void }).advance(86_400_000);
+    new Pelo_Tool_HuaWei(root, null, { config: "", report: "" }).init(localText);
+    expect(hw.countNativeInserClick()).toBe(1);
+    const vivo = new Pelo_Tool_Vivo(root, null, { config: "", report: "" });
+    expect(vivo.countNativeInserClick()).toBe(2);
+  });
+});
+
+describe("the native Android tool", () => {
+  function nativeSide() {
+    const calls: [string, unknown[]][] = [];
+    vi.stubGlobal("jsb", {
+      reflection: {
+        callStaticMethod: (_c: string, m: string, _s: string, ...a: unknown[]) => calls.push([m, a]),
+      },
+    });
+    return calls;
+  }
+
+  it("asks again up to its reload limit, then hands the local section to the app", async () => {
+    const calls = nativeSide();
+    reply = () => [500, "down"];
+    const root = toolRoot();
+    const tool = new Pelo_Tool_Native(root, endpoints());
+    tool.init(localText);
+    await vi.waitFor(() => expect(root.inits).toBe(1));
+    expect(asked).toHaveLength(5);
+    expect(calls).toContainEqual(["setLocalConfig", [JSON.stringify(LOCAL_CONFIG.android)]]);
+    vi.unstubAllGlobals();
+  });
+
+  it("takes the styles of the server's answer and reports the app's events, answering it", async () => {
+    const calls = nativeSide();
+    reply = (u) =>
+      u.searchParams.get("m") === "g"
+        ? [200, '{"more_game_type":"2","show_game_exit_dialog":"1"}']
+        : [200, '{"ok":1}'];
+    const root = toolRoot();
+    const tool = new Pelo_Tool_Native(root, endpoints());
+    tool.init(localText);
+    await vi.waitFor(() => expect(root.inits).toBe(1));
+    expect([tool.moreGameType, tool.exitDialogType]).toEqual(["2", "1"]);
+    tool.sendEventNew("签到", "", '{"d":1}');
+    await vi.waitFor(() => expect(calls.some((c) => c[0] === "sendEventNewCallBack")).toBe(true));
+    const ev = asked.find((u) => u.searchParams.get("m") === "reventv2")?.searchParams;
+    expect([ev?.get("event"), ev?.get("event_id"), ev?.get("event_data")]).toEqual([
+      "签到",
+      "default",
+      '{"d":1}',
+    ]);
+    expect(calls.find((c) => c[0] === "sendEventNewCallBack")?.[1]).toEqual(['{"ok":1}']);
+    vi.unstubAllGlobals();
   });
 });

@@ -35,6 +35,10 @@ describe("the local configuration", () => {
         "play",
         "bili",
         "hago",
+        "huawei",
+        "xiaomi",
+        "wifi",
+        "ios",
         "other",
       ].sort(),
     );
@@ -95,6 +99,10 @@ describe("the local configuration", () => {
     expect(config.oppoconfig.recPortalId).toBe("100011");
     expect(config.nativeAndroidConfig.channel).toBe("oppo");
     expect(config.douyinconfig.appID).toBe(LOCAL_CONFIG.toutiao.app_id);
-    expect(config.xiaomiConfig.appID).toBe("");
+    expect(config.xiaomiConfig.appID).toBe(LOCAL_CONFIG.xiaomi.app_id);
+    expect(config.huaweiConfig.nativeInsertIds).toEqual(["i1a2b3c4d5"]);
+    const bare = new CommonConfig();
+    bare.readLocalConfig({ other: { group: "default" } });
+    expect(bare.xiaomiConfig.appID).toBe("");
   });
 });

@@ -10,10 +10,13 @@ import {
   vorla,
   vorlaAdapters,
 } from "../../src/vorla/vorla.ts";
+import { vorla_android } from "../../src/vorla/vorla_android.ts";
+import { vorla_baidu } from "../../src/vorla/vorla_baidu.ts";
 import { vorla_db } from "../../src/vorla/vorla_db.ts";
 import { vorla_kaixin } from "../../src/vorla/vorla_kaixin.ts";
 import { vorla_mb } from "../../src/vorla/vorla_mb.ts";
 import { vorla_meizu } from "../../src/vorla/vorla_meizu.ts";
+import { vorla_oppo } from "../../src/vorla/vorla_oppo.ts";
 
 class vorla_fake extends VorlaApp {}
 
@@ -38,9 +41,9 @@ describe("choosing the facade", () => {
     ["desktop-browser", { kaixin: {} }, vorla_kaixin],
     ["mobile-browser", { _isKS: 0, kaixin: undefined }, vorla_mb],
     ["mobile-browser", { mz: {}, uc: {} }, vorla_meizu],
-    ["baidu", {}, VorlaApp],
-    ["oppo", {}, VorlaApp],
-    ["android", {}, VorlaApp],
+    ["baidu", {}, vorla_baidu],
+    ["oppo", {}, vorla_oppo],
+    ["android", {}, vorla_android],
   ])("on %s with %j makes %o", (kind, globals, cls) => {
     expect(chooseVorla(kind, globals).constructor).toBe(cls);
   });

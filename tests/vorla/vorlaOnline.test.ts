@@ -253,18 +253,44 @@ describe("VorlaOnline", () => {
       received.length = 0;
     });
 
-    it("stores and fetches the save document text", async () => {
+    it("stores and fetches the save document text, each write naming the version it follows", async () => {
       let stored = "";
+      let version = 0;
       answer = (r) => {
-        if (r.body.cmd === "setUserData") stored = r.body.data.content as string;
-        return ok(r.body.cmd === "getUserData" ? { content: stored } : undefined);
+        if (r.body.cmd === "setUserData") {
+          stored = r.body.data.content as string;
+          version++;
+        }
+        return ok(r.body.cmd === "getUserData" ? { content: stored, version } : { version });
       };
       expect(await ol.setUserData({ content: '{"version":1}' })).toEqual({});
-      expect(await ol.getUserData()).toEqual({ data: '{"version":1}' });
-      expect(received.map((r) => [r.body.cmd, r.body.session])).toEqual([
-        ["setUserData", "S"],
-        ["getUserData", "S"],
+      expect(await ol.setUserData({ content: '{"version":2}' })).toEqual({});
+      expect(await ol.getUserData()).toEqual({ data: '{"version":2}', version: 2 });
+      expect(received.map((r) => [r.body.cmd, r.body.session, r.body.data.version])).toEqual([
+        ["setUserData", "S", 0],
+        ["setUserData", "S", 1],
+        ["getUserData", "S", undefined],
       ]);
+    });
+
+    it("brings back the server's copy of a refused write and bases the next write on it", async () => {
+      answer = () => ({
+        body: JSON.stringify({
+          result: "conflict",
+          msg: "存档版本已过期",
+          data: { content: "theirs", version: 7 },
+        }),
+      });
+      expect(await ol.setUserData({ content: "mine" })).toEqual({
+        error: "存档版本已过期",
+        conflict: { content: "theirs", version: 7 },
+      });
+      answer = () => ok({ version: 8 });
+      expect(await ol.setUserData({ content: "mine" })).toEqual({});
+      expect(received.map((r) => r.body.data.version)).toEqual([0, 7]);
+      answer = () => ({ body: JSON.stringify({ result: "conflict", data: { content: "x", version: -1 } }) });
+      expect(await ol.setUserData({ content: "mine" })).toEqual({ error: "未知错误" });
+      expect(ol.userDataVersion).toBe(8);
     });
 
     it("fetches the remote configuration as a record", async () => {

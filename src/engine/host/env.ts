@@ -27,19 +27,21 @@ export interface PictureSaver {
   save(pixels: Uint8Array, width: number, height: number, fileName: string): Promise<PictureSaved>;
 }
 
-/** A page's localStorage where there is one; a mini-game host's runtime installs its own storage. */
-function defaultStorage(): KeyValueStorage {
-  const g = globalThis as { localStorage?: Storage; addEventListener?: unknown };
+/**
+ * A page's localStorage where there is one; a page whose storage is missing or blocked gets a
+ * storage that keeps nothing and says so, never a memory copy that would pass for a save. Off a
+ * page (Node, a mini-game host before its runtime installs the host's storage) a memory one.
+ */
+export function defaultStorage(
+  g = globalThis as { localStorage?: Storage; addEventListener?: unknown; document?: unknown },
+): KeyValueStorage {
+  const events = typeof g.addEventListener === "function" ? (g as unknown as StorageEventSource) : null;
   try {
-    if (g.localStorage)
-      return new WebStorage(
-        g.localStorage,
-        typeof g.addEventListener === "function" ? (g as unknown as StorageEventSource) : null,
-      );
+    if (g.localStorage) return new WebStorage(g.localStorage, events);
   } catch {
-    /* localStorage itself can throw where storage is blocked */
+    /* localStorage itself throws where storage is blocked */
   }
-  return new MemoryStorage();
+  return g.document === undefined ? new MemoryStorage() : new WebStorage(null, events);
 }
 
 export const host: Host = {

@@ -19,10 +19,14 @@ export interface KeyValueStorage {
   clear(): void;
   /** Hears writes made by other pages sharing this storage (a second tab); returns the unsubscribe. */
   onExternalChange(listener: ExternalChangeListener): () => void;
+  /** False where there is no storage that keeps anything past this run (a page with storage blocked). */
+  readonly keepsData: boolean;
 }
 
 export class MemoryStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
+  /** Stands in for a host's storage in tests and headless runs. */
+  readonly keepsData = true;
   /** Tests set this to make writes fail as a full storage would. */
   refuseWrites = false;
   private readonly external = new Set<ExternalChangeListener>();
@@ -65,12 +69,18 @@ export interface StorageEventSource {
   removeEventListener(type: "storage", fn: (e: StorageEvent) => void): void;
 }
 
-/** The browser's localStorage, which may be missing (privacy modes) or full. */
+/**
+ * The browser's localStorage, which may be missing or blocked (privacy settings: then `store` is
+ * null, every read fails and every write is refused) or full.
+ */
 export class WebStorage implements KeyValueStorage {
+  readonly keepsData: boolean;
   constructor(
     private readonly store: Storage | null,
     private readonly events: StorageEventSource | null = null,
-  ) {}
+  ) {
+    this.keepsData = store !== null;
+  }
   getItem(key: string): string | null {
     const read = this.readItem(key);
     return read.error === undefined ? read.value : null;

@@ -12,6 +12,7 @@ type WxStorageApi = Pick<
  * (over its per-key or total limit) answers false, as a full browser storage does.
  */
 export class WxStorage implements KeyValueStorage {
+  readonly keepsData = true;
   constructor(private readonly wx: WxStorageApi) {}
 
   getItem(key: string): string | null {

@@ -121,7 +121,7 @@ export class AdAgentHost extends AdAgent {
     return res?.isEnded === true;
   }
 
-  private ensureVideo(): HostVideoAd | null {
+  protected ensureVideo(): HostVideoAd | null {
     if (this._videoAd) return this._videoAd;
     let ad: HostVideoAd | null = null;
     try {
@@ -142,7 +142,7 @@ export class AdAgentHost extends AdAgent {
     return ad;
   }
 
-  private loadVideo(): void {
+  protected loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
     hostCall(() => ad.load()).catch((err) => this.onVideoError(err));

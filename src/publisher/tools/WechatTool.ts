@@ -1,7 +1,5 @@
-import { host } from "../../engine/host/env.ts";
-import { Pelo_Constant } from "../Pelo_Constant.ts";
-import { endpointUrl, gssUrl, peloHttpGet } from "../Pelo_Http.ts";
-import { parseRemoteRecord, type RemoteRecord, switchText } from "../Pelo_RemoteRecord.ts";
+import { endpointUrl, peloHttpGet } from "../Pelo_Http.ts";
+import { parseRemoteRecord, type RemoteRecord } from "../Pelo_RemoteRecord.ts";
 import type { ToolRoot } from "../Pelo_Tool.ts";
 import { DEFAULT_ENDPOINTS, type PeloEndpoints } from "../Pelo_Tool_Gss.ts";
 import { PELO_SETTINGS } from "../settings.ts";
@@ -12,11 +10,6 @@ import { Pelo_Tool_Host } from "./Pelo_Tool_Host.ts";
  * (with the host's login code), and the publisher's game box list.
  */
 export class WechatTool extends Pelo_Tool_Host {
-  isReport = false;
-  /** Host clock (ms) of the last login report. */
-  _reportLoginTime = 0;
-  /** Least seconds between two login reports. */
-  _reportLoginInterval = 60;
   /** The game box list, once the game box endpoint answered. */
   gameBoxServerConfig: RemoteRecord | null = null;
 
@@ -42,39 +35,10 @@ export class WechatTool extends Pelo_Tool_Host {
     }
   }
 
+  protected override readonly takesDeviceUid = true;
+
   override get uid(): string {
     return this._service_uid;
-  }
-
-  reportLogin(code?: string): void {
-    if (this.isReport || !this.endpoints.config) return;
-    const now = host.timers.now();
-    if (this._reportLoginTime > 0 && now - this._reportLoginTime < this._reportLoginInterval * 1000) {
-      this.root.showLog("上报登录获取UID小于：", this._reportLoginInterval, "秒");
-      return;
-    }
-    this.isReport = true;
-    this._reportLoginTime = now;
-    const params: Record<string, string> = { m: "login", device_data: JSON.stringify(this._sysInfo) };
-    if (code) params.code = code;
-    void peloHttpGet(gssUrl(this.endpoints.config, params)).then((answer) => {
-      this.isReport = false;
-      const record = answer.ok ? parseRemoteRecord(answer.text) : null;
-      if (!record) {
-        this.root.showLog("上报登录失败：", answer.ok ? "应答不是JSON对象" : answer.text);
-        return;
-      }
-      const uid = switchText(record, "uid");
-      if (uid) {
-        this._service_uid = uid;
-        host.storage.setItem(Pelo_Constant.ST_SERVICE_UID, uid);
-      }
-      const deviceUid = switchText(record, "device_uid");
-      if (deviceUid) {
-        this._uid = deviceUid;
-        host.storage.setItem(Pelo_Constant.ST_UID, deviceUid);
-      }
-    });
   }
 
   /** Asks the game box endpoint for its list; answers whether one is now in hand. */

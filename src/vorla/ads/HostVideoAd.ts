@@ -8,6 +8,8 @@ export interface HostVideoOptions {
   create: (adUnitId: string) => HostVideo | null;
   /** Hosts whose video takes the screen over: the engine hears hide at the start and show at the end. */
   emitsHideShow?: boolean;
+  /** Hosts whose failed load is left to the next play: an error only clears readiness. */
+  noRetry?: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export class HostVideoAd extends VideoAd {
   private onHostError(err: HostAdError): void {
     console.log("视频广告展示失败：", this.name, " 错误:", err);
     this.enable = false;
+    if (this.options.noRetry) return;
     const notReady = !(this.platObj?.isReady?.() ?? false);
     if (!notReady && errorCode(err) !== 20003) return;
     this.hostLoad();

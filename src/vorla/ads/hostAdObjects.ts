@@ -90,3 +90,18 @@ export function callHost(run: () => unknown, onFail: (e: unknown) => void = () =
 export function errorCode(err: HostAdError | undefined): number | undefined {
   return err?.errCode ?? err?.code;
 }
+
+/**
+ * Calls a host's show whose answer may be a promise: `onShown` once it resolves (an answer of
+ * nothing counts as shown), `onFail` on a throw or a rejection.
+ */
+export function showHost(run: () => unknown, onShown: () => void, onFail: (e: unknown) => void): void {
+  let answer: unknown;
+  try {
+    answer = run();
+  } catch (e) {
+    onFail(e);
+    return;
+  }
+  Promise.resolve(answer).then(onShown, onFail);
+}

@@ -58,3 +58,43 @@ export function storedPlatLogin(): boolean {
 export function storePlatLogin(): void {
   host.storage.setItem(vorla_config.平台账号登录标记, "true");
 }
+
+/**
+ * A host request answered by callbacks, told to the caller the host-style way (`success` or
+ * `fail`, then `complete`) and as the completion: `wrap` of the result, or `{error}`. The
+ * first answer counts; what the host throws is a refusal.
+ */
+export function hostRequest<T, R>(
+  options: HostCallbacks<T>,
+  wrap: (result: T) => R,
+  run: (ok: (result: T) => void, fail: (msg: string) => void) => void,
+): Promise<R | { error: string }> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const ok = (result: T) => {
+      if (answered) return;
+      answered = true;
+      runGuarded(() => options.success?.(result), "回调出错");
+      runGuarded(() => options.complete?.(), "回调出错");
+      resolve(wrap(result));
+    };
+    const fail = (msg: string) => {
+      if (answered) return;
+      answered = true;
+      runGuarded(() => options.fail?.({ msg }), "回调出错");
+      runGuarded(() => options.complete?.(), "回调出错");
+      resolve({ error: msg });
+    };
+    try {
+      run(ok, fail);
+    } catch (e) {
+      fail(String(e));
+    }
+  });
+}
+
+/** The host's gender number (1 male, 2 female) as the user-info record gives it. */
+export function genderOf(g: unknown): "男" | "女" | "" {
+  const n = Number(g);
+  return n === 1 ? "男" : n === 2 ? "女" : "";
+}
