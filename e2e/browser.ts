@@ -1,12 +1,23 @@
-import { execSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { accessSync, constants, mkdirSync } from "node:fs";
+import { delimiter, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 
+export const NO_CHROMIUM =
+  "Chromium not found: run `bash scripts/ensure-browser.sh` (as root it installs Debian's chromium, " +
+  "otherwise it names the apt-get command), or set CHROMIUM_PATH to a Chromium binary";
+
 /** Debian's chromium, found on PATH or through CHROMIUM_PATH; never a downloaded build. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim();
+export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? "").split(delimiter).filter(Boolean))
+    for (const name of ["chromium", "chromium-browser"]) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {}
+    }
+  throw new Error(NO_CHROMIUM);
 }
 
 export async function launch(): Promise<Browser> {

@@ -12,8 +12,8 @@ import {
   newHouseRecord,
   newKittyRecord,
 } from "./GameData.ts";
-import { listen } from "./Messager.ts";
-import { MsgLoggedIn } from "./Messages.ts";
+import { listen, Messager } from "./Messager.ts";
+import { MsgKittyLevel, MsgLoggedIn, MsgPartUnlock } from "./Messages.ts";
 import { UtilsSelf } from "./UtilsSelf.ts";
 import { XArchive } from "./XArchive.ts";
 
@@ -110,6 +110,12 @@ export class Archive extends XArchive<ArchiveDoc> {
 
   protected override checkDoc(parsed: Record<string, unknown> & { version: number }): ArchiveDoc | null {
     return repairArchiveDoc(parsed);
+  }
+
+  /** Boards, counters and list rows draw from `GameData` again. */
+  protected override onReplacedInPlay(): void {
+    Messager.postMessage(new MsgKittyLevel());
+    Messager.postMessage(new MsgPartUnlock());
   }
 
   /** Progress is the kitten level reached, then the fish held. */

@@ -103,6 +103,9 @@ export abstract class XArchive<D extends VersionedDoc> {
     return null;
   }
 
+  /** The document was replaced while the game runs (an online copy taken): screens must redraw. */
+  protected onReplacedInPlay(): void {}
+
   /** Called before the document is written; false keeps the write from happening. */
   protected beforeWrite(): boolean {
     return true;
@@ -200,6 +203,7 @@ export abstract class XArchive<D extends VersionedDoc> {
           }
         }
         const installed = this.install(online.data);
+        if (installed && !first) this.onReplacedInPlay();
         if (!installed) {
           console.warn("在线存档无法使用，暂停上传");
           this.onlineRefused = true;
@@ -399,8 +403,10 @@ export abstract class XArchive<D extends VersionedDoc> {
   private mend(mine: string, theirs: string): void {
     if (theirs.length > 2 && this.ahead(theirs, mine) && this.setAside(mine)) {
       console.warn("在线存档进度更多，已换用在线存档");
-      if (this.install(theirs)) void this.save();
-      else void this.upload(mine);
+      if (this.install(theirs)) {
+        this.onReplacedInPlay();
+        void this.save();
+      } else void this.upload(mine);
       return;
     }
     // Ours overwrites the online copy; the server keeps that one among its versions as well.

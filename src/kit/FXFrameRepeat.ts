@@ -59,7 +59,7 @@ export class FXFrameRepeat extends Component {
   refreshImages(): void {
     const frames = this.atlas
       ? this.atlas.getSpriteFrames()
-      : this.picture
+      : this.picture && uiPictures.loaded(this.picture)
         ? uiPictures.frames(this.picture)
         : [];
     if (!frames.length && !this.atlas && this.picture && uiPictures.has(this.picture)) {

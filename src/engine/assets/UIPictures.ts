@@ -52,6 +52,11 @@ export class UIPictures {
   has(name: string): boolean {
     return this.index.has(name);
   }
+
+  /** Whether a picture's atlas or file is in, so `frame` answers at once; a caller that loads it otherwise asks this first. */
+  loaded(name: string): boolean {
+    return this.lookup(name) !== null;
+  }
   get names(): string[] {
     return [...this.index.keys()];
   }

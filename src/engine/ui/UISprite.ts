@@ -37,8 +37,9 @@ export class UISprite extends Sprite {
       this.spriteFrame = null;
       return;
     }
-    // A picture not loaded yet (or a name missing from the index) goes through `request`, which logs a bad name.
-    const f = uiPictures.has(name) ? uiPictures.frame(name) : null;
+    // A picture not loaded yet (or a name missing from the index) goes through `request`, which
+    // logs a bad name or a picture that could not be loaded.
+    const f = uiPictures.loaded(name) ? uiPictures.frame(name) : null;
     if (f) this.spriteFrame = f;
     else void uiPictures.request(name).then((g) => this.arrived(name, g));
   }
