@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { webApp } from "./assets/web/pwa.ts";
+import { contentCheck } from "./scripts/contentCheck.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
 // Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
@@ -8,7 +9,7 @@ import { pixiUnused } from "./scripts/pixiUnused.ts";
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  plugins: [webApp(), pixiUnused()],
+  plugins: [contentCheck(), webApp(), pixiUnused()],
   build: {
     target: "es2022",
     outDir: "dist",
@@ -21,6 +22,7 @@ export default defineConfig({
         sprites: resolve(import.meta.dirname, "bench/sprites.html"),
         effects: resolve(import.meta.dirname, "demo/effects.html"),
         hostSim: resolve(import.meta.dirname, "host-sim.html"),
+        preview: resolve(import.meta.dirname, "preview.html"),
       },
     },
   },

@@ -1,12 +1,13 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { contentCheck } from "./scripts/contentCheck.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
 // The WeChat mini-game's code: one CommonJS file that game.js requires. It runs nothing when
 // required; game.js calls `startWeChat`. Content is laid out by scripts/buildWechat.ts.
 export default defineConfig({
   publicDir: false,
-  plugins: [pixiUnused()],
+  plugins: [contentCheck(), pixiUnused()],
   build: {
     target: "es2020",
     outDir: "dist-wechat/js",

@@ -1,8 +1,8 @@
 import { spawn } from "node:child_process";
-import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { RES_DIR } from "./art/pipeline.ts";
+import { contentSourcesHash, contentStampFile } from "./contentStamp.ts";
 
 // Every generator is its own process so they run side by side; each writes only under res/.
 const GENERATORS = ["art/kitty.ts", "art/girl.ts", "art/house.ts", "art/ui.ts", "sound/sounds.ts"];
@@ -10,20 +10,7 @@ const GENERATORS = ["art/kitty.ts", "art/girl.ts", "art/house.ts", "art/ui.ts", 
 const COPIED = ["Map", "Effect", "Config"];
 
 const here = import.meta.dirname;
-const stampFile = join(RES_DIR, ".stamp");
-
-function sourcesHash(): string {
-  const hash = createHash("sha1");
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir).sort()) {
-      const file = join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else hash.update(relative(here, file)).update(readFileSync(file));
-    }
-  };
-  walk(here);
-  return hash.digest("hex");
-}
+const stampFile = contentStampFile();
 
 /**
  * Copies committed data into res/; JSON goes without its indentation, which is there for
@@ -54,7 +41,7 @@ function run(script: string): Promise<number> {
   });
 }
 
-const hash = sourcesHash();
+const hash = contentSourcesHash();
 if (
   process.argv.includes("--if-missing") &&
   existsSync(stampFile) &&

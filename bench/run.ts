@@ -1,8 +1,9 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
+import { requireContent } from "../assets/contentStamp.ts";
 import { FIGURE_PREFIX, type Figure, withinBudget } from "./figures.ts";
 
 // `npm run bench`: builds the game once with the test hook, runs every bench of this folder on
@@ -16,8 +17,10 @@ const benches = readdirSync(here)
   .filter((name) => only.length === 0 || only.includes(name))
   .sort();
 
-if (!existsSync(join(here, "..", "res", ".stamp"))) {
-  console.error("content is not built: run `npm run assets` first");
+try {
+  requireContent();
+} catch (e) {
+  console.error((e as Error).message);
   process.exit(1);
 }
 const dist = mkdtempSync(join(tmpdir(), "bench-dist-"));

@@ -82,6 +82,15 @@ async function overlapsAmong(page: Page, paths: string[]): Promise<string[]> {
   return out;
 }
 
+/** The clouds have parted: the player sees the cat house. */
+async function cloudsParted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (paths) => paths.every((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p)),
+    [COVER, ...["截断", "图片_云左", "图片_云右"].map((n) => `Canvas/层_通知/动画转场/${n}`)],
+    { timeout: 10_000 },
+  );
+}
+
 describe("the cover and the cat house on four phones", () => {
   it.each([
     [360, 640],
@@ -106,12 +115,7 @@ describe("the cover and the cat house on four phones", () => {
 
     await tapNode(page, `${COVER}/按钮_猫屋`);
     await untilSettled(page, `${seat(0)}/inst/box`);
-    // The clouds have parted: the player sees the cat house.
-    await page.waitForFunction(
-      (paths) => paths.every((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p)),
-      [COVER, ...["截断", "图片_云左", "图片_云右"].map((n) => `Canvas/层_通知/动画转场/${n}`)],
-      { timeout: 10_000 },
-    );
+    await cloudsParted(page);
     await page.waitForFunction((p) => !(window as unknown as { __engine: Hook }).__engine.visible(p), COVER, {
       timeout: 10_000,
     });
@@ -119,4 +123,82 @@ describe("the cover and the cat house on four phones", () => {
     await shot(page, `layout-cathouse-${w}x${h}`);
     await page.close();
   });
+});
+
+const PAGES = "Canvas/层_弹窗";
+/** What a player taps on a level-list page, and the list whose rows he reads. */
+const listPage = (page: string) => [`${PAGES}/${page}/弹窗/按钮_关闭`, `${PAGES}/${page}/弹窗/内框/列表`];
+/** The browser's sample banner is not there, nor widgets a host does not have (the privacy button). */
+const hostParts = (paths: string[]) => paths.filter((p) => p !== BANNER && !p.endsWith("/PrivacyWidget"));
+
+/** The host's banner as the simulated host draws it: a view of the host's own over the game. */
+async function hostBanner(page: Page): Promise<Rect> {
+  await page.waitForSelector(".sim-banner:not([hidden])", { timeout: 10_000 });
+  const box = await page.locator(".sim-banner:not([hidden])").boundingBox();
+  if (!box) throw new Error("no banner");
+  return box;
+}
+
+async function underBanner(page: Page, paths: string[]): Promise<string[]> {
+  const banner = await hostBanner(page);
+  const rects = await Promise.all(paths.map((p) => shownRect(page, p)));
+  return paths.filter((_, i) => parts(paths[i], rects[i]).some((r) => overlap(r, banner)));
+}
+
+async function openPage(page: Page, key: string, path: string): Promise<void> {
+  await page.evaluate(
+    (k) => (window as unknown as { __game: { openPage(k: string): void } }).__game.openPage(k),
+    key,
+  );
+  await untilSettled(page, `${PAGES}/${path}`, [], 20_000);
+}
+
+describe("with a host banner of its real size (a view of the host's own, nothing under it takes a tap)", () => {
+  it.each([
+    ["wechat", 360, 640],
+    ["wechat", 405, 720],
+    ["wechat", 360, 780],
+    ["wechat", 430, 932],
+    ["bytedance", 360, 640],
+  ])(
+    "in %s on %i × %i no control and no list row is under the banner",
+    async (hostKey, w, h) => {
+      const { page } = await phonePage(game.browser, w, h);
+      await page.goto(`${game.url}/host-sim.html?host=${hostKey}`);
+      // A phone shows the game alone: the simulator's call log goes.
+      await page.addStyleTag({ content: "#sim-side{display:none}" });
+      await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
+      await hostBanner(page);
+      await untilSettled(page, COVER);
+      expect(await underBanner(page, hostParts(COVER_PARTS))).toEqual([]);
+      expect(await overlapsAmong(page, hostParts(COVER_PARTS))).toEqual([]);
+      await shot(page, `layout-${hostKey}-cover-${w}x${h}`);
+
+      await tapNode(page, `${COVER}/按钮_猫屋`);
+      await untilSettled(page, `${seat(0)}/inst/box`);
+      await cloudsParted(page);
+      await untilSettled(page, CAT, ["特效", "指引"]);
+      expect(await underBanner(page, hostParts(CAT_PARTS))).toEqual([]);
+      expect(await overlapsAmong(page, hostParts(CAT_PARTS))).toEqual([]);
+      await shot(page, `layout-${hostKey}-cathouse-${w}x${h}`);
+
+      for (const [key, name] of [
+        ["PageKittyShop", "页_猫咪商店"],
+        ["PageKittyDescList", "页_猫咪图鉴"],
+        ["PageGirlsSuit", "页_女孩套装"],
+      ]) {
+        await openPage(page, key, name);
+        expect(await underBanner(page, listPage(name))).toEqual([]);
+        await shot(page, `layout-${hostKey}-${name}-${w}x${h}`);
+        await tapNode(page, `${PAGES}/${name}/弹窗/按钮_关闭`);
+        await page.waitForFunction(
+          (p) => !(window as unknown as { __engine: Hook }).__engine.visible(p),
+          `${PAGES}/${name}`,
+          { timeout: 10_000 },
+        );
+      }
+      await page.close();
+    },
+    90_000,
+  );
 });

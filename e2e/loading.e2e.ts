@@ -61,7 +61,38 @@ function bandColour(
 }
 const distance = (a: number[], b: number[]) => Math.hypot(...a.map((v, i) => v - b[i]));
 
+/** Share of a screenshot (PNG bytes) that is nearly black, read on a sparse grid. */
+async function darkShare(png: Buffer): Promise<number> {
+  const img = await loadImage(png);
+  const canvas = createCanvas(img.width, img.height);
+  const g = canvas.getContext("2d");
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, img.width, img.height).data;
+  let dark = 0;
+  let seen = 0;
+  for (let p = 0; p < d.length; p += 4 * 17, seen++) if (d[p] + d[p + 1] + d[p + 2] < 90) dark++;
+  return dark / seen;
+}
+
 describe("the loading screen, as a player sees it", () => {
+  it("never shows a black frame from the first paint to the cover", async () => {
+    const { page } = await phonePage(game.browser, 360, 640);
+    const cdp = await page.context().newCDPSession(page);
+    const frames: Buffer[] = [];
+    cdp.on("Page.screencastFrame", (f) => {
+      frames.push(Buffer.from(f.data, "base64"));
+      void cdp.send("Page.screencastFrameAck", { sessionId: f.sessionId }).catch(() => {});
+    });
+    await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+    await page.goto(`${game.url}/index.html`);
+    await untilSettled(page, "Canvas/层_封面", [], 30_000);
+    await cdp.send("Page.stopScreencast");
+    expect(frames.length).toBeGreaterThan(3);
+    const shares = await Promise.all(frames.map(darkShare));
+    expect(shares.filter((s) => s > 0.5)).toEqual([]);
+    await page.close();
+  });
+
   it("fills the bar while the tables arrive, then shows the App", async () => {
     const { page, errors } = await phonePage(game.browser);
     await page.addInitScript(sampleEveryFrame);

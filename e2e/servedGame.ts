@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
@@ -15,6 +16,8 @@ export function servedGame(root = TEST_BUILD): { readonly url: string; readonly 
   let server: Awaited<ReturnType<typeof serveStatic>> | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
+    if (root === TEST_BUILD && !existsSync(join(root, "index.html")))
+      throw new Error(`no test build in ${root}: run VITE_TEST_HOOK=1 npx vite build --logLevel warn first`);
     server = await serveStatic(root);
     browser = await launch();
   });

@@ -1,16 +1,29 @@
 import { comp, definePrefab, ref } from "../engine/core/Prefab.ts";
 import { Label } from "../engine/ui/Label.ts";
+import { BannerLift } from "../game/ads/BannerLift.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
 import { LayerCover } from "../game/shell/LayerCover.ts";
 import { XInstancer } from "../game/XInstancer.ts";
+import { XFitBetween } from "../kit/XFitBetween.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { button, fill, picture, pin, text } from "./parts.ts";
 
 const START_SCALE = 0.78;
 const START_HEIGHT = 150 * START_SCALE;
 const START_GAP = 12;
+const START_BOTTOM = 56;
 /** Just under the top of a 1280-tall screen. */
 const LOGO_Y = 468;
+const LOGO_SCALE = 0.9;
+/** The room of the girl and the kitten: from over the start buttons to the logo's lower edge. */
+const MIDDLE_GAP = 8;
+const MIDDLE = {
+  ceiling: ref("背景/logo"),
+  floor: ref("按钮_猫屋"),
+  gap: MIDDLE_GAP,
+  spanTop: LOGO_Y - (330 * LOGO_SCALE) / 2,
+  spanBottom: -640 + START_BOTTOM + 3 * START_HEIGHT + 2 * START_GAP + MIDDLE_GAP,
+};
 
 /** One start button: the picture carries the icon on its left, the label sits on the right part. */
 function startButton(name: string, data: string, label: string, row: number) {
@@ -22,7 +35,8 @@ function startButton(name: string, data: string, label: string, row: number) {
     components: [
       picture(name, true),
       button(LayerCover, "onclickStartGame", data),
-      pin({ bottom: 56 + row * (START_HEIGHT + START_GAP) }),
+      pin({ bottom: START_BOTTOM + row * (START_HEIGHT + START_GAP) }),
+      comp(BannerLift, { free: START_BOTTOM - START_GAP }),
     ],
     children: [text("标签", label, { size: 52, outline: 4 }, { x: 48, y: 4 })],
   };
@@ -55,7 +69,7 @@ export const layerCoverPrefab = definePrefab("层_封面", {
           y: LOGO_Y,
           width: 538,
           height: 330,
-          scale: 0.9,
+          scale: LOGO_SCALE,
           components: [picture("logo")],
           children: [text("标签", "猫咪庄园", { size: 64, outline: 5 }, { y: -86 })],
         },
@@ -66,12 +80,13 @@ export const layerCoverPrefab = definePrefab("层_封面", {
           width: 340,
           height: 593,
           scale: 0.82,
-          components: [picture("插画_女孩")],
+          components: [picture("插画_女孩"), comp(XFitBetween, MIDDLE)],
         },
         {
           name: "猫咪",
           x: 158,
           y: -40,
+          components: [comp(XFitBetween, MIDDLE)],
           children: [
             { name: "底座", y: -70, width: 288, height: 115, components: [picture("底座_猫咪")] },
             {

@@ -2,12 +2,14 @@ import { comp, definePrefab, type NodeDesc, ref } from "../engine/core/Prefab.ts
 import { BoxCollider } from "../engine/physics/BoxCollider.ts";
 import { Label } from "../engine/ui/Label.ts";
 import { Sprite } from "../engine/ui/Sprite.ts";
+import { BannerLift } from "../game/ads/BannerLift.ts";
 import { OVbanner } from "../game/ads/OVbanner.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { KittyGuide } from "../game/kitty/KittyGuide.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
+import { XFitBetween } from "../kit/XFitBetween.ts";
 import { kittyGridsPrefab } from "./kittyGrids.ts";
 import { kittySkinPrefab } from "./kittySkin.ts";
 import { button, fill, picture, pin, text } from "./parts.ts";
@@ -16,6 +18,8 @@ const TOP_HEIGHT = 170;
 const BOTTOM_HEIGHT = 300;
 /** Room under the bottom bar for the banner. */
 const BANNER_ROOM = 36;
+/** Clear height under the bar's lowest control (the quick-buy button), counted from the screen's bottom edge. */
+const BAR_FREE = BANNER_ROOM + 18;
 /** The board's seats sit a little below its centre: this puts them midway between the bars. */
 const BOARD_Y = 124;
 const SMALL = 0.78;
@@ -132,7 +136,10 @@ const bottomBar: NodeDesc = {
   name: "底部",
   width: 720,
   height: BOTTOM_HEIGHT,
-  components: [pin({ bottom: BANNER_ROOM })],
+  components: [
+    pin({ bottom: BANNER_ROOM }),
+    comp(BannerLift, { free: BAR_FREE, extend: ref("底部/底板_底部") }),
+  ],
   children: [
     // The plate reaches down to the screen's edge, behind the banner.
     {
@@ -188,13 +195,32 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
   ],
   children: [
     { name: "背景_猫屋", width: 720, height: 1560, components: [picture("背景_猫屋")] },
-    { name: "KittyGrids", y: BOARD_Y, components: [comp(XInstancer, { prefab: kittyGridsPrefab })] },
+    {
+      name: "KittyGrids",
+      y: BOARD_Y,
+      components: [
+        comp(XInstancer, { prefab: kittyGridsPrefab }),
+        // Between the bars as a 1280-tall screen has them; a banner that lifts the bottom bar shrinks it.
+        comp(XFitBetween, {
+          ceiling: ref("顶部"),
+          floor: ref("底部"),
+          spanTop: 640 - TOP_HEIGHT,
+          spanBottom: -640 + BANNER_ROOM + BOTTOM_HEIGHT,
+        }),
+      ],
+    },
     topBar,
     bottomBar,
     { name: "OVBanner", components: [pin({ bottom: 0 }), OVbanner] },
     {
       name: "指引",
-      components: [comp(KittyGuide, { hand: ref("指引/手指"), shopButton: ref("底部/按钮_商店") })],
+      components: [
+        comp(KittyGuide, {
+          hand: ref("指引/手指"),
+          shopButton: ref("底部/按钮_商店"),
+          sellButton: ref("顶部/按钮_删除"),
+        }),
+      ],
       children: [
         { name: "手指", width: 120, height: 140, active: false, components: [picture("指引_手指")] },
       ],

@@ -12,9 +12,10 @@ const CLOUD_WIDTH = 500;
 /** Each cloud covers its half of the screen and overlaps the other one in the middle. */
 const CLOUD_IN = 110;
 const CLOUD_OUT = 360 + CLOUD_WIDTH / 2 + 20;
-const IN_DONE = TRANSITION_COVER_TIME - 0.1;
-const OUT_START = TRANSITION_COVER_TIME + 0.1;
-const END = OUT_START + 0.5;
+const IN_DONE = TRANSITION_COVER_TIME - 0.05;
+/** The clouds part as soon as the new layer has drawn once, and quickly: the player looks at the screen, not the clouds. */
+const OUT_START = TRANSITION_COVER_TIME + 0.03;
+const END = OUT_START + 0.3;
 
 function cloud(path: string, side: -1 | 1): AnimationClip["curves"] {
   return [
@@ -30,9 +31,10 @@ function cloud(path: string, side: -1 | 1): AnimationClip["curves"] {
       path,
       prop: "x",
       keys: [
-        { t: 0, v: side * CLOUD_OUT, easing: "cubicOut" },
+        // The old screen stays in sight until late; the new one is revealed fast.
+        { t: 0, v: side * CLOUD_OUT, easing: "cubicIn" },
         { t: IN_DONE, v: side * CLOUD_IN },
-        { t: OUT_START, v: side * CLOUD_IN, easing: "cubicIn" },
+        { t: OUT_START, v: side * CLOUD_IN, easing: "cubicOut" },
         { t: END, v: side * CLOUD_OUT },
       ],
     },

@@ -6,12 +6,15 @@ import {
   type NodeDesc,
   type Prefab,
   type PrefabUse,
+  ref,
   type Settings,
 } from "../engine/core/Prefab.ts";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents.ts";
+import { BannerLift } from "../game/ads/BannerLift.ts";
 import type { Page } from "../game/shell/Page.ts";
 import { PageSwitch } from "../game/shell/PageSwitch.ts";
-import { button, fill, picture, text } from "./parts.ts";
+import { XFitBetween } from "../kit/XFitBetween.ts";
+import { button, fill, picture, pin, text } from "./parts.ts";
 
 /** How dark the backdrop behind a page gets. */
 const BACKDROP_OPACITY = 190;
@@ -150,7 +153,22 @@ export function definePage<P extends Page>(prefab: string, layout: PageLayout<P>
         opacity: BACKDROP_OPACITY,
         components: [picture("图片_白块", true), BlockInputEvents, fill()],
       },
-      { name: "弹窗", width: w, height: h, components: [picture("底板_弹窗", true)], children: window },
+      // The top of the host's banner: the window keeps above it.
+      { name: "横幅位", components: [pin({ bottom: 0 }), BannerLift] },
+      {
+        name: "弹窗",
+        width: w,
+        height: h,
+        components: [
+          picture("底板_弹窗", true),
+          comp(XFitBetween, {
+            floor: ref("横幅位"),
+            spanTop: Math.min(640, h / 2 + (layout.title !== undefined ? 90 : 10)),
+            spanBottom: -h / 2 - 10,
+          }),
+        ],
+        children: window,
+      },
       { name: "截断", active: false, components: [BlockInputEvents, fill()] },
     ],
   });

@@ -89,6 +89,14 @@ export class AdAgent {
 
   HideBanner(_location: number = BannerLocation.Home): void {}
 
+  /**
+   * Design pixels above the bottom of the visible area that this host's banner covers when shown
+   * with these options, so screens keep their buttons out of it; 0 where the host has none.
+   */
+  bannerRoom(_options: BannerOptions): number {
+    return 0;
+  }
+
   /** Answers on the next host tick, like a host would, and exactly once. */
   ShowVideo(callback: VideoCallback): void {
     host.timers.setTimeout(() => callback(false, "暂无视频广告!"), 0);

@@ -12,7 +12,7 @@ import { BannerLocation } from "./Pelo_Constant.ts";
 import { Pelo_EventManager } from "./Pelo_EventManager.ts";
 import { type HostNativeAd, type NativeAdData, Pelo_NativeAdObject } from "./Pelo_NativeAdObject.ts";
 import type { RecommendedGame } from "./settings.ts";
-import { Pelo_SampleBanner } from "./widgets/Pelo_SampleBanner.ts";
+import { Pelo_SampleBanner, SAMPLE_BANNER_HEIGHT } from "./widgets/Pelo_SampleBanner.ts";
 
 /** Emitted when a desktop shortcut becomes possible or impossible. */
 export const EVENT_SHORTCUT_CHANGE = "PELO_SHORTCUT_CHANGE";
@@ -91,6 +91,10 @@ export class AdAgentBroser extends AdAgent {
       this.root.node.addChild(this.banner);
     }
     this.banner.getComponent(Pelo_SampleBanner)?.show(options.width ?? 0.8, options.bottom ?? 0);
+  }
+
+  override bannerRoom(options: BannerOptions): number {
+    return SAMPLE_BANNER_HEIGHT + Math.max(0, Number(options.bottom) || 0);
   }
 
   override HideBanner(_location: number = BannerLocation.Home): void {

@@ -134,6 +134,11 @@ export class AdManager {
     this._curAdAgent?.HideBanner(location);
   }
 
+  /** How far up from the bottom of the game's area the host's banner reaches, in design pixels. */
+  bannerRoom(options: BannerOptions): number {
+    return this._curAdAgent?.bannerRoom(options) ?? 0;
+  }
+
   /** The callback is called exactly once, whatever the agent does. */
   ShowVideo(callback: VideoCallback): void {
     let answered = false;

@@ -240,8 +240,12 @@ describe("banners of the WeChat-shaped hosts", () => {
     banner.emitLoad();
     await settle(h);
     expect(banner.shown).toBe(true);
+    // Screens keep their buttons out of the banner: its height in design pixels, the real one once told.
+    expect(sdk.adManager.bannerRoom({ width: 0.8, bottom: 0 })).toBeCloseTo(288 * 0.35 * 2);
     banner.emitResize(288, 90);
     expect(banner.style.top).toBe(550);
+    expect(sdk.adManager.bannerRoom({ width: 0.8, bottom: 0 })).toBeCloseTo(180);
+    expect(sdk.adManager.bannerRoom({ width: 0.8, bottom: 10 })).toBeCloseTo(190);
     sdk.adManager.HideBanner();
     expect(banner.shown).toBe(false);
     sdk.adManager.ShowBanner(BannerLocation.Home, {});

@@ -86,6 +86,9 @@ export class BrowserRuntime implements EngineRuntime {
     director.visibleWidth = DESIGN_WIDTH;
     director.visibleHeight = visibleHeight;
     this.backend.layout(scale, this.offsetX, visibleHeight);
+    // A resized canvas is cleared to black until its next drawing: draw at once, so the page
+    // never shows that (the first frame at load, every turn of the phone).
+    this.app.render();
     const r = this.app.canvas.getBoundingClientRect();
     this.canvasRect = { left: r.left, top: r.top };
   }

@@ -1,6 +1,7 @@
 import { Color } from "../core/math.ts";
 import { NodeEvent } from "../core/Node.ts";
 import { Drawable } from "../render/Drawable.ts";
+import { balanceLines } from "./lineBalance.ts";
 import { breakLines } from "./lineBreak.ts";
 
 export type HAlign = "left" | "center" | "right";
@@ -70,7 +71,10 @@ export class Label extends Drawable {
     const wrapWidth = this.node.width;
     let lines: string[];
     if (this.overflow === "none" || !this.enableWrapText || wrapWidth <= 0) lines = paragraphs;
-    else lines = paragraphs.flatMap((p) => breakLines(p, wrapWidth, measure));
+    else {
+      const wrap = (p: string, w: number) => breakLines(p, w, measure);
+      lines = paragraphs.flatMap((p) => balanceLines(p, wrap(p, wrapWidth), wrapWidth, measure, wrap));
+    }
     let scale = 1;
     this.resizing = true;
     if (this.overflow === "none") {

@@ -7,6 +7,9 @@ import { Analyzer } from "../../vorla/Analyzer.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 
+/** Where the game's banner goes: 80 % of the width, just above the bottom edge. */
+const BANNER_OPTIONS = { width: 0.8, bottom: 5 };
+
 /** Interstitial requests so far in this run. */
 let interstitialRequests = 0;
 
@@ -121,7 +124,11 @@ export class OVAd {
   }
 
   static showBanner(location: number): void {
-    utils?.adManager.ShowBanner(location, { width: 0.8, bottom: 5 });
+    utils?.adManager.ShowBanner(location, BANNER_OPTIONS);
+  }
+  /** Design pixels at the bottom of the screen that the banner covers (0 without one). */
+  static bannerRoom(): number {
+    return utils?.adManager.bannerRoom(BANNER_OPTIONS) ?? 0;
   }
   static hideBanner(location: number): void {
     utils?.adManager.HideBanner(location);

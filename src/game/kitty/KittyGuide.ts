@@ -26,6 +26,8 @@ export class KittyGuide extends Component {
   hand: Node | null = null;
   /** The bottom bar's shop button, pointed at in the last step. */
   shopButton: Node | null = null;
+  /** The sell button, where a kitten goes when the board is too full for the shop. */
+  sellButton: Node | null = null;
   private shown = "";
 
   override onEnable(): void {
@@ -76,6 +78,8 @@ export class KittyGuide extends Component {
         return [seat(hint.from), seat(hint.to)];
       case "shop":
         return [at(this.shopButton), undefined];
+      case "sell":
+        return [seat(hint.cell), at(this.sellButton)];
       default:
         return [undefined, undefined];
     }

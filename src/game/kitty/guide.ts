@@ -1,5 +1,5 @@
 import type { KittyRecord } from "../GameData.ts";
-import { isBox } from "./board.ts";
+import { cellsOfType, isBox } from "./board.ts";
 
 /** Tap a box, merge two equal kittens, find the shop. */
 export const GUIDE_STEPS = 3;
@@ -8,6 +8,7 @@ export type GuideHint =
   | { kind: "open-box"; cell: number }
   | { kind: "merge"; from: number; to: number }
   | { kind: "shop" }
+  | { kind: "sell"; cell: number }
   | { kind: "none" };
 
 /**
@@ -42,10 +43,25 @@ export function guideHint(k: KittyRecord): GuideHint {
       return pair ? { kind: "merge", from: pair[0], to: pair[1] } : { kind: "none" };
     }
     case 2:
-      return { kind: "shop" };
+      return shopHint(k);
     default:
       return { kind: "none" };
   }
+}
+
+/**
+ * The shop needs a free seat for what it sells: on a full board the player first sells his
+ * cheapest kitten (or opens a box, when only boxes fill it).
+ */
+function shopHint(k: KittyRecord): GuideHint {
+  if (cellsOfType(k, "empty").length > 0) return { kind: "shop" };
+  let cheapest = -1;
+  k.grids.forEach((c, i) => {
+    if (c.type === "level" && (cheapest < 0 || c.level < k.grids[cheapest].level)) cheapest = i;
+  });
+  if (cheapest >= 0) return { kind: "sell", cell: cheapest };
+  const box = k.grids.findIndex((c) => isBox(c.type));
+  return box >= 0 ? { kind: "open-box", cell: box } : { kind: "none" };
 }
 
 /** The two first seats holding kittens of the lowest level that has two. */

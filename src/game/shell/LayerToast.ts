@@ -24,7 +24,10 @@ export class LayerToast extends Component {
   toastCount = 0;
   playingToastContent = "";
 
-  /** Shows a notice; with `force` false a text equal to the newest notice on screen is dropped. */
+  /**
+   * Shows a notice in place of the one on screen (notices on top of each other cannot be read);
+   * with `force` false a text equal to the notice on screen is dropped.
+   */
   showToast(text: string, force = true): void {
     if (typeof text !== "string" || !text) return;
     if (!force && text === this.playingToastContent) return;
@@ -34,7 +37,12 @@ export class LayerToast extends Component {
       console.error("通知预制体或挂载点缺失，无法显示：", text);
       return;
     }
-    this.toastCount++;
+    for (const old of [...anchor.children]) {
+      old.stopAllActions();
+      old.removeFromParent();
+      old.destroy();
+    }
+    this.toastCount = 1;
     this.playingToastContent = text;
     anchor.addChild(notice);
     notice.getComponent(NodeToast)?.setToast(text);

@@ -63,6 +63,8 @@ export class AdAgentHost extends AdAgent {
   private bannerWanted = false;
   private bannerHeight = 0;
   private bannerLoaded = false;
+  /** The last banner room worked out, with what it was worked out from. */
+  private room = { key: "", value: 0 };
   private videoPlaying = false;
   private videoRetries = 0;
   private videoRetryTimer: unknown = null;
@@ -286,6 +288,20 @@ export class AdAgentHost extends AdAgent {
     this.bannerHeight = 0;
     this.bannerLoaded = false;
     if (ad) hostCall(() => ad.destroy()).catch(() => {});
+  }
+
+  /** The banner's height over the window's bottom, in design pixels (asked every frame: the host's answer is kept). */
+  override bannerRoom(options: BannerOptions): number {
+    if (typeof this.api?.createBannerAd !== "function") return 0;
+    const key = `${director.visibleWidth}|${director.visibleHeight}|${this.bannerHeight}|${options.width}|${options.bottom}`;
+    if (this.room.key === key) return this.room.value;
+    const sys = this.systemInfo();
+    const windowWidth = Number(sys.windowWidth) || 0;
+    const windowHeight = Number(sys.windowHeight) || 0;
+    const { top } = placeBanner(sys, director.visibleWidth, options, this.bannerHeight);
+    const value = windowWidth > 0 ? ((windowHeight - top) * director.visibleWidth) / windowWidth : 0;
+    this.room = { key, value };
+    return value;
   }
 
   override HideBanner(_location: number = BannerLocation.Home): void {

@@ -48,6 +48,26 @@ describe("the first-time guide on the cat house", () => {
     expect(hand.active).toBe(false);
   });
 
+  it("on a board too full for the shop, the hand first shows a kitten to the sell button", async () => {
+    const w = await catHouseWorld((k) => {
+      k.grids = board(...Array.from({ length: 12 }, (_, i): ["level", number] => ["level", i === 5 ? 1 : 2]));
+      k.level = 2;
+      k.guide = 2;
+    });
+    // Over one round of the hint the hand goes from the cheapest kitten to the sell button.
+    const seen = { kitten: false, sell: false };
+    for (let t = 0; t < 20; t++) {
+      await w.advance(0.1);
+      seen.kitten ||= pointsAt(w, w.grids.cellOf(5) as Node);
+      seen.sell ||= pointsAt(w, w.node("顶部/按钮_删除"));
+    }
+    expect(seen).toEqual({ kitten: true, sell: true });
+    w.drag(w.point(w.part(5, "skin")), w.point(w.node("顶部/按钮_删除")));
+    await w.advance(0.5);
+    expect(GameData.kitty.grids[5].type).toBe("empty");
+    expect(pointsAt(w, w.node("底部/按钮_商店"))).toBe(true);
+  });
+
   it("a player who has already merged never sees the hand", async () => {
     const w = await catHouseWorld((k) => {
       k.grids = board(["BoxNormal", 1], ["level", 3], ["level", 3]);

@@ -75,7 +75,10 @@ describe("App", () => {
     expect(shown(app)).toEqual(["layerCover"]);
     await s.advance(0.04);
     expect(shown(app)).toEqual(["layerGameCatHouse"]);
-    await s.advance(1);
+    // The clouds leave most of the new screen in sight within 0.2 s and are gone within 0.35 s.
+    await s.advance(0.18);
+    expect(Math.abs(clouds(app).x)).toBeGreaterThan(360);
+    await s.advance(0.15);
     expect(clouds(app).active).toBe(false);
     expect(app.layerToast?.getChildByPath("动画转场/截断")?.active).toBe(false);
   });

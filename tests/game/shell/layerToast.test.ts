@@ -37,20 +37,21 @@ describe("toasts", () => {
     expect([layer.toastCount, layer.playingToastContent]).toEqual([0, ""]);
   });
 
-  it("shows identical toasts in a row, each from the anchor, overlapping", async () => {
+  it("a new toast takes the place of the one on screen, an identical one too, and lives its full time", async () => {
     const { layer, advance, texts, anchor } = await toasts();
     layer.showToast("格子已满!");
     await advance(0.2);
-    layer.showToast("格子已满!");
-    expect(texts()).toEqual(["格子已满!", "格子已满!"]);
-    expect(anchor.children[1].y).toBe(0);
-    expect(layer.toastCount).toBe(2);
-    await advance(1.65);
-    // The first one is gone, and with it the remembered text, which was the same.
-    expect(texts()).toEqual(["格子已满!"]);
-    expect([layer.toastCount, layer.playingToastContent]).toEqual([1, ""]);
+    layer.showToast("鱼干不足!");
+    expect(texts()).toEqual(["鱼干不足!"]);
+    expect(anchor.children[0].y).toBe(0);
     await advance(0.2);
-    expect([layer.toastCount, texts()]).toEqual([0, []]);
+    layer.showToast("鱼干不足!");
+    expect(texts()).toEqual(["鱼干不足!"]);
+    expect([anchor.children[0].y, layer.toastCount]).toEqual([0, 1]);
+    await advance(1.75);
+    expect([layer.toastCount, layer.playingToastContent]).toEqual([1, "鱼干不足!"]);
+    await advance(0.1);
+    expect([layer.toastCount, layer.playingToastContent, texts()]).toEqual([0, "", []]);
   });
 
   it("ignores empty texts, and a repeat of the newest text when not forced", async () => {
@@ -60,22 +61,33 @@ describe("toasts", () => {
     expect(texts()).toEqual([]);
     app.showToast("装扮成功! (*^_^*)", false);
     app.showToast("装扮成功! (*^_^*)", false);
+    expect(texts()).toEqual(["装扮成功! (*^_^*)"]);
     app.showToast("成功保存到相册", false);
-    expect(texts()).toEqual(["装扮成功! (*^_^*)", "成功保存到相册"]);
+    expect(texts()).toEqual(["成功保存到相册"]);
     await advance(2);
     app.showToast("成功保存到相册", false);
     expect(texts()).toEqual(["成功保存到相册"]);
   });
 
-  it("sizes the plate to the text, two lines included", async () => {
+  it("sizes the plate to the text, two lines included, and keeps the text off the plate's paw", async () => {
     const { layer, anchor } = await toasts();
-    layer.showToast("超出创建上限\n(*>.<*)");
-    layer.showToast("好");
-    const [long, short] = anchor.children.map((n) => n.getChildByName("底板") as Node);
-    const label = anchor.children[0].getChildByName("标签_通知") as Node;
-    expect(long.width).toBeGreaterThan(label.width);
-    expect(long.height).toBeGreaterThan(label.height);
-    expect(short.width).toBe(320);
-    expect(short.height).toBe(80);
+    const plateOf = (text: string) => {
+      layer.showToast(text);
+      const notice = anchor.children[0];
+      return {
+        plate: notice.getChildByName("底板") as Node,
+        label: notice.getChildByName("标签_通知") as Node,
+      };
+    };
+    const long = plateOf("超出创建上限\n(*>.<*)");
+    expect(long.plate.width).toBeGreaterThan(long.label.width);
+    expect(long.plate.height).toBeGreaterThan(long.label.height);
+    // The paw is drawn within the plate's first 64 pixels.
+    const left = (n: Node) => n.x - n.width * n.anchorX;
+    expect(left(long.label) - left(long.plate)).toBeGreaterThanOrEqual(64);
+    const right = (n: Node) => n.x + n.width * (1 - n.anchorX);
+    expect(right(long.plate)).toBeGreaterThan(right(long.label));
+    const short = plateOf("好");
+    expect([short.plate.width, short.plate.height]).toEqual([320, 80]);
   });
 });
