@@ -56,7 +56,7 @@ function sizeOf(dir: string): number {
   return existsSync(dir) ? filesUnder(dir).reduce((n, f) => n + statSync(f).size, 0) : 0;
 }
 
-function mb(bytes: number): string {
+export function mb(bytes: number): string {
   return `${(bytes / MB).toFixed(2)} MB`;
 }
 
@@ -85,26 +85,45 @@ export function sizeProblems(s: PackageSizes): string[] {
   return problems;
 }
 
-function build(): void {
+/** Builds the content when it is missing, then the code bundle of `config` into `out`/js. */
+export function buildCode(config: string, out: string): void {
   if (!existsSync(join(RES, "UI/index.json")))
     execFileSync("npm", ["run", "assets"], { cwd: ROOT, stdio: "inherit" });
-  rmSync(OUT, { recursive: true, force: true });
-  execFileSync(
-    "npx",
-    ["vite", "build", "-c", "vite.wechat.config.ts", "--logLevel", "warn", "--outDir", join(OUT, "js")],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-    },
-  );
+  rmSync(out, { recursive: true, force: true });
+  execFileSync("npx", ["vite", "build", "-c", config, "--logLevel", "warn", "--outDir", join(out, "js")], {
+    cwd: ROOT,
+    stdio: "inherit",
+  });
+}
 
+/**
+ * Lays the content out by package under `out` and writes js/packages.js (each subpackage
+ * file's package); answers the subpackages' names. With `subpackageLimit`, a subpackage that
+ * would grow past it goes on in the next free one ("sub3" ...).
+ */
+export function layOutContent(
+  out: string,
+  builtBy: string,
+  subpackageLimit = Number.POSITIVE_INFINITY,
+): string[] {
   const map: Record<string, string> = {};
   const subs = new Set<string>();
+  const sizes = new Map<string, number>();
+  /** Where each package of the folder table goes on once it is full. */
+  const current = new Map<string, string>();
+  let next = new Set(Object.values(PACKAGE_OF_FOLDER).filter((p) => p)).size;
   for (const file of filesUnder(RES)) {
     const path = relative(RES, file).split("\\").join("/");
-    const pkg = packageOf(path);
-    if (pkg === null) continue;
-    const to = join(OUT, pkg, path);
+    const planned = packageOf(path);
+    if (planned === null) continue;
+    let pkg = planned ? (current.get(planned) ?? planned) : planned;
+    const size = statSync(file).size;
+    if (pkg && (sizes.get(pkg) ?? 0) > 0 && (sizes.get(pkg) ?? 0) + size > subpackageLimit) {
+      pkg = `sub${next++}`;
+      current.set(planned, pkg);
+    }
+    sizes.set(pkg, (sizes.get(pkg) ?? 0) + size);
+    const to = join(out, pkg, path);
     mkdirSync(dirname(to), { recursive: true });
     cpSync(file, to);
     if (pkg) {
@@ -112,11 +131,39 @@ function build(): void {
       subs.add(pkg);
     }
   }
-  const subpackages = [...subs].sort();
   writeFileSync(
-    join(OUT, "js/packages.js"),
-    `// Written by npm run build:wechat: the subpackage of each file outside the main package.\nmodule.exports = ${JSON.stringify(map)};\n`,
+    join(out, "js/packages.js"),
+    `// Written by ${builtBy}: the subpackage of each file outside the main package.\nmodule.exports = ${JSON.stringify(map)};\n`,
   );
+  return [...subs].sort();
+}
+
+/** Each package's size under `out`: the main package is everything outside the subpackages. */
+export function measure(out: string, subpackages: readonly string[]): PackageSizes {
+  const sizes: PackageSizes = { main: 0, subpackages: {}, total: sizeOf(out) };
+  for (const name of subpackages) sizes.subpackages[name] = sizeOf(join(out, name));
+  sizes.main = sizes.total - Object.values(sizes.subpackages).reduce((a, b) => a + b, 0);
+  return sizes;
+}
+
+/** Prints the sizes against the limits. */
+export function printSizes(
+  out: string,
+  subpackages: readonly string[],
+  sizes: PackageSizes,
+  main: number,
+  total: number,
+): void {
+  const at = relative(ROOT, out);
+  console.log(`${at}/ main package   ${mb(sizes.main).padStart(9)}  (limit ${mb(main)})`);
+  for (const name of subpackages)
+    console.log(`${at}/ subpackage ${name} ${mb(sizes.subpackages[name] ?? 0).padStart(9)}`);
+  console.log(`${at}/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(total)})`);
+}
+
+function build(): void {
+  buildCode("vite.wechat.config.ts", OUT);
+  const subpackages = layOutContent(OUT, "npm run build:wechat");
   writeFileSync(
     join(OUT, "game.js"),
     [
@@ -159,14 +206,8 @@ function build(): void {
     )}\n`,
   );
 
-  const sizes: PackageSizes = { main: 0, subpackages: {}, total: sizeOf(OUT) };
-  for (const name of subpackages) sizes.subpackages[name] = sizeOf(join(OUT, name));
-  sizes.main = sizes.total - Object.values(sizes.subpackages).reduce((a, b) => a + b, 0);
-  const at = relative(ROOT, OUT);
-  console.log(`${at}/ main package   ${mb(sizes.main).padStart(9)}  (limit ${mb(MAIN_LIMIT)})`);
-  for (const name of subpackages)
-    console.log(`${at}/ subpackage ${name} ${mb(sizes.subpackages[name] ?? 0).padStart(9)}`);
-  console.log(`${at}/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(TOTAL_LIMIT)})`);
+  const sizes = measure(OUT, subpackages);
+  printSizes(OUT, subpackages, sizes, MAIN_LIMIT, TOTAL_LIMIT);
   const problems = sizeProblems(sizes);
   if (problems.length) {
     for (const p of problems) console.error(`build:wechat 失败: ${p}`);

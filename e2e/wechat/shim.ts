@@ -1,17 +1,32 @@
 import { logged, SimLog } from "../../hostsim/SimLog.ts";
 import { DEFAULT_VIDEO_SECONDS } from "../../hostsim/SimScreen.ts";
 import { makeWxShapedHost } from "../../hostsim/simHosts.ts";
-import type { WxApi, WxImage } from "../../src/engine/wechat/wxApi.ts";
+import type { WxApi } from "../../src/engine/wechat/wxApi.ts";
 import { FakeWx } from "../../tests/fakes/FakeWx.ts";
 
 /**
- * Runs the built WeChat package in a page: our fake `wx` drawn on a page canvas, page pointers
+ * Runs a built mini-game package in a page: our fake `wx` drawn on a page canvas, page pointers
  * as the host's touches, the page's visibility as the host's hide and show, and the package's
- * own files (game.js and what it requires) evaluated with `window`, `document` and the page's
- * storage hidden, so the game can only reach the page through `wx`. With `?sim`, the host
- * simulator's WeChat calls (ads, login, share) are added, and logged at the side.
+ * own files (its entry script and what it requires) evaluated with `window`, `document` and the
+ * page's storage hidden, so the game can only reach the page through the host's object. With
+ * `?sim`, the host simulator's calls (ads, login, share) are added, and logged at the side.
+ * `?host=oppo|vivo|huawei|xiaomi|baidu` runs that host's package: the same fake under the
+ * host's global (`qg`, naming its provider, or `swan`).
  */
-const PKG = "/pkg/";
+const HOSTS = {
+  wechat: { global: "wx", entry: "game.js", provider: "", title: "微信" },
+  oppo: { global: "qg", entry: "main.js", provider: "OPPO", title: "OPPO" },
+  vivo: { global: "qg", entry: "game.js", provider: "vivo", title: "vivo" },
+  huawei: { global: "qg", entry: "game.js", provider: "HUAWEI", title: "华为" },
+  xiaomi: { global: "qg", entry: "main.js", provider: "xiaomi", title: "小米" },
+  baidu: { global: "swan", entry: "game.js", provider: "", title: "百度" },
+} as const;
+const query = new URLSearchParams(location.search);
+const HOST_KEY = (
+  Object.hasOwn(HOSTS, query.get("host") ?? "") ? query.get("host") : "wechat"
+) as keyof typeof HOSTS;
+const HOST = HOSTS[HOST_KEY];
+const PKG = HOST_KEY === "wechat" ? "/pkg/" : `/pkg-${HOST_KEY}/`;
 const STORE = "__fake_wx_storage";
 const HIDDEN = ["window", "document", "localStorage", "sessionStorage", "location"] as const;
 /** Page element classes a mini-game host lacks; our canvases are page elements only inside this shim. */
@@ -54,7 +69,7 @@ const wx: FakeWx = new FakeWx({
         });
       },
     });
-    return img as unknown as WxImage;
+    return img as unknown as WechatMinigame.Image;
   },
   network: async (address) => {
     const r = await fetch(address);
@@ -73,19 +88,26 @@ function withSimulator(fake: FakeWx): WxApi {
   document.body.append(side);
   const log = new SimLog(side);
   const sim: Record<string, unknown> = logged(
-    makeWxShapedHost({ log, videoSeconds: VIDEO_SECONDS, title: "微信" }),
-    "wx",
+    makeWxShapedHost({ log, videoSeconds: VIDEO_SECONDS, title: HOST.title }),
+    HOST.global,
     log,
   );
   for (const k of Object.keys(sim)) if (!(k in fake)) Object.assign(fake, { [k]: sim[k] });
   return fake;
 }
-const query = new URLSearchParams(location.search);
 /** `?video=N` shortens the simulated rewarded video. */
 const VIDEO_SECONDS = Number(query.get("video")) || DEFAULT_VIDEO_SECONDS;
 const hostWx: WxApi = query.has("sim") ? withSimulator(wx) : wx;
-// As on a phone, `wx` is a global of the game's runtime, not only what game.js is handed.
-Object.assign(globalThis, { wx: hostWx, __fakeWx: wx });
+if (HOST.global === "qg") {
+  // A quick-game host names itself and the version of its platform.
+  const info = hostWx.getSystemInfoSync.bind(hostWx);
+  Object.assign(hostWx, {
+    getProvider: () => HOST.provider,
+    getSystemInfoSync: () => ({ ...info(), platformVersionCode: 1100 }),
+  });
+}
+// As on a phone, the host's object is a global of the game's runtime, not only what the entry is handed.
+Object.assign(globalThis, { [HOST.global]: hostWx, __fakeWx: wx });
 
 for (const [page, host] of [
   ["pointerdown", "touchstart"],
@@ -128,7 +150,7 @@ async function source(path: string): Promise<string> {
 
 async function run(): Promise<void> {
   const files = new Map<string, string>();
-  for (const f of ["game.js", "js/whisker.js", "js/packages.js"]) files.set(f, await source(f));
+  for (const f of [HOST.entry, "js/whisker.js", "js/packages.js"]) files.set(f, await source(f));
   const cache = new Map<string, { exports: unknown }>();
   const requireFrom =
     (dir: string) =>
@@ -144,7 +166,7 @@ async function run(): Promise<void> {
         "module",
         "exports",
         "require",
-        "wx",
+        HOST.global,
         "GameGlobal",
         "globalThis",
         ...HIDDEN,
@@ -153,7 +175,7 @@ async function run(): Promise<void> {
       fn(module, module.exports, requireFrom(path.replace(/[^/]*$/, "")), hostWx, gameGlobal, gameGlobal);
       return module.exports;
     };
-  requireFrom("")("./game.js");
+  requireFrom("")(`./${HOST.entry}`);
 }
 
 void run();

@@ -40,12 +40,16 @@ class PgTransaction extends PgQueries implements Db {
 export class PostgresDb extends PgQueries implements Db {
   readonly kind = "postgres" as const;
   private readonly pool: pg.Pool;
+  private closed = false;
 
   constructor(connectionString: string, max = 10) {
     const pool = new pg.Pool({ connectionString, max });
     super(pool);
     this.pool = pool;
-    pool.on("error", (e) => console.error("数据库连接出错", e.message));
+    // A connection still closing when the database stops after `close` is no fault.
+    pool.on("error", (e) => {
+      if (!this.closed) console.error("数据库连接出错", e.message);
+    });
   }
 
   async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
@@ -64,6 +68,7 @@ export class PostgresDb extends PgQueries implements Db {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     await this.pool.end();
   }
 }

@@ -2,6 +2,7 @@ import type { HostCallbacks } from "./app/login.ts";
 import { hostCall } from "./hostGlobal.ts";
 import { type NavigateOptions, navigateToQuickGame } from "./navigateQuickGame.ts";
 import { copySystemInfo, hostErrorJson, type QgSystemInfo, qg } from "./qgHost.ts";
+import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
 import { type SystemInfo, VorlaApp } from "./VorlaApp.ts";
 
 /**
@@ -93,6 +94,11 @@ export class VorlaQuickGame extends VorlaApp {
 
   override navigateToMiniProgram(options: NavigateOptions): void {
     navigateToQuickGame(qg(), options, (name) => this.getNavigateAppConfig(name));
+  }
+
+  override loadSubpackages(progress?: (fraction: number) => void): Promise<boolean> {
+    const api = qg();
+    return api ? loadAllSubpackages(api, progress) : super.loadSubpackages(progress);
   }
 
   override exit(): void {

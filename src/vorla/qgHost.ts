@@ -1,6 +1,7 @@
 import type { HostAdError, HostBanner, HostInterstitial, HostVideo } from "./ads/hostAdObjects.ts";
 import type { SystemInfo } from "./app/device.ts";
 import { hostGlobal } from "./hostGlobal.ts";
+import type { WxLikeHost } from "./wxHost.ts";
 
 /** The system information a quick-game host gives; `platformVersionCode` is its runtime's version. */
 export interface QgSystemInfo extends Partial<SystemInfo> {
@@ -54,6 +55,7 @@ export interface QgHost {
   createRewardedVideoAd?(o: QgAdOptions): HostVideo | null;
   createInterstitialAd?(o: QgAdOptions): HostInterstitial | null;
   createNativeAd?(o: QgAdOptions): unknown;
+  loadSubpackage?: WxLikeHost["loadSubpackage"];
 }
 
 export interface QgLoginData {

@@ -13,8 +13,10 @@ import {
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { type NavigateOptions, navigateTarget, refuseNavigate } from "./navigateQuickGame.ts";
 import { copySystemInfo, hostErrorJson, type QgSystemInfo } from "./qgHost.ts";
+import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
 import { type LaunchOptions, type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
+import type { WxLikeHost } from "./wxHost.ts";
 
 type Callbacks<T> = { success?(res: T): void; fail?(err: unknown): void; complete?(): void };
 
@@ -29,6 +31,7 @@ type ShareOptions = { title?: string; imageUrl?: string; query?: string } & Call
 
 /** The Baidu mini-game API object (`swan`), as far as this adapter uses it. */
 export interface SwanHost {
+  loadSubpackage?: WxLikeHost["loadSubpackage"];
   getSystemInfoSync?(): QgSystemInfo;
   login?(o: Callbacks<{ code?: string }>): void;
   getUserInfo?(o: Callbacks<SwanUserInfoResult>): void;
@@ -222,6 +225,11 @@ export class vorla_baidu extends VorlaApp {
     });
     const r: Partial<LaunchOptions> = o ?? {};
     return { scene: Number(r.scene ?? 0) || 0, query: r.query ?? {}, referrerInfo: r.referrerInfo ?? {} };
+  }
+
+  override loadSubpackages(progress?: (fraction: number) => void): Promise<boolean> {
+    const api = swan();
+    return api ? loadAllSubpackages(api, progress) : super.loadSubpackages(progress);
   }
 
   override exit(): void {

@@ -182,7 +182,10 @@ export class vorla_bytedance extends VorlaApp {
   override createBannerAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
     return new HostBannerAd(sdk, entry, {
       create: (adUnitId, s) =>
-        tt()?.createBannerAd?.({ adUnitId, style: { left: s.left, top: s.top, width: s.width } }) ?? null,
+        tt()?.createBannerAd?.({
+          adUnitId,
+          style: { left: s.left, top: s.top, width: s.width, height: s.height },
+        }) ?? null,
       screenWidth: () => tt()?.getSystemInfoSync?.().screenWidth ?? 0,
       autoRefresh: true,
     });

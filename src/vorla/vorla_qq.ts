@@ -13,7 +13,7 @@ import { vorla_wechat } from "./vorla_wechat.ts";
 import type { WxCallbacks, WxLikeHost } from "./wxHost.ts";
 
 /** The QQ mini-game host (`qq`): the WeChat shape with app boxes, block ads, colour signs and payment. */
-export class vorla_qq extends vorla_wechat {
+export class vorla_qq extends vorla_wechat<WxLikeHost> {
   constructor() {
     super();
     this.plat = this.PLAT_QQ;
@@ -106,8 +106,10 @@ export class vorla_qq extends vorla_wechat {
   override createBannerAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
     return new HostBannerAd(sdk, entry, {
       create: (adUnitId, s) =>
-        this.api()?.createBannerAd?.({ adUnitId, style: { left: s.left, top: s.top, width: s.width } }) ??
-        null,
+        this.api()?.createBannerAd?.({
+          adUnitId,
+          style: { left: s.left, top: s.top, width: s.width, height: s.height },
+        }) ?? null,
       screenWidth: () => this.screenWidth(),
       autoRefresh: false,
     });

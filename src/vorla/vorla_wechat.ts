@@ -14,14 +14,19 @@ import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadAllSubpackages } from "./resources/loadHostSubpackages.ts";
 import { type LaunchOptions, type SystemInfo, type VorlaAd, VorlaApp } from "./VorlaApp.ts";
 import type { VorlaAdConfig, VorlaSdkConfig } from "./vorla_config.ts";
-import type { WxGridAd, WxLikeHost, WxUserInfoResult } from "./wxHost.ts";
+import type { WxLikeHost } from "./wxHost.ts";
 
 /** The user-info record of a WeChat login result; nothing without both `errMsg` and `rawData`. */
 export function validateNativeUserInfoResult(
-  res: WxUserInfoResult | null | undefined,
+  res:
+    | (Partial<Omit<WechatMinigame.GetUserInfoSuccessCallbackResult, "userInfo">> & {
+        userInfo?: Partial<WechatMinigame.UserInfo>;
+      })
+    | null
+    | undefined,
 ): XUserInfoWithSignature | null {
   if (!res?.errMsg || !res.rawData) return null;
-  const u = res.userInfo ?? {};
+  const u: Partial<WechatMinigame.UserInfo> = res.userInfo ?? {};
   return {
     userInfo: {
       nickname: u.nickName ?? "",
@@ -36,10 +41,11 @@ export function validateNativeUserInfoResult(
 }
 
 /**
- * The WeChat mini-game host (`wx`). The start-up chain leaves WeChat to the base facade; a studio
- * that wants this adapter selects it by name (see `vorla.ts`).
+ * The WeChat mini-game host (`wx`, typed by WeChat's published typings). The start-up chain leaves
+ * WeChat to the base facade; a studio that wants this adapter selects it by name (see
+ * `vorla.ts`). The other WeChat-shaped hosts extend it with their own API type.
  */
-export class vorla_wechat extends VorlaApp {
+export class vorla_wechat<Api extends WxLikeHost = WechatMinigame.Wx> extends VorlaApp {
   rSupportInterstitialAd = false;
   rSupportGridAd = false;
   sharing = false;
@@ -53,8 +59,8 @@ export class vorla_wechat extends VorlaApp {
   }
 
   /** The host's API object; each subclass names its own global. */
-  api(): WxLikeHost | undefined {
-    return hostGlobal<WxLikeHost>("wx");
+  api(): Api | undefined {
+    return hostGlobal<Api>("wx");
   }
 
   override getAdSdkName(): string {
@@ -99,7 +105,7 @@ export class vorla_wechat extends VorlaApp {
   }
 
   protected systemInfo() {
-    let info: ReturnType<NonNullable<WxLikeHost["getSystemInfoSync"]>> | undefined;
+    let info: WechatMinigame.SystemInfo | undefined;
     hostCall("systemInfo出错", () => {
       info = this.api()?.getSystemInfoSync?.();
     });
@@ -207,7 +213,7 @@ export class vorla_wechat extends VorlaApp {
     );
   }
   override getLaunchOptionsSync(): LaunchOptions {
-    let o: ReturnType<NonNullable<WxLikeHost["getLaunchOptionsSync"]>> | undefined;
+    let o: WechatMinigame.LaunchOptionsGame | undefined;
     hostCall("启动参数出错", () => {
       o = this.api()?.getLaunchOptionsSync?.();
     });
@@ -251,8 +257,10 @@ export class vorla_wechat extends VorlaApp {
   override createBannerAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
     return new HostBannerAd(sdk, entry, {
       create: (adUnitId, s) =>
-        this.api()?.createBannerAd?.({ adUnitId, style: { left: s.left, top: s.top, width: s.width } }) ??
-        null,
+        this.api()?.createBannerAd?.({
+          adUnitId,
+          style: { left: s.left, top: s.top, width: s.width, height: s.height },
+        }) ?? null,
       screenWidth: () => this.screenWidth(),
       autoRefresh: true,
     });
@@ -276,14 +284,14 @@ export class vorla_wechat extends VorlaApp {
 
 /** A grid of other games, placed at the bottom of the screen. */
 export class WechatGridAd extends Ad {
-  declare platObj: WxGridAd | null;
+  declare platObj: WechatMinigame.GridAd | null;
   bottom: number | null = null;
   scaleToPlat = 1;
 
   constructor(
     sdk: VorlaSdkConfig,
     entry: VorlaAdConfig,
-    private readonly app: vorla_wechat,
+    private readonly app: vorla_wechat<WxLikeHost>,
   ) {
     super(sdk, entry);
   }
@@ -304,7 +312,7 @@ export class WechatGridAd extends Ad {
           adUnitId: this.config.id,
           adTheme: "white",
           gridCount: 5,
-          style: { left: 0, top: Math.max(0, (info?.screenHeight ?? 0) - sw / 4), width: sw, opacity: 0.8 },
+          style: { left: 0, top: Math.max(0, (info?.screenHeight ?? 0) - sw / 4), width: sw, height: sw / 4 },
         }) ?? null;
     });
     const g = this.platObj;

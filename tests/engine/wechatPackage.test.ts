@@ -38,23 +38,26 @@ function codeOnly(text: string): string {
 }
 
 describe("the WeChat package", () => {
-  it("reaches the page nowhere outside the browser runtime", () => {
-    const files = reachable("src/wechat.ts");
-    expect(files).toContain("src/engine/wechat/WeChatRuntime.ts");
-    expect(files).not.toContain("src/engine/pixi/BrowserRuntime.ts");
-    const offenders: string[] = [];
-    for (const file of files) {
-      if (BROWSER_ONLY.has(file)) continue;
-      const code = codeOnly(readFileSync(join(ROOT, file), "utf8"));
-      // A name the module declares itself, or a member name in a type, is not the page's.
-      const own = new Set([...code.matchAll(/\b(?:const|let|var)\s+([\w$]+)/g)].map((m) => m[1]));
-      for (const m of code.matchAll(
-        /(?<![.\w$])(window|document|localStorage|sessionStorage)(?![\w$])(?!\s*\??:)/g,
-      ))
-        if (!own.has(m[1])) offenders.push(`${file}: ${m[1]}`);
-    }
-    expect(offenders).toEqual([]);
-  });
+  it.each(["src/wechat.ts", "src/quickgame.ts"])(
+    "%s reaches the page nowhere outside the browser runtime",
+    (entry) => {
+      const files = reachable(entry);
+      expect(files).toContain("src/engine/wechat/WeChatRuntime.ts");
+      expect(files).not.toContain("src/engine/pixi/BrowserRuntime.ts");
+      const offenders: string[] = [];
+      for (const file of files) {
+        if (BROWSER_ONLY.has(file)) continue;
+        const code = codeOnly(readFileSync(join(ROOT, file), "utf8"));
+        // A name the module declares itself, or a member name in a type, is not the page's.
+        const own = new Set([...code.matchAll(/\b(?:const|let|var)\s+([\w$]+)/g)].map((m) => m[1]));
+        for (const m of code.matchAll(
+          /(?<![.\w$])(window|document|localStorage|sessionStorage)(?![\w$])(?!\s*\??:)/g,
+        ))
+          if (!own.has(m[1])) offenders.push(`${file}: ${m[1]}`);
+      }
+      expect(offenders).toEqual([]);
+    },
+  );
 
   it.each([
     ["Config/vorlaappcfg.json", ""],

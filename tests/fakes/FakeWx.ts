@@ -1,12 +1,5 @@
 /// <reference types="minigame-api-typings" />
-import type {
-  WxApi,
-  WxFileSystem,
-  WxImage,
-  WxInnerAudio,
-  WxSystemInfo,
-  WxTouchEvent,
-} from "../../src/engine/wechat/wxApi.ts";
+import type { WxApi, WxTouchEvent } from "../../src/engine/wechat/wxApi.ts";
 
 type Listener<T> = (e: T) => void;
 
@@ -17,11 +10,11 @@ export interface FakeFiles {
 
 export interface FakeWxOptions {
   files?: FakeFiles;
-  system?: Partial<WxSystemInfo>;
+  system?: Partial<WechatMinigame.SystemInfo>;
   /** Makes the host's canvases; the first one asked for is the screen. */
   canvas?: (screen: boolean) => WechatMinigame.Canvas;
   /** Makes a host picture; by default one that loads when its file exists. */
-  image?: (fake: FakeWx) => WxImage;
+  image?: (fake: FakeWx) => WechatMinigame.Image;
   /** Answers `wx.request` (tests on loopback only). */
   network?: (url: string, kind: string) => Promise<{ statusCode: number; data: unknown }>;
   /** Total storage the host allows, in characters of key and value (the host allows 10 MB). */
@@ -32,6 +25,14 @@ export interface FakeWxOptions {
 
 const USER_DATA_PATH = "wxfile://usr";
 const NO_EXCEPTION = { reasons: [], retryCount: 0 } as unknown as WechatMinigame.RequestException;
+
+/**
+ * One of the host's objects as the fake makes it: only the members the runtime uses are there,
+ * and it is handed out as the host's type.
+ */
+function hostObject<T>(members: Partial<T>): T {
+  return members as T;
+}
 
 function later(fn: () => void): void {
   setTimeout(fn, 0);
@@ -49,7 +50,7 @@ function stubCanvas(): WechatMinigame.Canvas {
 }
 
 /** A host audio context that keeps what was asked of it. */
-export class FakeAudio implements WxInnerAudio {
+export class FakeAudio implements Partial<WechatMinigame.InnerAudioContext> {
   src = "";
   loop = false;
   volume = 1;
@@ -134,10 +135,10 @@ export class FakeWx implements WxApi {
     return c;
   }
 
-  createImage(): WxImage {
+  createImage(): WechatMinigame.Image {
     if (this.options.image) return this.options.image(this);
     const fake = this;
-    const img: WxImage = {
+    const img: WechatMinigame.Image = {
       width: 0,
       height: 0,
       onload: () => {},
@@ -160,26 +161,26 @@ export class FakeWx implements WxApi {
     return img;
   }
 
-  createInnerAudioContext(): WxInnerAudio {
+  createInnerAudioContext(): WechatMinigame.InnerAudioContext {
     const a = new FakeAudio();
     this.audios.push(a);
-    return a;
+    return hostObject<WechatMinigame.InnerAudioContext>(a);
   }
 
-  getSystemInfoSync(): WxSystemInfo {
-    return {
+  getSystemInfoSync(): WechatMinigame.SystemInfo {
+    return hostObject<WechatMinigame.SystemInfo>({
       windowWidth: 375,
       windowHeight: 667,
       pixelRatio: 2,
       platform: "devtools",
       SDKVersion: "3.0.0",
       ...this.options.system,
-    };
+    });
   }
 
-  getFileSystemManager(): WxFileSystem {
+  getFileSystemManager(): WechatMinigame.FileSystemManager {
     const fake = this;
-    return {
+    return hostObject<WechatMinigame.FileSystemManager>({
       readFile(option) {
         void fake.readAny(option.filePath).then((bytes) => {
           if (!bytes) {
@@ -212,10 +213,12 @@ export class FakeWx implements WxApi {
       accessSync(path) {
         if (!fake.userFiles.has(path)) throw { errMsg: `accessSync:fail no such file or directory ${path}` };
       },
-    };
+    });
   }
 
-  request(option: WechatMinigame.RequestOption): unknown {
+  request<T extends string | WechatMinigame.IAnyObject | ArrayBuffer>(
+    option: WechatMinigame.RequestOption<T>,
+  ): WechatMinigame.RequestTask {
     const network = this.options.network;
     void (
       network ? network(option.url, option.responseType ?? "text") : Promise.reject(new Error("no network"))
@@ -223,7 +226,7 @@ export class FakeWx implements WxApi {
       .then((r) =>
         option.success?.({
           statusCode: r.statusCode,
-          data: r.data as string,
+          data: r.data as T,
           header: {},
           cookies: [],
           errMsg: "request:ok",
@@ -240,10 +243,10 @@ export class FakeWx implements WxApi {
           useHttpDNS: false,
         }),
       );
-    return { abort() {} };
+    return hostObject<WechatMinigame.RequestTask>({ abort() {} });
   }
 
-  loadSubpackage(option: WechatMinigame.LoadSubpackageOption): unknown {
+  loadSubpackage(option: WechatMinigame.LoadSubpackageOption): WechatMinigame.LoadSubpackageTask {
     later(() => {
       if (this.failSubpackages > 0) {
         this.failSubpackages--;
@@ -254,12 +257,12 @@ export class FakeWx implements WxApi {
       }
       option.complete?.({});
     });
-    return { onProgressUpdate() {} };
+    return hostObject<WechatMinigame.LoadSubpackageTask>({ onProgressUpdate() {} });
   }
 
-  getStorageSync(key: string): unknown {
+  getStorageSync<T = unknown>(key: string): T {
     if (this.failReads) throw { errMsg: "getStorageSync:fail internal error" };
-    return this.storage.has(key) ? this.storage.get(key) : "";
+    return (this.storage.has(key) ? this.storage.get(key) : "") as T;
   }
 
   setStorageSync(key: string, data: unknown): void {
@@ -276,8 +279,10 @@ export class FakeWx implements WxApi {
     this.persistStorage();
   }
 
-  getStorageInfoSync(): { keys: string[] } {
-    return { keys: [...this.storage.keys()] };
+  getStorageInfoSync(): WechatMinigame.GetStorageInfoSyncOption {
+    const keys = [...this.storage.keys()];
+    const size = keys.reduce((n, k) => n + k.length + JSON.stringify(this.storage.get(k)).length, 0);
+    return { keys, currentSize: Math.ceil(size / 1024), limitSize: 10 * 1024 };
   }
 
   clearStorageSync(): void {
@@ -338,7 +343,9 @@ export class FakeWx implements WxApi {
     };
   }
 
-  saveImageToPhotosAlbum(option: WechatMinigame.SaveImageToPhotosAlbumOption): unknown {
+  saveImageToPhotosAlbum<T extends WechatMinigame.SaveImageToPhotosAlbumOption>(
+    option: T,
+  ): WechatMinigame.PromisifySuccessResult<T, WechatMinigame.SaveImageToPhotosAlbumOption> {
     later(() => {
       if (this.albumRefused) option.fail?.({ errMsg: "saveImageToPhotosAlbum:fail auth deny" });
       else if (!this.userFiles.has(option.filePath))
@@ -348,7 +355,8 @@ export class FakeWx implements WxApi {
         option.success?.({ errMsg: "saveImageToPhotosAlbum:ok" });
       }
     });
-    return undefined;
+    // Called with callbacks, the host answers nothing.
+    return undefined as WechatMinigame.PromisifySuccessResult<T, WechatMinigame.SaveImageToPhotosAlbumOption>;
   }
 
   /** One finger event as the host sends it: the changed touches at window points. */

@@ -1,5 +1,21 @@
 import type { HostAdError, HostAdStyle } from "../../src/vorla/ads/hostAdObjects.ts";
-import type { SubpackageProgress, WxCallbacks, WxLikeHost, WxSystemInfo } from "../../src/vorla/wxHost.ts";
+/// <reference types="minigame-api-typings" />
+import type { SubpackageProgress, WxCallbacks, WxLikeHost } from "../../src/vorla/wxHost.ts";
+
+type Wx = WechatMinigame.Wx;
+
+/**
+ * One call of the fake, typed by WeChat's own typings: the fake takes the option exactly as the
+ * real call declares it, so it cannot drift from the host. What it answers (the fake's ad
+ * objects) the tests read back as the fake's own classes.
+ */
+type Call<K extends keyof Wx> = Extract<Wx[K], (...args: never) => unknown>;
+export function fakeCall<K extends keyof Wx>(
+  _name: K,
+  impl: (option: Parameters<Call<K>>[0]) => unknown,
+): Wx[K] {
+  return impl as unknown as Wx[K];
+}
 
 /**
  * A WeChat-shaped host of our own (also serving as `qq` and `tt`), written from the published
@@ -134,13 +150,13 @@ export interface FakeWechat extends WxLikeHost {
   interstitials: FakeInterstitial[];
   subpackageCalls: SubpackageCall[];
   calls: string[];
-  systemInfo: WxSystemInfo;
+  systemInfo: Partial<WechatMinigame.SystemInfo>;
   accelerometer: Listeners<{ x: number; y: number; z: number }>;
   userInfoResult: unknown;
   colorSign?: boolean;
 }
 
-export function makeFakeWechat(overrides: Partial<WxSystemInfo> = {}): FakeWechat {
+export function makeFakeWechat(overrides: Partial<WechatMinigame.SystemInfo> = {}): FakeWechat {
   const calls: string[] = [];
   const subpackageCalls: SubpackageCall[] = [];
   const banners: FakeBanner[] = [];
@@ -168,46 +184,50 @@ export function makeFakeWechat(overrides: Partial<WxSystemInfo> = {}): FakeWecha
       SDKVersion: "2.19.0",
       ...overrides,
     },
-    getSystemInfoSync: () => ({ ...wx.systemInfo }),
-    login: (o: WxCallbacks<{ code?: string }>) => o.success?.({ code: "c0de" }),
-    getUserInfo: (o: WxCallbacks<never>) => o.success?.(wx.userInfoResult as never),
-    vibrateShort: () => calls.push("vibrateShort"),
-    vibrateLong: () => calls.push("vibrateLong"),
-    startAccelerometer: (o?: { interval?: string }) => calls.push(`startAccelerometer:${o?.interval ?? ""}`),
-    stopAccelerometer: () => calls.push("stopAccelerometer"),
-    onAccelerometerChange: accelerometer.on,
-    loadSubpackage: (o) => {
+    getSystemInfoSync: fakeCall("getSystemInfoSync", () => ({ ...wx.systemInfo })),
+    login: fakeCall("login", (o) => o?.success?.({ code: "c0de", errMsg: "login:ok" })),
+    getUserInfo: fakeCall("getUserInfo", (o) =>
+      o.success?.(wx.userInfoResult as WechatMinigame.GetUserInfoSuccessCallbackResult),
+    ),
+    vibrateShort: fakeCall("vibrateShort", () => calls.push("vibrateShort")),
+    vibrateLong: fakeCall("vibrateLong", () => calls.push("vibrateLong")),
+    startAccelerometer: fakeCall("startAccelerometer", (o) =>
+      calls.push(`startAccelerometer:${o?.interval ?? ""}`),
+    ),
+    stopAccelerometer: fakeCall("stopAccelerometer", () => calls.push("stopAccelerometer")),
+    onAccelerometerChange: fakeCall("onAccelerometerChange", (cb) => accelerometer.on(cb)),
+    loadSubpackage: fakeCall("loadSubpackage", (o) => {
       const call: SubpackageCall = {
         name: o.name,
-        success: () => o.success?.(undefined),
-        fail: o.fail,
+        success: () => o.success?.({ errMsg: "loadSubpackage:ok" }),
+        fail: (e) => o.fail?.(e as WechatMinigame.GeneralCallbackResult),
         progress: () => {},
       };
       subpackageCalls.push(call);
       return {
-        onProgressUpdate: (cb) => {
+        onProgressUpdate: (cb: (p: SubpackageProgress) => void) => {
           call.progress = cb;
         },
       };
-    },
-    createBannerAd: (o) => {
+    }),
+    createBannerAd: fakeCall("createBannerAd", (o) => {
       const b = new FakeBanner(o.adUnitId, o.style);
       banners.push(b);
       return b;
-    },
-    createRewardedVideoAd: (o) => {
+    }),
+    createRewardedVideoAd: fakeCall("createRewardedVideoAd", (o) => {
       // One video object per unit id, as the hosts hand out.
       const found = videos.find((v) => v.adUnitId === o.adUnitId);
       if (found) return found;
       const v = new FakeVideo(o.adUnitId);
       videos.push(v);
       return v;
-    },
-    createInterstitialAd: () => {
+    }),
+    createInterstitialAd: fakeCall("createInterstitialAd", () => {
       const a = new FakeInterstitial();
       interstitials.push(a);
       return a;
-    },
+    }),
     addColorSign: (o: WxCallbacks) => {
       calls.push("addColorSign");
       o.success?.(undefined);

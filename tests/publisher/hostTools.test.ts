@@ -17,6 +17,7 @@ import { Pelo_Tool_Native } from "../../src/publisher/tools/Pelo_Tool_Native.ts"
 import { Pelo_Tool_QTT, qttSign } from "../../src/publisher/tools/Pelo_Tool_QTT.ts";
 import { Pelo_Tool_Vivo } from "../../src/publisher/tools/Pelo_Tool_Vivo.ts";
 import { WechatTool } from "../../src/publisher/tools/WechatTool.ts";
+import { fakeCall } from "../fakes/fakeWechat.ts";
 
 /** A publisher server on loopback: each request is kept and answered by `reply`. */
 let server: Server;
@@ -102,8 +103,8 @@ describe("WeChat's login report", () => {
   it("sends the host's login code and device data, keeps the uids, and waits its interval", async () => {
     reply = (u) => [200, u.searchParams.get("m") === "login" ? '{"uid":"42","device_uid":"d-7"}' : "{}"];
     const wx = {
-      getSystemInfoSync: () => ({ model: "iPhone", windowWidth: 375 }),
-      login: (o: { success?(r: { code?: string }): void }) => o.success?.({ code: "c0de" }),
+      getSystemInfoSync: fakeCall("getSystemInfoSync", () => ({ model: "iPhone", windowWidth: 375 })),
+      login: fakeCall("login", (o) => o?.success?.({ code: "c0de", errMsg: "login:ok" })),
     };
     const root = toolRoot();
     const tool = new WechatTool(root, wx, endpoints(), "");

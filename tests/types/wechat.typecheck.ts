@@ -7,3 +7,15 @@ declare const published: WechatMinigame.Wx;
 export const realFits: WxLikeHost = published;
 declare const fake: FakeWechat;
 export const fakeFits: WxLikeHost = fake;
+
+// The WeChat adapter reaches the host through exactly the published type, not a copy of it.
+import type { vorla_wechat } from "../../src/vorla/vorla_wechat.ts";
+
+declare const adapter: vorla_wechat;
+export const adapterHost: WechatMinigame.Wx | undefined = adapter.api();
+
+// The publisher's WeChat agent and tool take the published type too.
+import type { AdAgentWechat } from "../../src/publisher/hosts/AdAgentWechat.ts";
+import type { WechatTool } from "../../src/publisher/tools/WechatTool.ts";
+export const agentHost: ConstructorParameters<typeof AdAgentWechat>[1] = published;
+export const toolHost: ConstructorParameters<typeof WechatTool>[1] = published;

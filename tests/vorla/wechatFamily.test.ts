@@ -7,7 +7,7 @@ import { vorla_qihu } from "../../src/vorla/vorla_qihu.ts";
 import { QQBlockAd, vorla_qq } from "../../src/vorla/vorla_qq.ts";
 import { validateNativeUserInfoResult, vorla_wechat } from "../../src/vorla/vorla_wechat.ts";
 import type { WxRecorder } from "../../src/vorla/wxHost.ts";
-import { type FakeWechat, makeFakeWechat } from "../fakes/fakeWechat.ts";
+import { type FakeWechat, fakeCall, makeFakeWechat } from "../fakes/fakeWechat.ts";
 
 let h: Harness;
 let wx: FakeWechat;
@@ -68,7 +68,7 @@ describe("capability answers", () => {
     expect(qq.supportInterstitialAd()).toBe(true);
     wx.createInterstitialAd = undefined;
     expect(qq.supportInterstitialAd()).toBe(false);
-    wx.createFeedbackButton = () => ({ show() {}, hide() {} });
+    wx.createFeedbackButton = fakeCall("createFeedbackButton", () => ({ show() {}, hide() {} }));
     wx.createAppBox = () => ({});
     wx.createBlockAd = () => ({});
     expect([qq.supportFeedbackButton(), qq.supportAppBoxAd(), qq.supportBlockAd()]).toEqual([T, T, T]);
@@ -126,8 +126,8 @@ describe("subpackages", () => {
       done = r;
     });
     expect(wx.subpackageCalls.map((c) => c.name)).toEqual(["sub0", "sub1"]);
-    wx.subpackageCalls[0].progress({ progress: 100 });
-    wx.subpackageCalls[1].progress({ progress: 50 });
+    wx.subpackageCalls[0].progress({ progress: 100, totalBytesWritten: 0, totalBytesExpectedToWrite: 0 });
+    wx.subpackageCalls[1].progress({ progress: 50, totalBytesWritten: 0, totalBytesExpectedToWrite: 0 });
     expect(progress).toHaveBeenLastCalledWith(0.999 * 0.75);
     wx.subpackageCalls[0].success?.();
     for (let i = 0; i < 3; i++) {
@@ -140,7 +140,9 @@ describe("subpackages", () => {
     await Promise.resolve();
     expect(done).toBeUndefined();
     expect(progress.mock.calls.every(([f]) => f < 1)).toBe(true);
-    wx.subpackageCalls.at(-1)?.progress({ progress: 100 });
+    wx.subpackageCalls
+      .at(-1)
+      ?.progress({ progress: 100, totalBytesWritten: 0, totalBytesExpectedToWrite: 0 });
     expect(progress).toHaveBeenLastCalledWith(0.999);
     wx.subpackageCalls.at(-1)?.success?.();
     await Promise.resolve();
@@ -204,7 +206,7 @@ describe("device and user", () => {
     expect(qq.isColorSignExistSync()).toBe(false);
   });
 
-  it.each([
+  it.each<[Parameters<typeof validateNativeUserInfoResult>[0], string | null]>([
     [{ errMsg: "ok" }, null],
     [{ rawData: "r" }, null],
     [{ errMsg: "ok", rawData: "r", userInfo: { nickName: "喵", avatarUrl: "a", gender: 1 } }, "男"],
@@ -313,10 +315,10 @@ describe("the QQ feedback button", () => {
   it("lies over the node in host pixels, measured from the top of the screen", async () => {
     const { Node } = await import("../../src/engine/core/Node.ts");
     const made: Record<string, unknown>[] = [];
-    wx.createFeedbackButton = (o: Record<string, unknown>) => {
-      made.push(o);
+    wx.createFeedbackButton = fakeCall("createFeedbackButton", (o) => {
+      made.push({ ...o });
       return { show() {}, hide() {} };
-    };
+    });
     const node = new Node("反馈");
     node.width = 100;
     node.height = 40;
@@ -333,5 +335,25 @@ describe("the QQ feedback button", () => {
       width: 100 * k,
       height: 40 * k,
     });
+  });
+});
+
+describe("WeChat's ad styles", () => {
+  it("a grid ad's style is the one the host's typings define: its height, no opacity", async () => {
+    const { WechatGridAd } = await import("../../src/vorla/vorla_wechat.ts");
+    const options: WechatMinigame.CreateGridAdOption[] = [];
+    wx.createGridAd = fakeCall("createGridAd", (o) => {
+      options.push(o);
+      return { style: { ...o.style }, show() {}, hide() {}, onLoad() {}, onError() {} };
+    });
+    const ad = new WechatGridAd(
+      { name: "微信小程序" },
+      { name: "格子", type: "grid", id: "g" },
+      new vorla_wechat(),
+    );
+    ad.load();
+    expect(options).toHaveLength(1);
+    expect(Object.keys(options[0].style).sort()).toEqual(["height", "left", "top", "width"]);
+    expect(options[0].style.height).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,6 @@
 import { mp3Duration } from "../assets/mp3Duration.ts";
 import type { AudioBackend, AudioClip } from "../audio/audio.ts";
-import { type WxApi, type WxInnerAudio, wxError } from "./wxApi.ts";
+import { type WxApi, wxError } from "./wxApi.ts";
 
 type WxAudioApi = Pick<WxApi, "createInnerAudioContext">;
 
@@ -8,7 +8,7 @@ type WxAudioApi = Pick<WxApi, "createInnerAudioContext">;
 const MAX_IDLE = 8;
 
 interface Slot {
-  ctx: WxInnerAudio;
+  ctx: WechatMinigame.InnerAudioContext;
   /** The sound now playing on this context; null while idle. */
   onDone: (() => void) | null;
   /** The host reported an error: the context is not used again. */

@@ -1,49 +1,33 @@
 /// <reference types="minigame-api-typings" />
 
-/** The file system calls the runtime makes. */
-export type WxFileSystem = Pick<WechatMinigame.FileSystemManager, "readFile" | "writeFile" | "accessSync">;
-/** The parts of a host picture the runtime uses. */
-export type WxImage = Pick<WechatMinigame.Image, "src" | "width" | "height" | "onload" | "onerror">;
-/** The parts of a host audio context the runtime uses. */
-export type WxInnerAudio = Pick<
-  WechatMinigame.InnerAudioContext,
-  "src" | "loop" | "volume" | "play" | "stop" | "destroy" | "onEnded" | "onError"
->;
-/** The system information the runtime reads. */
-export type WxSystemInfo = Pick<
-  WechatMinigame.SystemInfo,
-  "windowWidth" | "windowHeight" | "pixelRatio" | "platform" | "SDKVersion"
->;
-
-type W = WechatMinigame.Wx;
-
 /**
- * The part of WeChat's mini-game API object that the runtime uses, written with the host's own
- * published types (calls narrowed to the forms used), so the runtime and our fake of the host
- * cannot drift from the real one: a typecheck asserts that the real `wx` satisfies it.
+ * The calls of WeChat's mini-game API object that the runtime makes, exactly as the host's
+ * published typings declare them (a selection of the real members, not copies of them), so the
+ * runtime and our fake of the host cannot drift from the real one.
  */
-export interface WxApi {
-  createCanvas(): WechatMinigame.Canvas;
-  createImage(): WxImage;
-  createInnerAudioContext(): WxInnerAudio;
-  getFileSystemManager(): WxFileSystem;
-  getSystemInfoSync(): WxSystemInfo;
-  request(option: WechatMinigame.RequestOption): unknown;
-  loadSubpackage(option: WechatMinigame.LoadSubpackageOption): unknown;
-  getStorageSync(key: string): unknown;
-  setStorageSync(key: string, data: unknown): void;
-  removeStorageSync: W["removeStorageSync"];
-  getStorageInfoSync(): Pick<WechatMinigame.GetStorageInfoSyncOption, "keys">;
-  clearStorageSync: W["clearStorageSync"];
-  onTouchStart: W["onTouchStart"];
-  onTouchMove: W["onTouchMove"];
-  onTouchEnd: W["onTouchEnd"];
-  onTouchCancel: W["onTouchCancel"];
-  onHide: W["onHide"];
-  onShow: W["onShow"];
-  saveImageToPhotosAlbum(option: WechatMinigame.SaveImageToPhotosAlbumOption): unknown;
-  env: W["env"];
-}
+export type WxApi = Pick<
+  WechatMinigame.Wx,
+  | "createCanvas"
+  | "createImage"
+  | "createInnerAudioContext"
+  | "getFileSystemManager"
+  | "getSystemInfoSync"
+  | "request"
+  | "loadSubpackage"
+  | "getStorageSync"
+  | "setStorageSync"
+  | "removeStorageSync"
+  | "getStorageInfoSync"
+  | "clearStorageSync"
+  | "onTouchStart"
+  | "onTouchMove"
+  | "onTouchEnd"
+  | "onTouchCancel"
+  | "onHide"
+  | "onShow"
+  | "saveImageToPhotosAlbum"
+  | "env"
+>;
 
 export type WxCanvas = WechatMinigame.Canvas;
 export type WxTouchEvent = WechatMinigame.OnTouchStartListenerResult;

@@ -52,7 +52,7 @@ export function placeBanner(
  * its unit changes or a refresh is asked), one rewarded video preloaded at start and after each
  * play, one interstitial. A video answers once: true only when the host says it ended.
  */
-export class AdAgentHost extends AdAgent {
+export class AdAgentHost<Api extends HostAdApi = HostAdApi> extends AdAgent {
   _bannerAd: HostBannerAd | null = null;
   _insertAd: HostInterstitialAd | null = null;
   _videoAd: HostVideoAd | null = null;
@@ -72,7 +72,7 @@ export class AdAgentHost extends AdAgent {
   constructor(
     root: AgentRoot,
     /** The host's API object; none when the page does not provide it. */
-    protected readonly api: HostAdApi | null,
+    protected readonly api: Api | null,
   ) {
     super(root);
   }

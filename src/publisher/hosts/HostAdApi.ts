@@ -67,7 +67,8 @@ export interface HostSystemInfo {
   platform?: string;
   /** ByteDance: the app the game runs in ("Douyin", "Toutiao", ...). */
   appName?: string;
-  [key: string]: unknown;
+  /** OPPO: the quick-game platform's version. */
+  platformVersionCode?: number;
 }
 
 export interface HostAdApi {

@@ -1,3 +1,4 @@
+/// <reference types="minigame-api-typings" />
 import { endpointUrl, peloHttpGet } from "../Pelo_Http.ts";
 import { parseRemoteRecord, type RemoteRecord } from "../Pelo_RemoteRecord.ts";
 import type { ToolRoot } from "../Pelo_Tool.ts";
@@ -15,18 +16,19 @@ export class WechatTool extends Pelo_Tool_Host {
 
   constructor(
     root: ToolRoot,
-    api: ConstructorParameters<typeof Pelo_Tool_Host>[2],
+    /** WeChat's API object, typed by its published typings; any call may be missing. */
+    private readonly wx: Partial<WechatMinigame.Wx> | null,
     endpoints: PeloEndpoints = DEFAULT_ENDPOINTS,
     private readonly gameBoxEndpoint: string = PELO_SETTINGS.gameBoxEndpoint,
   ) {
-    super(root, "wechat", api, endpoints);
+    super(root, "wechat", wx, endpoints);
   }
 
   override init(localConfigText: string): void {
     super.init(localConfigText);
-    if (!this.endpoints.config || typeof this.api?.login !== "function") return;
+    if (!this.endpoints.config || typeof this.wx?.login !== "function") return;
     try {
-      this.api.login({
+      this.wx.login({
         success: (res) => this.reportLogin(res?.code),
         fail: (err) => this.root.showLog("微信登录失败：", err),
       });

@@ -38,7 +38,10 @@ function loadedAtOnce(progress?: (f: number) => void): Promise<boolean> {
  * Loads every subpackage at the same time; a failed one is tried again every 2 s without end.
  * Progress stays below 1 until every one is in, then reports 1 and completes with true.
  */
-export function loadAllSubpackages(api: WxLikeHost, progress?: (f: number) => void): Promise<boolean> {
+export function loadAllSubpackages(
+  api: Pick<WxLikeHost, "loadSubpackage">,
+  progress?: (f: number) => void,
+): Promise<boolean> {
   const count = subpackageCount();
   if (count === 0 || typeof api.loadSubpackage !== "function") return loadedAtOnce(progress);
   const percents = new Array<number>(count).fill(0);
@@ -60,6 +63,7 @@ export function loadAllSubpackages(api: WxLikeHost, progress?: (f: number) => vo
           console.error("分包加载失败:", err);
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, false);
@@ -93,6 +97,7 @@ export function loadSubpackagesInTurn(api: WxLikeHost, progress?: (f: number) =>
         fail: () => {
           host.timers.setTimeout(() => start(i), RETRY_MS);
         },
+        complete: () => {},
       });
       task?.onProgressUpdate?.((p) => {
         percents[i] = percentOf(p, true);
