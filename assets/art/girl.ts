@@ -7,18 +7,12 @@ import { LAYERS, layerShows, tintLayer } from "./girl/layers.ts";
 import { H, W } from "./girl/paint.ts";
 import { paintBody } from "./girl/skin.ts";
 import { hairSwatches } from "./girl/swatches.ts";
-import { THEMES } from "./girl/themes.ts";
-import { tinted } from "./girl/tint.ts";
+import { NATURAL_HAIR, tinted } from "./girl/tint.ts";
 import { draw, type Picture, RES_DIR, writeAtlas, writeFile } from "./pipeline.ts";
 
 // Girl art: the 22 layers with their skeleton data, the item icons, the suit pictures and the
 // hair colour swatches. Every item is drawn once; its icon and the suit pictures reuse it.
 
-/**
- * Hair is drawn grey for the game to tint; its icons show it a light caramel, so the list shows
- * hair rather than grey, while the hair-colour page, which tints the icon, still comes out close.
- */
-const ICON_HAIR = "#e6bf98";
 /** Suit pictures are made small enough for the suit list (shown about 200 px wide). */
 const SUIT_W = 200;
 const SUIT_H = 300;
@@ -66,11 +60,11 @@ for (const layer of LAYERS) {
     suitCanvases
       .get(index)
       ?.getContext("2d")
-      .drawImage(tintLayer(layer, picture, skin, THEMES[index % THEMES.length].hair), 0, 0);
+      .drawImage(tintLayer(layer, picture, skin, NATURAL_HAIR), 0, 0);
   }
   for (const item of items) {
     const parts = iconParts.get(item.key) ?? [];
-    parts.push(tintLayer(layer, byKey.get(item.key) as Canvas, item.color, ICON_HAIR));
+    parts.push(tintLayer(layer, byKey.get(item.key) as Canvas, item.color, NATURAL_HAIR));
     iconParts.set(item.key, parts);
     if (lastLayer.get(layer.category) === layer.name) {
       icons.set(item.key, makeIcon(item.key, item.category, parts, bareHead, firstTone));

@@ -60,8 +60,8 @@ export const girlDeckCellPrefab = definePrefab("GirlDeckCell", {
       name: "选中",
       width: DECK_CELL_SIZE,
       height: DECK_CELL_SIZE,
+      // The frame carries its own check mark.
       components: [picture("格子_选中", true)],
-      children: [badge("勾选", "图标_勾选", 40, 40, 48, -48)],
     },
     badge("图标_视频", "图标_视频", 48, 48, 46, 46),
     badge("图标_套装", "图标_锁住", 40, 46, 48, 44),

@@ -18,7 +18,15 @@ export const pageUnlockSuccPrefab = definePage("页_解锁成功", {
   height: 700,
   closeButton: false,
   content: [
-    { name: "文字_恭喜获得", y: 330, width: 560, height: 150, components: [picture("文字_恭喜获得")] },
+    {
+      name: "文字_恭喜获得",
+      y: 330,
+      width: 560,
+      height: 150,
+      components: [picture("文字_恭喜获得")],
+      // The ribbon is drawn without words: the title is this label on its band.
+      children: [text("标签", "解锁成功", { size: 44, outline: 4 }, { y: 14 })],
+    },
     { ...lightRays(460, { y: PICTURE_Y }), name: "光效1" },
     { ...lightRays(340, { y: PICTURE_Y }, 180), name: "光效2", angle: 30 },
     {

@@ -9,8 +9,6 @@ export interface Theme {
   motif: Motif;
   iris: string;
   brow: string;
-  /** A hair colour of the hair-colour table that suits the outfit, for the suit picture. */
-  hair: string;
 }
 
 /** Indexed by suit number ("0".."20"); suit n brings the items "...TZ" + (n + 1). */
@@ -23,7 +21,6 @@ export const THEMES: Theme[] = [
     motif: "star",
     iris: "#5aa9f0",
     brow: "#b07a56",
-    hair: "#EBBB57",
   },
   {
     name: "sailor",
@@ -33,7 +30,6 @@ export const THEMES: Theme[] = [
     motif: "star",
     iris: "#4a74c9",
     brow: "#4a3a45",
-    hair: "#46485F",
   },
   {
     name: "sakura",
@@ -43,7 +39,6 @@ export const THEMES: Theme[] = [
     motif: "flower",
     iris: "#e05a7a",
     brow: "#6b4a3a",
-    hair: "#62554C",
   },
   {
     name: "magic",
@@ -53,7 +48,6 @@ export const THEMES: Theme[] = [
     motif: "star",
     iris: "#9b7fe8",
     brow: "#a0506a",
-    hair: "#EA6680",
   },
   {
     name: "maid",
@@ -63,7 +57,6 @@ export const THEMES: Theme[] = [
     motif: "heart",
     iris: "#a86b52",
     brow: "#4a3a45",
-    hair: "#46485F",
   },
   {
     name: "strawberry",
@@ -73,7 +66,6 @@ export const THEMES: Theme[] = [
     motif: "berry",
     iris: "#e84a5f",
     brow: "#8a5a44",
-    hair: "#E1AB6D",
   },
   {
     name: "ocean",
@@ -83,7 +75,6 @@ export const THEMES: Theme[] = [
     motif: "drop",
     iris: "#2fa5c0",
     brow: "#4a6a80",
-    hair: "#94C3FB",
   },
   {
     name: "bunny",
@@ -93,7 +84,6 @@ export const THEMES: Theme[] = [
     motif: "heart",
     iris: "#ff7f9e",
     brow: "#b08a7a",
-    hair: "#EADFCA",
   },
   {
     name: "fairy",
@@ -103,7 +93,6 @@ export const THEMES: Theme[] = [
     motif: "leaf",
     iris: "#3fae7a",
     brow: "#7a6a4a",
-    hair: "#E1AB6D",
   },
   {
     name: "witch",
@@ -113,7 +102,6 @@ export const THEMES: Theme[] = [
     motif: "moon",
     iris: "#9b5fe0",
     brow: "#5a2a2a",
-    hair: "#97362F",
   },
   {
     name: "princess",
@@ -123,7 +111,6 @@ export const THEMES: Theme[] = [
     motif: "heart",
     iris: "#5aa9f0",
     brow: "#b07a56",
-    hair: "#EBBB57",
   },
   {
     name: "winter",
@@ -133,7 +120,6 @@ export const THEMES: Theme[] = [
     motif: "snow",
     iris: "#7fb0ef",
     brow: "#7a8aa0",
-    hair: "#BED3E8",
   },
   {
     name: "devil",
@@ -143,7 +129,6 @@ export const THEMES: Theme[] = [
     motif: "heart",
     iris: "#e0304a",
     brow: "#2a2230",
-    hair: "#343434",
   },
   {
     name: "cheer",
@@ -153,7 +138,6 @@ export const THEMES: Theme[] = [
     motif: "star",
     iris: "#e08e42",
     brow: "#6b4a3a",
-    hair: "#7D6654",
   },
   {
     name: "qipao",
@@ -163,7 +147,6 @@ export const THEMES: Theme[] = [
     motif: "flower",
     iris: "#97362f",
     brow: "#2a2230",
-    hair: "#343434",
   },
   {
     name: "butterfly",
@@ -173,7 +156,6 @@ export const THEMES: Theme[] = [
     motif: "flower",
     iris: "#9b7fe8",
     brow: "#7a5a8a",
-    hair: "#94C3FB",
   },
   {
     name: "kitty",
@@ -183,7 +165,6 @@ export const THEMES: Theme[] = [
     motif: "paw",
     iris: "#e8b020",
     brow: "#5a4a4a",
-    hair: "#62554C",
   },
   {
     name: "lemon",
@@ -193,7 +174,6 @@ export const THEMES: Theme[] = [
     motif: "dot",
     iris: "#3fae7a",
     brow: "#8a6a44",
-    hair: "#E1AB6D",
   },
   {
     name: "gothic",
@@ -203,7 +183,6 @@ export const THEMES: Theme[] = [
     motif: "flower",
     iris: "#c8102e",
     brow: "#3a2a30",
-    hair: "#EADFCA",
   },
   {
     name: "night",
@@ -213,7 +192,6 @@ export const THEMES: Theme[] = [
     motif: "star",
     iris: "#ffb020",
     brow: "#3a3a5a",
-    hair: "#BED3E8",
   },
   {
     name: "bride",
@@ -223,7 +201,6 @@ export const THEMES: Theme[] = [
     motif: "flower",
     iris: "#6b8ed6",
     brow: "#8a5a44",
-    hair: "#EBBB57",
   },
 ];
 

@@ -1,5 +1,11 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 
+/**
+ * Hair is drawn grey for the game to tint; untinted the game shows it this light caramel, and so
+ * do its icons and the suit pictures: a suit's picture is the girl as she looks once it is on.
+ */
+export const NATURAL_HAIR = "#E6BF98";
+
 function rgb(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.replace("#", "").slice(0, 6), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];

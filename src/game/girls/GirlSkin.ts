@@ -34,6 +34,17 @@ function tint(text: unknown): Color {
   return rgb ? new Color(rgb.r, rgb.g, rgb.b) : Color.WHITE;
 }
 
+/**
+ * Hair is drawn light grey so that every swatch tints it true; untinted (white, the colour of a
+ * new girl and of "#default") it shows this natural light brown, the colour its icons show.
+ */
+export const NATURAL_HAIR = "#E6BF98";
+
+function hairTint(text: unknown): Color {
+  const c = tint(text);
+  return c.r === 255 && c.g === 255 && c.b === 255 ? tint(NATURAL_HAIR) : c;
+}
+
 function worn(show: Record<string, unknown>, category: string): string {
   const v = Object.hasOwn(show, category) ? show[category] : undefined;
   return typeof v === "string" ? v : "";
@@ -124,7 +135,12 @@ export class GirlSkin extends Component {
     for (const layer of GIRL_LAYERS) {
       if (layer.name === "皮肤手" && covered) continue;
       const colour = layer.tint === "skin" ? r.colorSkin : layer.tint === "hair" ? r.colorHair : WHITE;
-      this.newCell(layer.name, worn(show, layer.category), typeof colour === "string" ? colour : WHITE);
+      const cell = this.newCell(
+        layer.name,
+        worn(show, layer.category),
+        typeof colour === "string" ? colour : WHITE,
+      );
+      if (cell && layer.tint === "hair") cell.color = hairTint(colour);
     }
     // The girl on screen stays until every picture of the new look is in, so a change never
     // shows her half drawn; pages both looks use stay held throughout.

@@ -1,4 +1,5 @@
 import { Component } from "../../engine/core/Component.ts";
+import { DESIGN_HEIGHT, director } from "../../engine/core/Director.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { vorla } from "../../vorla/vorla.ts";
 import { OVAd } from "../ads/OVAd.ts";
@@ -10,9 +11,23 @@ import type { XInstancer } from "../XInstancer.ts";
 import { clean, commit, WARDROBE } from "./dressing.ts";
 import type { GirlDeckTable } from "./GirlDeckTable.ts";
 
-/** Where the girl stands and how large, while dressing and for the photo. */
+/** Where the girl stands and how large, while dressing (on a 1280-tall screen) and for the photo. */
 const GIRL_PLACE = { y: 240, scale: 0.6 };
 const PHOTO_PLACE = { y: 0, scale: 1 };
+/**
+ * The background's rug, where her feet go on screens tall enough (1560) for the panel to leave it
+ * in sight; on a 1280-tall screen the panel covers it and she stands over the panel.
+ */
+const RUG_FEET_Y = -290;
+const TALL_SCREEN = 1560;
+/** Her feet are this far below her node at the dressing scale. */
+const FEET_BELOW = 208;
+
+/** Where the girl stands while dressing on a screen of this visible height. */
+export function dressingPlace(visibleHeight: number): { y: number; scale: number } {
+  const t = Math.min(1, Math.max(0, (visibleHeight - DESIGN_HEIGHT) / (TALL_SCREEN - DESIGN_HEIGHT)));
+  return { y: GIRL_PLACE.y + t * (RUG_FEET_Y + FEET_BELOW - GIRL_PLACE.y), scale: GIRL_PLACE.scale };
+}
 /** The native try-game widget sits this far above the bottom. */
 const TRY_GAME_BOTTOM = 930;
 const SUIT_PAGE_DELAY = 1;
@@ -30,6 +45,13 @@ export class LayerGameGirls extends Component {
   buttonsLeft: Node | null = null;
   buttonsRight: Node | null = null;
   private shooting = false;
+  private placedFor = 0;
+
+  override lateUpdate(): void {
+    if (this.shooting || director.visibleHeight === this.placedFor) return;
+    this.placedFor = director.visibleHeight;
+    this.place(dressingPlace(director.visibleHeight));
+  }
 
   override onEnable(): void {
     OVAd.showNativeTryGameWidget(this.node, TRY_GAME_BOTTOM);
@@ -99,7 +121,7 @@ export class LayerGameGirls extends Component {
       await vorla.sleep(AFTER_SHOT);
     } finally {
       for (const n of panels) if (n?.isValid) n.active = true;
-      this.place(GIRL_PLACE);
+      this.place(dressingPlace(director.visibleHeight));
       this.shooting = false;
     }
   }

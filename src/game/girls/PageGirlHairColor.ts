@@ -13,9 +13,9 @@ export interface HairColorInit {
   apply?: (color: string) => void;
 }
 
-/** "页_女孩发色": three sliders mix a hair colour, previewed on the worn hair's icon. */
+/** "页_女孩发色": three sliders mix a hair colour, previewed on the girl as she is dressed. */
 export class PageGirlHairColor extends Page {
-  /** "弹窗/头发" */
+  /** "弹窗/预览/头发": the girl being dressed, in the mixed hair colour. */
   hair: XInstancer | null = null;
   sliderR: Slider | null = null;
   sliderG: Slider | null = null;
@@ -52,9 +52,7 @@ export class PageGirlHairColor extends Page {
     );
     const hair = this.hair;
     if (!hair) return;
-    hair.instParam = `${this.keyPart}_${this.keyHair}_${this.color}`;
-    hair.node.active = false;
-    hair.node.active = true;
+    hair.instParam = JSON.stringify({ ...workingCopy(GameData.girls), colorHair: this.color });
   }
 
   override onclickClosePage(_event?: unknown, data?: string): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NATURAL_HAIR as ART_NATURAL_HAIR } from "../../../assets/art/girl/tint.ts";
 import { Skeleton } from "../../../src/engine/anim/Skeleton.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { setCaptureBackend } from "../../../src/engine/render/capture.ts";
@@ -9,7 +10,9 @@ import { workingCopy } from "../../../src/game/girls/dressing.ts";
 import { GirlChoose } from "../../../src/game/girls/GirlChoose.ts";
 import { GirlDeckCell } from "../../../src/game/girls/GirlDeckCell.ts";
 import { GirlLayers } from "../../../src/game/girls/GirlLayers.ts";
+import { NATURAL_HAIR } from "../../../src/game/girls/GirlSkin.ts";
 import { GirlSuit } from "../../../src/game/girls/GirlSuit.ts";
+import { dressingPlace } from "../../../src/game/girls/LayerGameGirls.ts";
 import { XListView } from "../../../src/game/shell/XListView.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { type GirlsWorld, girlsWorld } from "./girlsWorld.ts";
@@ -73,6 +76,20 @@ describe("the girls screen", () => {
     expect(w.page("PageGirlsSuit")?.active).toBe(true);
   });
 
+  it("a new girl's hair shows its natural colour, the one its icons and suit pictures show; a swatch shows as itself", async () => {
+    const w = await girlsWorld();
+    const hex = (n: Node | null) =>
+      n ? `#${[n.color.r, n.color.g, n.color.b].map((v) => v.toString(16).padStart(2, "0")).join("")}` : "";
+    expect(workingCopy(GameData.girls).colorHair).toBe("#FFFFFF");
+    expect(hex(layer(w.screen("女孩"), "头发前")).toUpperCase()).toBe(NATURAL_HAIR);
+    expect(NATURAL_HAIR).toBe(ART_NATURAL_HAIR);
+    expect(layer(w.screen("女孩"), "眼睛")?.color.b).toBe(255);
+    workingCopy(GameData.girls).colorHair = "#94C3FB";
+    w.deck.refresh();
+    await w.draw();
+    expect(hex(layer(w.screen("女孩"), "头发后"))).toBe("#94c3fb");
+  });
+
   it("wears and takes off by pressing items, never the skin, and the coat hides the bare arms", async () => {
     const w = await girlsWorld();
     await closeSuitPage(w);
@@ -128,15 +145,22 @@ describe("the girls screen", () => {
     expect(red.progress).toBeCloseTo(0.2);
     const [x, y] = w.h.screenPointOf(red.node);
     w.h.tap(x + red.node.width / 2 - 2, y);
-    const preview = w.at("PageGirlHairColor", "弹窗/头发").getComponent(XInstancer);
-    expect(preview?.instParam).toMatch(/^头发前_头发前05_#F[0-9A-F]6699$/);
+    const preview = w.at("PageGirlHairColor", "弹窗/预览/头发").getComponent(XInstancer);
+    const previewed = () => JSON.parse(preview?.instParam ?? "{}").colorHair as string;
+    expect(previewed()).toMatch(/^#F[0-9A-F]6699$/);
+    // The preview is the girl as dressed: the colour is on her hair, not on her face.
+    await w.draw();
+    const face = layer(w.at("PageGirlHairColor", "弹窗/预览/头发"), "眼睛");
+    const hair = layer(w.at("PageGirlHairColor", "弹窗/预览/头发"), "头发前");
+    expect([face?.color.g, face?.color.b]).toEqual([255, 255]);
+    expect([hair?.color.g, hair?.color.b]).toEqual([0x66, 0x99]);
     expect(GameData.girls.deck.skin?.colorHair).toBe("#336699");
     await w.tap(w.at("PageGirlHairColor", "弹窗/按钮_取消"));
     expect(GameData.girls.deck.skin?.colorHair).toBe("#336699");
     red = await openPage();
     expect(red.progress).toBeCloseTo(0.2);
     w.h.tap(x + red.node.width / 2 - 2, y);
-    const mixed = preview?.instParam.split("_")[2];
+    const mixed = previewed();
     await w.tap(w.at("PageGirlHairColor", "弹窗/按钮_确定"));
     await w.draw();
     expect(GameData.girls.deck.skin?.colorHair).toBe(mixed);
@@ -288,5 +312,16 @@ describe("the girls screen", () => {
     } finally {
       setCaptureBackend(null);
     }
+  });
+});
+
+describe("where the girl stands while dressing", () => {
+  it.each([
+    ["a 1280-tall screen: over the panel, which hides the rug", 1280, 240],
+    ["a 1560-tall screen: her feet on the rug", 1560, -290 + 208],
+    ["taller still: still on the rug", 1700, -290 + 208],
+    ["in between: between the two", 1420, 79],
+  ])("%s", (_, height, y) => {
+    expect(dressingPlace(height).y).toBeCloseTo(y, 0);
   });
 });
