@@ -4,6 +4,10 @@ import { webApp } from "./assets/web/pwa.ts";
 import { contentCheck } from "./scripts/contentCheck.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
+const page = (file: string) => resolve(import.meta.dirname, file);
+/** A release (`npm run release`) holds the game's page alone; other builds add the studio's tool pages. */
+const RELEASE = process.env.WHISKER_RELEASE === "1";
+
 // Built content (atlases, pictures, sounds, copied tables) lives in res/; it is served as the
 // game's resource root so that a resource path maps straight onto a URL.
 export default defineConfig({
@@ -16,14 +20,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        demo: resolve(import.meta.dirname, "demo.html"),
-        sprites: resolve(import.meta.dirname, "bench/sprites.html"),
-        effects: resolve(import.meta.dirname, "demo/effects.html"),
-        hostSim: resolve(import.meta.dirname, "host-sim.html"),
-        preview: resolve(import.meta.dirname, "preview.html"),
-      },
+      input: RELEASE
+        ? { main: page("index.html") }
+        : {
+            main: page("index.html"),
+            demo: page("demo.html"),
+            sprites: page("bench/sprites.html"),
+            effects: page("demo/effects.html"),
+            hostSim: page("host-sim.html"),
+            preview: page("preview.html"),
+          },
     },
   },
   server: { host: "127.0.0.1", port: 5173 },

@@ -143,3 +143,36 @@ describe("the girls mode in a browser", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+describe("the photo in a browser that refuses the download", () => {
+  it("is not announced as downloaded, and a clock with no date still names the file", async () => {
+    const context = await game.browser.newContext({
+      viewport: { width: 405, height: 720 },
+      acceptDownloads: false,
+    });
+    const page = await context.newPage();
+    await page.goto(game.url);
+    await rectOf(page, `${COVER}/按钮_开始装扮`, 30_000);
+    await tapNode(page, `${COVER}/按钮_开始装扮`);
+    await untilVisible(page, `${GIRLS}/女孩/inst/皮肤`);
+    await closeSuitPage(page);
+    const download = page.waitForEvent("download", { timeout: 10_000 });
+    // A clock past every date from here on.
+    await page.evaluate(() => {
+      Date.now = () => 9e15;
+    });
+    await tapNode(page, `${GIRLS}/按钮_左部/按钮_拍照`);
+    expect((await download).suggestedFilename()).toMatch(/^whisker-manor-photo-\d+\.png$/);
+    const toast = "Canvas/层_通知/通知挂载/结点_通知/标签_通知";
+    await page.waitForFunction(
+      (p) => ((window as unknown as Win).__engine?.text(p) ?? "").includes("照片"),
+      toast,
+      { timeout: 10_000 },
+    );
+    expect(await page.evaluate((p) => (window as unknown as Win).__engine?.text(p), toast)).toBe(
+      "照片已交给浏览器下载",
+    );
+    await shot(page, "girls-photo-download-refused");
+    await context.close();
+  });
+});

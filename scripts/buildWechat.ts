@@ -161,9 +161,32 @@ export function printSizes(
   console.log(`${at}/ total          ${mb(sizes.total).padStart(9)}  (limit ${mb(total)})`);
 }
 
+/** The form of a WeChat mini-game's app id; the developer tool's test id stands in when none is given. */
+export const WECHAT_APPID_FORM = /^wx[0-9a-f]{16}$/;
+
+/** The app id for project.config.json, or why the one given cannot be used. */
+export function wechatAppId(given: string | undefined): { appid: string } | { problem: string } {
+  const id = (given ?? "").trim();
+  if (!id) return { appid: "touristappid" };
+  if (!WECHAT_APPID_FORM.test(id))
+    return { problem: `WECHAT_APPID ${JSON.stringify(id)} 不是微信小游戏的 AppID（wx 加 16 位十六进制数）` };
+  return { appid: id };
+}
+
 function build(): void {
+  const appId = wechatAppId(process.env.WECHAT_APPID);
+  if ("problem" in appId) {
+    console.error(`build:wechat 失败: ${appId.problem}`);
+    process.exit(1);
+  }
   buildCode("vite.wechat.config.ts", OUT);
   const subpackages = layOutContent(OUT, "npm run build:wechat");
+  // The host runs a subpackage's root game.js when it has loaded it; ours only marks the package.
+  for (const name of subpackages)
+    writeFileSync(
+      join(OUT, name, "game.js"),
+      `// Written by npm run build:wechat: subpackage ${name} holds content only.\n`,
+    );
   writeFileSync(
     join(OUT, "game.js"),
     [
@@ -195,7 +218,7 @@ function build(): void {
         description: `Whisker Manor ${pkg.version}`,
         compileType: "game",
         // The developer tool's test id unless the studio's own is given.
-        appid: process.env.WECHAT_APPID || "touristappid",
+        appid: appId.appid,
         projectname: "whisker-manor",
         libVersion: "3.0.0",
         setting: { urlCheck: true, es6: true, enhance: true, minified: true, postcss: false },

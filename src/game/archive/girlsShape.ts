@@ -1,5 +1,5 @@
 import { type GirlSkin, type GirlsRecord, newGirlSkin, newGirlsRecord } from "../GameData.ts";
-import { editing, ownedList, withinList } from "./ownedShape.ts";
+import { editing, ownedKeys, ownedList, withinList } from "./ownedShape.ts";
 import {
   type Check,
   count,
@@ -12,16 +12,12 @@ import {
   type UnknownBudget,
 } from "./shapeCheck.ts";
 
-/** Keys of owned items: the dressing table lists about 500. */
-export const MAX_OWNED_KEYS = 2048;
 /** Suits: the table has 21. */
 export const MAX_SUITS = 64;
 /** Girls: far more than the wardrobe offers. */
 export const MAX_GIRLS = 64;
 /** Worn categories: the dressing table has 18. */
 const MAX_WORN = 64;
-
-const keys: Check<string[]> = (v, p) => list(v, p, text, MAX_OWNED_KEYS);
 
 export function girlSkin(budget: UnknownBudget): Check<GirlSkin> {
   return (v, p) => {
@@ -65,7 +61,7 @@ export function girlsRecord(v: unknown, p: string, budget: UnknownBudget): Girls
   const skin = girlSkin(budget);
   const out = budget.withRest(
     {
-      table: member(r, "table", p, keys, () => fresh.table),
+      table: member(r, "table", p, ownedKeys, () => fresh.table),
       suit: member(r, "suit", p, suits, () => fresh.suit),
       girls: member(r, "girls", p, ownedList(skin, newGirlSkin, MAX_GIRLS), () => fresh.girls),
       deck: member(r, "deck", p, editing(skin, budget), () => fresh.deck),

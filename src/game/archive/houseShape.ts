@@ -6,8 +6,7 @@ import {
   type PlacedItem,
 } from "../GameData.ts";
 import { placeLimit } from "../house/decor.ts";
-import { MAX_OWNED_KEYS } from "./girlsShape.ts";
-import { editing, ownedList, withinList } from "./ownedShape.ts";
+import { editing, ownedKeys, ownedList, withinList } from "./ownedShape.ts";
 import {
   type Check,
   list,
@@ -24,8 +23,6 @@ import {
 export const MAX_ROOMS = 64;
 /** Items of one room: more than the per-category limits allow over every category. */
 export const MAX_PLACED = 64;
-
-const keys: Check<string[]> = (v, p) => list(v, p, text, MAX_OWNED_KEYS);
 
 function placedItem(budget: UnknownBudget): Check<PlacedItem> {
   return (v, p) => {
@@ -92,7 +89,7 @@ export function houseRecord(v: unknown, p: string, budget: UnknownBudget): House
   const skin = houseSkin(budget);
   const out = budget.withRest(
     {
-      table: member(r, "table", p, keys, () => fresh.table),
+      table: member(r, "table", p, ownedKeys, () => fresh.table),
       house: member(r, "house", p, ownedList(skin, newHouseSkin, MAX_ROOMS), () => fresh.house),
       decor: member(r, "decor", p, editing(skin, budget), () => fresh.decor),
     },

@@ -1,4 +1,10 @@
-import { type Check, count, list, member, record, repaired, type UnknownBudget } from "./shapeCheck.ts";
+import { type Check, count, list, member, record, repaired, text, type UnknownBudget } from "./shapeCheck.ts";
+
+/** Keys of owned items: the dressing table lists about 500, the decoration table about 200. */
+export const MAX_OWNED_KEYS = 2048;
+
+/** Keys of owned items, each a text; a list past the bound is cut. */
+export const ownedKeys: Check<string[]> = (v, p) => list(v, p, text, MAX_OWNED_KEYS);
 
 /**
  * Owned girls or rooms, then `false` for the next to unlock. An entry that cannot be used is
