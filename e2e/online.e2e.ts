@@ -254,6 +254,15 @@ describe("the game on our server", () => {
     );
     const rows = await dash.$$eval("#events tbody tr", (trs) => trs.map((tr) => tr.textContent ?? ""));
     expect(rows.some((r) => r.includes(uid ?? "-") && r.includes("ad_video_suc"))).toBe(true);
+    // A switch for the web build's publisher section, edited here and answered at once.
+    await dash.selectOption("#cfg-scope", "pelo");
+    await dash.fill("#cfg-host", "other");
+    await dash.fill("#cfg-values", '{"InterstitialShowPerCount": "4"}');
+    await dash.click("#config-form button");
+    await dash.waitForFunction(() => document.getElementById("cfg-status")?.textContent === "已保存");
+    expect(await (await fetch(`${api}/pelo/other/gss?m=g&v=v1`)).json()).toEqual({
+      InterstitialShowPerCount: "4",
+    });
     await dash.fill("#player-id", "meizu-player-1");
     await dash.click("#player-form button");
     await dash.waitForFunction(() =>

@@ -19,7 +19,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   const app = Fastify({
     logger: options.logger ? { level: "info" } : false,
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Only the hop next to us (the balancer) is trusted: an address the player forges stays ignored.
+    trustProxy: ctx.settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
   });
   await app.register(rateLimit, {
     max: ctx.settings.rateLimitPerMinute,

@@ -24,6 +24,11 @@ export interface ServerSettings {
   rateLimitPerMinute: number;
   /** Minutes east of UTC of the day boundary for the daily figures (China: 480). */
   dayOffsetMinutes: number;
+  /**
+   * Behind a load balancer: the client's address is the last hop of X-Forwarded-For, so rate
+   * limits count players, not the balancer. Off where the server faces the players itself.
+   */
+  trustProxy: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -79,5 +84,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     sessionHours: intSetting(env, "WM_SESSION_HOURS", 72, 1, 24 * 365),
     rateLimitPerMinute: intSetting(env, "WM_RATE_LIMIT_PER_MINUTE", 600, 1, 10_000_000),
     dayOffsetMinutes: intSetting(env, "WM_DAY_OFFSET_MINUTES", 480, -720, 840),
+    trustProxy: env.WM_TRUST_PROXY?.trim() === "1",
   };
 }

@@ -7,9 +7,6 @@ function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
-// BIGINT columns come back as numbers: every value we keep (ms clocks, counters) fits a double.
-pg.types.setTypeParser(20, (v: string) => Number(v));
-
 type Queryable = Pick<pg.Pool, "query"> | pg.PoolClient;
 
 class PgQueries {
@@ -43,7 +40,12 @@ export class PostgresDb extends PgQueries implements Db {
   private closed = false;
 
   constructor(connectionString: string, max = 10) {
-    const pool = new pg.Pool({ connectionString, max });
+    // BIGINT columns come back as numbers: every value we keep (ms clocks, counters) fits a double.
+    const types = {
+      getTypeParser: (oid: number, format?: "text" | "binary") =>
+        oid === 20 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format),
+    };
+    const pool = new pg.Pool({ connectionString, max, types: types as pg.CustomTypesConfig });
     super(pool);
     this.pool = pool;
     // A connection still closing when the database stops after `close` is no fault.

@@ -66,8 +66,11 @@ export class AnalyzerVorla implements AnalyzerInterface {
       this.lastShowTime = this.facade().currentTimeMillis / 1000;
     });
     f.onHide(() => {
+      // Whole milliseconds: the difference of two instants in seconds, without float dust.
       const since =
-        this.lastShowTime === undefined ? null : this.facade().currentTimeMillis / 1000 - this.lastShowTime;
+        this.lastShowTime === undefined
+          ? null
+          : Math.round((this.facade().currentTimeMillis / 1000 - this.lastShowTime) * 1000) / 1000;
       this.send({ n: "d", s: null, i1: since });
     });
     this.send({ n: "a" });

@@ -127,6 +127,9 @@ describe("Game", () => {
   });
 
   describe("kittyBuy", () => {
+    // This world registers no sounds: the cat sounds are only counted.
+    beforeEach(() => vi.spyOn(XAudio, "playSound").mockReturnValue(-1));
+
     it("buys with exactly the fish it costs, leaving 0, into a free cell, counted, with a cat sound", async () => {
       const sound = vi.spyOn(XAudio, "playSound");
       GameData.kitty.fish = 1250;

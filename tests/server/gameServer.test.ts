@@ -192,6 +192,14 @@ onBothBackends("game server", (backend) => {
     }
   });
 
+  it("counts a client behind the load balancer by its forwarded address, where told to", async () => {
+    const { app } = await serverOn(await backend().fresh(), { rateLimitPerMinute: 1, trustProxy: true });
+    const from = (ip: string) => app.inject({ url: "/health", headers: { "x-forwarded-for": ip } });
+    expect((await from("203.0.113.1")).statusCode).toBe(200);
+    expect((await from("203.0.113.2")).statusCode).toBe(200);
+    expect((await from("203.0.113.1")).statusCode).toBe(429);
+  });
+
   it("limits the requests of one client", async () => {
     const { app } = await serverOn(await backend().fresh(), { rateLimitPerMinute: 3 });
     const statuses = [];
