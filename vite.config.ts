@@ -27,6 +27,7 @@ export default defineConfig({
             demo: page("demo.html"),
             sprites: page("bench/sprites.html"),
             effects: page("demo/effects.html"),
+            widgets: page("widgets.html"),
             hostSim: page("host-sim.html"),
             preview: page("preview.html"),
           },

@@ -86,8 +86,33 @@ async function drag(page: Page, from: [number, number], dx: number, dy: number):
   await page.mouse.up();
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Swipes the category strip until the category's button is wholly in sight, as a player would. */
+async function revealCategory(page: Page, category: string): Promise<void> {
+  const strip = await rectOf(page, `${PANEL}/列表部位`);
+  for (let i = 0; i < 6; i++) {
+    const tab = await page.evaluate(
+      (p) => (window as unknown as { __engine: { rect(p: string): Box | null } }).__engine.rect(p),
+      row("列表部位", category),
+    );
+    if (tab && tab.x >= strip.x - 1 && tab.x + tab.width <= strip.x + strip.width + 1) return;
+    // A button far out of sight is not drawn at all: then try one way, then the other.
+    const earlier = tab ? tab.x < strip.x : i % 2 === 0;
+    const from = strip.x + strip.width * (earlier ? 0.2 : 0.8);
+    const to = strip.x + strip.width * (earlier ? 0.8 : 0.2);
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 8 });
+    await page.mouse.up();
+    await untilSettled(page, `${PANEL}/列表部位`);
+  }
+}
+
 /** Chooses a category and taps the row of a key in its list; the room redraws. */
 async function choose(page: Page, category: string, key: string, list = "列表部件"): Promise<void> {
+  await revealCategory(page, category);
   await tapNode(page, row("列表部位", category));
   await untilVisible(page, row(list, key));
   await tapNode(page, row(list, key));

@@ -30,12 +30,12 @@ export class XScratch extends Component {
 
   override onEnable(): void {
     this.node.on(NodeEvent.TOUCH_START, this.onTouch, this);
-    this.node.on(NodeEvent.TOUCH_MOVE, this.onTouch, this);
+    this.node.on(NodeEvent.TOUCH_MOVE, this.onMove, this);
   }
 
   override onDisable(): void {
     this.node.off(NodeEvent.TOUCH_START, this.onTouch, this);
-    this.node.off(NodeEvent.TOUCH_MOVE, this.onTouch, this);
+    this.node.off(NodeEvent.TOUCH_MOVE, this.onMove, this);
   }
 
   override start(): void {
@@ -55,6 +55,21 @@ export class XScratch extends Component {
 
   private onTouch(e: TouchEvent): void {
     this.stroke(this.node.convertToNodeSpaceAR(e.getLocation()));
+  }
+
+  /** A fast finger moves far between two events: the way between is erased too, half a brush apart. */
+  private onMove(e: TouchEvent): void {
+    const from = this.node.convertToNodeSpaceAR(e.getPreviousLocation());
+    const to = this.node.convertToNodeSpaceAR(e.getLocation());
+    const steps = Math.min(
+      64,
+      Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / Math.max(1, this.lineWidth / 2)),
+    );
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      this.stroke({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+    }
+    if (steps === 0) this.stroke(to);
   }
 
   /** Erases the brush square at `p` (node space): moved inwards at the left and bottom edges, cut at the right and top. */

@@ -13,7 +13,8 @@ import { kittySkinPrefab } from "./kittySkin.ts";
 import { picture } from "./parts.ts";
 
 /** Narrow enough that all ten categories fit the row without scrolling. */
-export const ITEM_ROW = { width: 60, height: 84 };
+/** A category button: a finger's width (44 px) on a 360-wide phone; the list scrolls for the rest. */
+export const ITEM_ROW = { width: 88, height: 88 };
 export const CELL_ROW = { width: 120, height: 128 };
 export const HOUSE_ROW = { width: 92, height: 128 };
 /** The room thumbnail fills its card's height. */
@@ -44,9 +45,9 @@ export const houseDecorItemPrefab = definePrefab("HouseDecorItem", {
     comp(Button, { clickEvents: [handler(HouseDecorItem, "onclickSelect")] }),
   ],
   children: [
-    { name: "底板", width: 58, height: 72, components: [picture("页签_默认")] },
-    { name: "选中", width: 58, height: 72, active: false, components: [picture("页签_选中")] },
-    { name: "图标", scale: 0.58, components: [comp(Sprite, { trim: false })] },
+    { name: "底板", width: 80, height: 84, components: [picture("页签_默认")] },
+    { name: "选中", width: 80, height: 84, active: false, components: [picture("页签_选中")] },
+    { name: "图标", scale: 0.74, components: [comp(Sprite, { trim: false })] },
   ],
 });
 
@@ -77,7 +78,8 @@ export const houseDecorGirlPrefab = definePrefab("HouseDecorGirl", {
   ],
   children: [
     tile(112, 112),
-    { name: "女孩", y: -50, scale: 0.16, components: [XInstancer] },
+    // Her drawing is centred a little above her node, as in the wardrobe's cards.
+    { name: "女孩", y: 4, scale: 0.16, components: [XInstancer] },
     badge("图标_锁住", "图标_锁住", 0, 6),
     badge("图标_视频", "图标_视频", 36, -36),
   ],

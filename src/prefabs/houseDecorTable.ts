@@ -22,7 +22,7 @@ import { button, picture } from "./parts.ts";
 
 /** The panel's height: it slides exactly this far to leave the screen. */
 export const PANEL_HEIGHT = 230;
-const TAB_Y = 176;
+const TAB_Y = 180;
 const LIST_Y = 70;
 const LIST_WIDTH = 704;
 const LIST_HEIGHT = 130;
@@ -83,8 +83,8 @@ export const houseDecorTablePrefab = definePrefab("HouseDecorTable", {
       name: "按钮_房间",
       x: -306,
       y: TAB_Y,
-      width: 84,
-      height: 84,
+      width: 88,
+      height: 88,
       components: [picture("按钮_房间"), button(HouseDecorTable, "onclickChooseItem", "房间")],
       children: [
         { name: "选中", width: 96, height: 96, active: false, components: [picture("格子_选中", true)] },

@@ -53,9 +53,9 @@ describe("XScratch", () => {
     expect(mask.rects.slice(4)).toEqual([-15, -25, 30, 30]);
   });
 
-  it("a drag erases along its way, once per cell", () => {
+  it("a drag erases along its way, once per cell, however far apart its moves are", () => {
     const { h, scratch } = card(200, 40);
-    h.drag([270, 640], [450, 640], 12);
+    h.drag([270, 640], [450, 640], 2);
     const once = scratch.erasedCount;
     h.drag([270, 640], [450, 640], 12);
     expect(scratch.erasedCount).toBe(once);

@@ -256,6 +256,13 @@ describe("banners of the WeChat-shaped hosts", () => {
     expect(fake.banners).toHaveLength(1);
   });
 
+  it("asks WeChat for a banner with the four sides its typings define", async () => {
+    const fake = fakeWxShapedHost();
+    const { root: sdk } = await onHost("IsWechat", "wx", fake.api);
+    sdk.adManager.ShowBanner(BannerLocation.Home, { width: 0.8, bottom: 0 });
+    expect(Object.keys(fake.banners[0].style).sort()).toEqual(["height", "left", "top", "width"]);
+  });
+
   it("takes WeChat's play banner away from home, and makes a new one after a host error", async () => {
     const fake = fakeWxShapedHost();
     const { h, root: sdk } = await onHost("IsWechat", "wx", fake.api);

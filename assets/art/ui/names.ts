@@ -176,6 +176,7 @@ export const UI_NAMES: readonly UiName[] = [
   publisher("宝箱_开", "RewardBoxPanel / RewardLuckBoxPanel chest, open"),
   publisher("红包_关", "RewardRedBagPanel / RedBagProgressWidget red bag, closed"),
   publisher("红包_开", "OpenRedBagPanel red bag, open"),
+  publisher("按钮_开红包", 'RewardRedBagPanel gold "开" button over the closed bag'),
   publisher("勾选_框", "check box of the double / video options (chest, wheel)"),
   publisher("勾选_勾", "check mark over 勾选_框 when ticked"),
   publisher("进度_点击底", "lucky box click progress track (nine-slice)"),

@@ -273,6 +273,22 @@ function clickFill(): Art {
   );
 }
 
+function openCoin(): Art {
+  return art("按钮_开红包", 160, 160, (g) => {
+    withShadow(g, 8, 4, () => {
+      g.beginPath();
+      g.arc(80, 80, 70, 0, Math.PI * 2);
+      fillOutlined(g, vertical(g, 10, 150, "#ffe27a", "#f4a726"), 6);
+    });
+    g.beginPath();
+    g.arc(80, 80, 56, 0, Math.PI * 2);
+    g.strokeStyle = "rgba(200,120,20,0.55)";
+    g.lineWidth = 4;
+    g.stroke();
+    shine(g, 52, 50, 7);
+  });
+}
+
 export const publisherArt: Record<string, () => Art> = {
   按钮_更多游戏: () => discButton("按钮_更多游戏", candies.orange, "grid", 112, palette.pinkDeep),
   按钮_添加桌面: () => discButton("按钮_添加桌面", candies.green, "phonePlus", 112, palette.pinkDeep),
@@ -288,6 +304,7 @@ export const publisherArt: Record<string, () => Art> = {
   宝箱_开: () => chest(true),
   红包_关: () => redBag(false),
   红包_开: () => redBag(true),
+  按钮_开红包: openCoin,
   勾选_框: checkBox,
   勾选_勾: checkTick,
   进度_点击底: clickTrack,

@@ -53,7 +53,7 @@ export function addNativeParts(view: Node, layout: NativeLayout): void {
   view.addChild(button);
   const tag = boxNode("广告", 56, 28, 0x9e9e9e, 0.9, 6);
   tag.addChild(labelNode("标签", "广告", 18));
-  tag.setPosition(view.width / 2 - 40, -view.height / 2 + 24);
+  tag.setPosition(view.width / 2 - 56, -view.height / 2 + 34);
   view.addChild(tag);
   const closeAt = view.getChildByName("Btn_Close");
   closeAt?.setPosition(close.x, close.y);

@@ -92,6 +92,9 @@ export function closeButtonNode(onClick: () => void, target?: unknown): Node {
   return node;
 }
 
+/** Buttons whose picture carries a video mark at its left: their label sits right of it. */
+const MARKED_BUTTONS = new Set(["按钮_领取多倍", "按钮_解锁"]);
+
 /** A stretchable picture button with a label on it. */
 export function textButtonNode(
   name: string,
@@ -103,7 +106,9 @@ export function textButtonNode(
   target?: unknown,
 ): Node {
   const node = pictureNode(name, picture, width, height, true);
-  node.addChild(labelNode("标签", text, Math.round(height * 0.42), { outline: INK }));
+  const label = labelNode("标签", text, Math.round(height * 0.42), { outline: INK });
+  if (MARKED_BUTTONS.has(picture)) label.x = height * 0.3;
+  node.addChild(label);
   makeButton(node, onClick, target);
   return node;
 }

@@ -11,8 +11,7 @@ export class RewardRedBagPanel extends Pelo_RewardPanel {
     const bag = pictureNode("红包", "红包_关", 220, 280);
     bag.y = 100;
     body.addChild(bag);
-    const open = textButtonNode("Btn_Open", "按钮_领取多倍", "开", 160, 160, () => this.onclickOpen(), this);
-    open.setContentSize(150, 150);
+    const open = textButtonNode("Btn_Open", "按钮_开红包", "开", 150, 150, () => this.onclickOpen(), this);
     open.y = 40;
     open.addComponent(Pelo_ActionScale);
     body.addChild(open);
