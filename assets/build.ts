@@ -1,7 +1,8 @@
 import { spawn } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { RES_DIR } from "./art/pipeline.ts";
+import { importDir, importedPicture } from "./art/imports.ts";
+import { RES_DIR, writeImage } from "./art/pipeline.ts";
 import { contentSourcesHash, contentStampFile } from "./contentStamp.ts";
 
 // Every generator is its own process so they run side by side; each writes only under res/.
@@ -25,6 +26,31 @@ function copyData(from: string, to: string): void {
     else if (name.endsWith(".json"))
       writeFileSync(dst, JSON.stringify(JSON.parse(readFileSync(src, "utf8"))));
     else cpSync(src, dst);
+  }
+}
+
+/** Artists' pictures of their own that no generator draws join the content as they are. */
+function addImportedPictures(): void {
+  const root = importDir();
+  if (!existsSync(root)) return;
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const file = join(dir, name);
+      return statSync(file).isDirectory() ? walk(file) : [file];
+    });
+  for (const file of walk(root)) {
+    const rel = file
+      .slice(root.length + 1)
+      .split("\\")
+      .join("/");
+    const m = /^(.*)\.(png|jpe?g|webp)$/i.exec(rel);
+    if (!m || rel.startsWith("Atlas/") || rel.startsWith("Audio/")) continue;
+    const path = m[1];
+    if (["png", "jpg"].some((t) => existsSync(join(RES_DIR, `${path}.${t}`)))) continue;
+    const canvas = importedPicture(path);
+    if (!canvas) continue;
+    writeImage(path, canvas, /^jpe?g$/i.test(m[2]) ? "jpeg" : "png");
+    console.log(`picture ${path}: added from ${rel}`);
   }
 }
 
@@ -59,5 +85,11 @@ for (const dir of COPIED) {
 const present = GENERATORS.filter((g) => existsSync(join(here, g)));
 const codes = await Promise.all(present.map(run));
 if (codes.some((c) => c !== 0)) process.exit(1);
+try {
+  addImportedPictures();
+} catch (e) {
+  console.error((e as Error).message);
+  process.exit(1);
+}
 writeFileSync(stampFile, hash);
 console.log(`content built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

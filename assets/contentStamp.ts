@@ -20,6 +20,12 @@ export function contentSourcesHash(): string {
     }
   };
   walk(ASSETS);
+  // Artists' files kept elsewhere (IMPORT_DIR) are sources too.
+  const elsewhere = process.env.IMPORT_DIR;
+  if (elsewhere && existsSync(elsewhere)) {
+    hash.update("IMPORT_DIR");
+    walk(elsewhere);
+  }
   return hash.digest("hex");
 }
 

@@ -8,6 +8,7 @@ import {
   loadImage,
   type SKRSContext2D,
 } from "@napi-rs/canvas";
+import { importDir } from "./art/imports.ts";
 import { RES_DIR } from "./art/pipeline.ts";
 
 // Renders every built atlas and every folder of single pictures as contact-sheet pages, so the
@@ -43,6 +44,8 @@ interface Tile {
   /** The original, untrimmed box, and where the frame sits in it. */
   source: { w: number; h: number };
   offset: { x: number; y: number };
+  /** An artist's file (assets/import/), not drawn by the generators. */
+  imported?: boolean;
 }
 
 interface AtlasFrame {
@@ -103,6 +106,7 @@ async function atlasTiles(jsonFile: string): Promise<{ tiles: Tile[]; png: strin
   const png = atlasImagePath(jsonFile, data?.meta);
   if (!png) throw new Error("its sheet picture is missing");
   const image = await loadImage(png);
+  const imported = new Set<string>(Array.isArray(data?.meta?.imported) ? data.meta.imported : []);
   const tiles = framesOf(data).map(([name, f]) => {
     const source = f.sourceSize ?? { w: f.frame.w, h: f.frame.h };
     const offset = f.spriteSourceSize ?? { x: 0, y: 0 };
@@ -113,9 +117,16 @@ async function atlasTiles(jsonFile: string): Promise<{ tiles: Tile[]; png: strin
       rotated: !!f.rotated,
       source,
       offset: { x: offset.x, y: offset.y },
+      imported: imported.has(name),
     };
   });
   return { tiles, png };
+}
+
+/** Whether a built picture of its own came from an artist's file. */
+function importedImage(file: string): boolean {
+  const path = relative(RES_DIR, file).replace(/\.[^.]+$/, "");
+  return [".png", ".jpg", ".jpeg", ".webp"].some((t) => existsSync(join(importDir(), `${path}${t}`)));
 }
 
 async function imageTiles(files: string[]): Promise<Tile[]> {
@@ -130,6 +141,7 @@ async function imageTiles(files: string[]): Promise<Tile[]> {
       rotated: false,
       source: box,
       offset: { x: 0, y: 0 },
+      imported: importedImage(file),
     });
   }
   return tiles;
@@ -200,6 +212,15 @@ function renderPage(title: string, tiles: Tile[], font: string): Canvas {
     g.fillStyle = "#9a8a80";
     g.font = `11px ${font}`;
     g.fillText(`${t.source.w}×${t.source.h}`, x, y + BOX + 22);
+    if (t.imported) {
+      // Artists' files wear a badge, so a sheet shows at a glance what was brought in.
+      g.fillStyle = "#2f8f6b";
+      g.fillRect(x, y, 44, 20);
+      g.fillStyle = "#ffffff";
+      g.font = `bold 12px ${font}`;
+      g.textBaseline = "middle";
+      g.fillText("导入", x + 8, y + 10);
+    }
   });
   return canvas;
 }

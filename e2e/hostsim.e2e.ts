@@ -39,6 +39,9 @@ async function openQuickenVideo(page: Page): Promise<void> {
 describe.each([
   ["wechat", "wx", /^rewardedVideoAd#\d+\.show\(\)$/],
   ["h4399", "h5api", /^h5api\.playAd\(ƒ\)$/],
+  ["oppo", "qg", /^rewardedVideoAd#\d+\.show\(\)$/],
+  ["baidu", "swan", /^rewardedVideoAd#\d+\.show\(\)$/],
+  ["android", "jsb", /^jsb\.reflection\.callStaticMethod\(.*showVideo/],
 ])("the game inside the simulated %s host", (hostKey, global, videoCall) => {
   it("shows the host's banner under the buttons; a video closed early pays nothing, one watched to the end pays", async () => {
     const { page, errors } = await phonePage(game.browser, 1280, 800);
@@ -79,8 +82,16 @@ describe.each([
     await shot(page, `hostsim-${hostKey}-closed-early`);
 
     // Watched to the end: the double income is paid and the page closes.
-    await tapNode(page, `${QUICKEN}/弹窗/按钮_视频`);
-    await page.waitForSelector("#sim-video", { timeout: 10_000 });
+    // OPPO refuses a second video within 4 s of the last one: the player taps again.
+    for (let tries = 0; ; tries++) {
+      await tapNode(page, `${QUICKEN}/弹窗/按钮_视频`);
+      const shown = await page
+        .waitForSelector("#sim-video", { timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+      if (hostKey !== "oppo" || tries >= 5) throw new Error("no video after the tap");
+    }
     await page.waitForSelector('#sim-video[data-left="0"]', { timeout: (VIDEO_SECONDS + 5) * 1000 });
     await shot(page, `hostsim-${hostKey}-video-ended`);
     await page.click("#sim-video-close");

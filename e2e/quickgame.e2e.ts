@@ -7,12 +7,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { phonePage, rectOf, shot, tapNode, untilSettled, untilVisible } from "./browser.ts";
 import { servedGame } from "./servedGame.ts";
 
-// The OPPO quick-game and Baidu packages, built for tests, each run in the shim page with our
+// The quick-game packages (OPPO, vivo, Huawei, Xiaomi) and the Baidu package, built for tests, each run in the shim page with our
 // fake host object under its own global (`qg`, `swan`) and the host simulator's ad calls.
 const ROOT = join(import.meta.dirname, "..");
 const WORK = join(import.meta.dirname, ".quickgame");
 const SITE = join(WORK, "site");
-const HOSTS = ["oppo", "baidu"] as const;
+const HOSTS = ["oppo", "vivo", "huawei", "xiaomi", "baidu"] as const;
 beforeAll(async () => {
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(SITE, { recursive: true });
@@ -58,6 +58,9 @@ async function enterCatHouse(page: Page): Promise<void> {
 describe("the packages a studio uploads", () => {
   it.each([
     ["oppo", "main.js", "manifest.json"],
+    ["vivo", "game.js", "manifest.json"],
+    ["huawei", "game.js", "manifest.json"],
+    ["xiaomi", "main.js", "manifest.json"],
     ["baidu", "game.js", "game.json"],
   ] as const)("%s: the entry script starts the game on its host's adapter", (host, entry, config) => {
     const dir = join(WORK, host);

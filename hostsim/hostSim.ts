@@ -1,9 +1,21 @@
 import { logged, SimLog } from "./SimLog.ts";
 import { DEFAULT_VIDEO_SECONDS } from "./SimScreen.ts";
 import { makeH5Api, makeQttGame, makeWxShapedHost, type SimContext } from "./simHosts.ts";
+import { makeAndroidBridge, makeJkwSdks, makeQuickGameHost } from "./simNativeHosts.ts";
 
-/** The hosts the simulator offers: the global each provides and how its object is made. */
-const HOSTS: Record<string, { title: string; global: string; make(ctx: SimContext): object }> = {
+/**
+ * The hosts the simulator offers: the global each provides and how its object is made, and the
+ * other globals a host puts beside it.
+ */
+const HOSTS: Record<
+  string,
+  {
+    title: string;
+    global: string;
+    make(ctx: SimContext): object;
+    beside?(ctx: SimContext): Record<string, object>;
+  }
+> = {
   wechat: { title: "微信", global: "wx", make: (ctx) => makeWxShapedHost(ctx) },
   qq: { title: "QQ", global: "qq", make: (ctx) => makeWxShapedHost(ctx, { appBox: true }) },
   bytedance: { title: "抖音", global: "tt", make: (ctx) => makeWxShapedHost(ctx, { appName: "Douyin" }) },
@@ -17,6 +29,30 @@ const HOSTS: Record<string, { title: string; global: string; make(ctx: SimContex
   h4399: { title: "4399", global: "h5api", make: makeH5Api },
   bilibili: { title: "哔哩哔哩", global: "bl", make: (ctx) => makeWxShapedHost(ctx) },
   hago: { title: "Hago", global: "hg", make: (ctx) => makeWxShapedHost(ctx) },
+  oppo: { title: "OPPO", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "OPPO") },
+  vivo: { title: "vivo", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "vivo") },
+  huawei: { title: "华为", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "HUAWEI") },
+  xiaomi: { title: "小米", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "xiaomi") },
+  baidu: { title: "百度", global: "swan", make: (ctx) => makeWxShapedHost(ctx) },
+  jkw: {
+    title: "即刻玩",
+    global: "GameAdSdk",
+    make: (ctx) => makeJkwSdks(ctx).GameAdSdk,
+    beside: (ctx) => {
+      const { GameSDK, jkw } = makeJkwSdks(ctx);
+      return { GameSDK, jkw };
+    },
+  },
+  linksure: {
+    title: "连尚",
+    global: "wuji",
+    make: (ctx) => makeWxShapedHost(ctx),
+    beside: (ctx) => {
+      const { GameSDK, GameAdSdk } = makeJkwSdks(ctx);
+      return { GameSDK, GameAdSdk };
+    },
+  },
+  android: { title: "安卓", global: "jsb", make: (ctx) => makeAndroidBridge(ctx) },
 };
 
 /**
@@ -45,6 +81,14 @@ export async function startHostSim(): Promise<void> {
     chosen.global,
     log,
   );
+  for (const [name, obj] of Object.entries(chosen.beside?.(ctx) ?? {}))
+    (window as unknown as Record<string, unknown>)[name] = logged(obj, name, log);
+  // The Android app's page says so in its user agent.
+  if (key === "android")
+    Object.defineProperty(navigator, "userAgent", {
+      value: `${navigator.userAgent} Android`,
+      configurable: true,
+    });
   (window as unknown as { __hostSim: { host: string; log: string[] } }).__hostSim = {
     host: key,
     log: log.lines,

@@ -117,6 +117,12 @@ export function buildHostPackage(host: QuickGameHost, out: string): PackageSizes
   const command = host === "baidu" ? "npm run build:baidu" : `npm run build:quickgame -- --host ${host}`;
   buildCode("vite.quickgame.config.ts", out);
   const subpackages = layOutContent(out, command, p.mainLimit);
+  // The hosts run a subpackage's root game.js once it is loaded; ours only hold content.
+  for (const name of subpackages)
+    writeFileSync(
+      join(out, name, "game.js"),
+      `// Written by ${command}: subpackage ${name} holds content only.\n`,
+    );
   writeFileSync(
     join(out, p.entry),
     [

@@ -4,6 +4,7 @@ import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 // The package's main entry is mislabelled as ESM; its real ES build sits beside it.
 import { losslessCompressPng, PngRowFilter, pngQuantize, Transformer } from "@napi-rs/image";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
+import { importedFrames, importedPicture, withImported } from "./imports.ts";
 import { remapToPalette } from "./palette.ts";
 
 /** Where built content goes; it is the game's resource root (Vite serves it as is). */
@@ -203,11 +204,14 @@ function writeSheetJson(
   w: number,
   h: number,
   pictures: AtlasBytes,
+  imported: readonly string[],
 ) {
   const dir = join(RES_DIR, "Atlas");
   // The picture sits beside its frame data, so it is named without the atlas's folders.
   const meta: Record<string, unknown> = { image: `${basename(name)}.png`, size: { w, h }, scale: 1 };
   if (pictures.webpBytes !== null) meta.webp = `${basename(name)}.webp`;
+  // Frames that are artists' files, for the contact sheets.
+  if (imported.length) meta.imported = [...imported];
   writeFileSync(join(dir, `${name}.json`), JSON.stringify({ frames, meta }));
 }
 
@@ -224,11 +228,22 @@ export async function writeAtlas(
   pictures: Picture[],
   options: AtlasOptions = {},
 ): Promise<AtlasBytes> {
-  const sheet = packSheet(name, pictures, options);
+  // An artist's file of a frame's name takes its place; one of a new name joins the sheet.
+  const imported = importedFrames(name, Math.min(options.maxSize ?? MAX_TEXTURE_SIDE, MAX_TEXTURE_SIDE));
+  const all = withImported(pictures, imported);
+  if (imported.length) console.log(`atlas ${name}: imported ${imported.map((p) => p.name).join(", ")}`);
+  const sheet = packSheet(name, all, options);
   mkdirSync(dirname(join(RES_DIR, "Atlas", name)), { recursive: true });
   const { chosen, log } = await encodeSheet(sheet, options);
   const bytes = writeSheetPictures(name, sheet, chosen, log);
-  writeSheetJson(name, sheet.frames, sheet.width, sheet.height, bytes);
+  writeSheetJson(
+    name,
+    sheet.frames,
+    sheet.width,
+    sheet.height,
+    bytes,
+    imported.map((p) => p.name),
+  );
   return bytes;
 }
 
@@ -245,6 +260,11 @@ export function writeImage(
   canvas: Canvas,
   format: "png" | "jpeg" = "png",
 ): { bytes: number; webpBytes: number | null } {
+  const artist = importedPicture(path);
+  if (artist) {
+    console.log(`picture ${path}: imported`);
+    canvas = artist;
+  }
   const file = join(RES_DIR, `${path}.${format === "png" ? "png" : "jpg"}`);
   mkdirSync(dirname(file), { recursive: true });
   const data =
