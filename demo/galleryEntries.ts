@@ -1,10 +1,11 @@
 // Every publisher widget and kit component the gallery shows, with the switches a studio can
 // try on each. A switch either goes into the SDK's configuration ("config") or is read by the
 // entry itself ("setting").
-import { Node } from "../src/engine/index.ts";
+import { Node, Sprite, tween } from "../src/engine/index.ts";
 import { Label } from "../src/engine/ui/Label.ts";
 import { XDragger } from "../src/kit/XDragger.ts";
 import { XScratch } from "../src/kit/XScratch.ts";
+import { XShadow } from "../src/kit/XShadow.ts";
 import { type GestureKind, XSimpleGesture } from "../src/kit/XSimpleGesture.ts";
 import { NativeBannerInfo } from "../src/publisher/NativeBannerInfo.ts";
 import { BannerLocation, BeForGameOverAdId, type Pelo_Reward } from "../src/publisher/Pelo_Constant.ts";
@@ -152,6 +153,30 @@ function gestures(ctx: GalleryContext): Node {
   });
   ctx.stage.addChild(pad);
   return pad;
+}
+
+function shadow(ctx: GalleryContext): Node {
+  const area = new Node("投影区");
+  area.setContentSize(620, 760);
+  area.addChild(pictureNode("底板", "底板_内框", 620, 760, true));
+  const target = new Node("目标");
+  target.setContentSize(300, 300);
+  target.y = 180;
+  target.addChild(pictureNode("转盘", "转盘_盘面", 280, 280));
+  target.addChild(labelNode("文字", "实时画面", 40, { color: "#6b4a3a" }));
+  tween(target.children[0]).by(4, { angle: 360 }).repeatForever().start();
+  area.addChild(target);
+  const mirror = new Node("XShadow");
+  mirror.setContentSize(300, 300);
+  mirror.y = -200;
+  mirror.scale = 0.9;
+  mirror.addComponent(Sprite).sizeMode = "custom";
+  const x = mirror.addComponent(XShadow);
+  x.nodeTarget = target;
+  if (ctx.on("lookat")) x.lookatPos = { x: 60, y: 60 };
+  area.addChild(mirror);
+  ctx.stage.addChild(area);
+  return area;
 }
 
 export const ENTRIES: readonly Entry[] = [
@@ -319,5 +344,6 @@ export const ENTRIES: readonly Entry[] = [
     ],
     open: dragger,
   },
+  { key: "shadow", title: "XShadow 实时投影", group: "工具组件", switches: [setting("lookat", "lookatPos (60, 60)", false)], open: shadow },
   { key: "gesture", title: "XSimpleGesture 手势", group: "工具组件", switches: [setting("triggerOnTouchEnd", "triggerOnTouchEnd", false)], open: gestures },
 ];

@@ -263,12 +263,19 @@ describe("the game on our server", () => {
     expect(await (await fetch(`${api}/pelo/other/gss?m=g&v=v1`)).json()).toEqual({
       InterstitialShowPerCount: "4",
     });
+    await dash.waitForFunction(() => document.querySelectorAll("#configs tbody tr").length === 1);
+    await shot(dash, "online-dashboard");
+    dash.once("dialog", (d) => void d.accept());
+    await dash.click("#configs tbody tr button:nth-of-type(2)");
+    await dash.waitForFunction(() => document.querySelectorAll("#configs tbody tr").length === 0);
+    expect(await (await fetch(`${api}/pelo/other/gss?m=g&v=v1`)).json()).toEqual({});
     await dash.fill("#player-id", "meizu-player-1");
     await dash.click("#player-form button");
     await dash.waitForFunction(() =>
       (document.getElementById("player")?.textContent ?? "").includes("在线存档 v"),
     );
-    await shot(dash, "online-dashboard");
+    await dash.locator("#player").scrollIntoViewIfNeeded();
+    await shot(dash, "online-dashboard-player");
     await dash.close();
     await context.close();
   });

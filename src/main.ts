@@ -1,5 +1,6 @@
 import { BrowserRuntime } from "./engine/pixi/BrowserRuntime.ts";
 import { runGame } from "./game/boot.ts";
+import { GameAtlases } from "./game/loading/GameAtlases.ts";
 import "./game/loading/SceneLoading.ts";
 import { deferredPrefabs } from "./prefabs/deferredPrefabs.ts";
 import "./prefabs/firstScreenPrefabs.ts";
@@ -10,8 +11,10 @@ import { registerWebApp } from "./webApp.ts";
 async function main(): Promise<void> {
   const runtime = new BrowserRuntime();
   await runtime.start({ parent: document.getElementById("app") as HTMLElement });
+  // The cover comes first: the game's atlases it does not draw arrive behind it.
+  GameAtlases.behindCover = true;
   await runGame({ runtime, deferred: deferredPrefabs });
-  registerWebApp();
+  void registerWebApp();
 }
 
 void main();

@@ -4,6 +4,7 @@ import { join, relative, resolve } from "node:path";
 import { transform } from "esbuild";
 import type { Plugin } from "vite";
 import { APP_ICON_SIZES } from "../art/ui/appIcon.ts";
+import { startPageTags } from "./startPage.ts";
 
 /** Pages of the build that are not the game (demos, benchmarks): not installed with it. */
 const NOT_THE_GAME = /\.html$/;
@@ -90,7 +91,7 @@ export function webApp(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (html, ctx) =>
+      handler: async (html, ctx) =>
         ctx.filename.endsWith("index.html") &&
         !ctx.filename.includes("bench") &&
         !ctx.filename.includes("demo")
@@ -102,6 +103,7 @@ export function webApp(): Plugin {
                 attrs: { rel: "apple-touch-icon", href: "icons/icon-192.png" },
                 injectTo: "head",
               },
+              ...(await startPageTags(html, ctx, publicDir, version)),
             ]
           : html,
     },

@@ -156,7 +156,20 @@ async function drawConfigs(): Promise<void> {
       $<HTMLInputElement>("cfg-version").value = c.version;
       $<HTMLTextAreaElement>("cfg-values").value = JSON.stringify(c.values, null, 2);
     };
-    row.insertCell().append(edit);
+    const remove = document.createElement("button");
+    remove.textContent = "删除";
+    remove.type = "button";
+    remove.onclick = async () => {
+      if (!confirm(`删除 ${c.scope} / ${c.host} / ${c.version}？`)) return;
+      const { scope, host, version } = c;
+      await api("configs", { method: "DELETE", body: JSON.stringify({ scope, host, version }) }).catch(
+        (err) => {
+          $("cfg-status").textContent = (err as Error).message;
+        },
+      );
+      await drawConfigs();
+    };
+    row.insertCell().append(edit, remove);
   }
 }
 
@@ -206,11 +219,30 @@ async function lookUp(e: SubmitEvent): Promise<void> {
       h.textContent = text;
       return h;
     };
+    /** A save as the player's progress and its document, indented. */
+    const save = (content: string): [string, string] => {
+      try {
+        const doc = JSON.parse(content) as { kitty?: { level?: number; fish?: number } };
+        return [
+          ` · 等级 ${doc.kitty?.level ?? "?"} · 鱼干 ${doc.kitty?.fish ?? "?"}`,
+          JSON.stringify(doc, null, 2),
+        ];
+      } catch {
+        return ["", content];
+      }
+    };
     out.append(title("账号"), pre(JSON.stringify(found.user, null, 2)));
-    out.append(title(found.save ? `在线存档 v${found.save.version}` : "没有在线存档"));
-    if (found.save) out.append(pre(found.save.content));
-    for (const h of found.history)
-      out.append(title(`v${h.version} · ${new Date(h.saved_at).toLocaleString("zh-CN")}`), pre(h.content));
+    if (found.save) {
+      const [summary, text] = save(found.save.content);
+      out.append(title(`在线存档 v${found.save.version}${summary}`), pre(text));
+    } else out.append(title("没有在线存档"));
+    for (const h of found.history) {
+      const [summary, text] = save(h.content);
+      out.append(
+        title(`v${h.version} · ${new Date(h.saved_at).toLocaleString("zh-CN")}${summary}`),
+        pre(text),
+      );
+    }
   } catch (err) {
     out.textContent = (err as Error).message;
   }

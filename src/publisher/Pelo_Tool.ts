@@ -104,6 +104,9 @@ export class Pelo_Tool {
     }
   }
 
+  /** Forgets that the player clicked an ad this level (Kuaishou counts it per level). */
+  clearClickFlag(): void {}
+
   /** Reports a level to the publisher; hosts without a report do nothing. */
   postLevel(_levelId: string, _status: LevelStatus, _levelName: string): void {}
 }

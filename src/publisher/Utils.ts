@@ -357,6 +357,8 @@ export class Utils extends Component {
     const name = String(level);
     this.showLog("关卡胜利：", name, "分数：", score);
     this.tool?.postLevel(name, LevelStatus.GameWin, name);
+    this.tool?.clearClickFlag();
+    this.recordEnd();
     const n = Number.parseInt(name, 10);
     if (Number.isFinite(n)) this.peloRedBagInfo.lastOpenLevel = n;
     return this.AutoShowStatement(name, true, showAd);

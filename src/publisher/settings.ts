@@ -25,6 +25,8 @@ export const PELO_SETTINGS = Object.freeze({
   gameBoxEndpoint: setting(import.meta.env.VITE_PELO_GAMEBOX_ENDPOINT),
   /** The publisher's customer service for cash-out questions, shown in the notes; empty: none shown. */
   serviceContact: setting(import.meta.env.VITE_PELO_SERVICE_CONTACT),
+  /** The 16-character key of the SDK's cipher (`Pelo_Encrypt`); empty: nothing is enciphered. */
+  cipherKey: setting(import.meta.env.VITE_PELO_CIPHER_KEY),
   /** Seconds before a request to the publisher's servers is given up. */
   requestTimeoutSeconds: 8,
   /** The class of the native app's bridge that answers the SDK's static calls. */

@@ -4,6 +4,7 @@ import { host } from "../engine/host/env.ts";
 import { Ad } from "./ads/Ad.ts";
 import { HostBannerAd } from "./ads/HostBannerAd.ts";
 import { callHost, followHostLoad, type HostBanner } from "./ads/hostAdObjects.ts";
+import { XFeedbackButton, XHostButton } from "./ads/XHostButton.ts";
 import { hostCall, hostGlobal } from "./hostGlobal.ts";
 import { loadSubpackagesInTurn } from "./resources/loadHostSubpackages.ts";
 import { screenBoxOf } from "./screenBox.ts";
@@ -83,7 +84,7 @@ export class vorla_qq extends vorla_wechat<WxLikeHost> {
         },
       });
     });
-    return button;
+    return XHostButton.wrap((b) => new XFeedbackButton(b), button);
   }
 
   addColorSign(options: WxCallbacks = {}): void {

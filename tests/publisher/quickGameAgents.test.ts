@@ -26,6 +26,14 @@ import { Pelo_Tool_Xiaomi } from "../../src/publisher/tools/Pelo_Tool_Xiaomi.ts"
 import { toolRegistry, type Utils } from "../../src/publisher/Utils.ts";
 import { Pelo_NativeBanner } from "../../src/publisher/widgets/Pelo_NativeBanner.ts";
 import { Pelo_NativeInsert } from "../../src/publisher/widgets/Pelo_NativeInsert.ts";
+import { chooseVorla, detectPlatformKind } from "../../src/vorla/vorla.ts";
+import { vorla_android } from "../../src/vorla/vorla_android.ts";
+import { vorla_baidu } from "../../src/vorla/vorla_baidu.ts";
+import { vorla_huawei } from "../../src/vorla/vorla_huawei.ts";
+import { vorla_linksure } from "../../src/vorla/vorla_linksure.ts";
+import { vorla_oppo } from "../../src/vorla/vorla_oppo.ts";
+import { vorla_vivo } from "../../src/vorla/vorla_vivo.ts";
+import { vorla_xiaomi } from "../../src/vorla/vorla_xiaomi.ts";
 import { type FakeHostAd, fakeNativeSide, fakeQg, fakeSwan, fakeWuji } from "../fakes/fakeQuickHosts.ts";
 import { settle, startSdk, stopSdk } from "./sdk.ts";
 
@@ -63,6 +71,24 @@ describe("a runtime with a host's globals gets that host's agent and tool", () =
     expect(toolRegistry).toHaveLength(19);
     expect(new Set(adAgentRegistry.map((e) => e.flag)).size).toBe(19);
   });
+
+  it.each([
+    ["OPPO", () => qgRuntime("OPPO").globals, vorla_oppo, AdAgentOPPO],
+    ["vivo", () => qgRuntime("vivo").globals, vorla_vivo, AdAgentVIVO],
+    ["Huawei", () => qgRuntime("HUAWEI").globals, vorla_huawei, AdAgentHuaWei],
+    ["Xiaomi", () => qgRuntime("xiaomi").globals, vorla_xiaomi, AdAgentXiaomi],
+    ["Baidu", () => ({ swan: fakeSwan().swan }), vorla_baidu, AdAgentBaidu],
+    ["LinkSure", () => ({ wuji: fakeWuji().wuji, GameSDK: {}, GameAdSdk: {} }), vorla_linksure, AdAgentWiFi],
+    ["Android app", () => fakeNativeSide(), vorla_android, AdAgentNative],
+  ] as const)(
+    "%s: the same globals give the platform adapter and the publisher's agent",
+    async (_n, globals, Adapter, Agent) => {
+      const g = globals() as unknown as Record<string, unknown>;
+      expect(chooseVorla(detectPlatformKind(g), g).constructor).toBe(Adapter);
+      const on = await onRuntime(g);
+      expect(on.agent).toBeInstanceOf(Agent);
+    },
+  );
 
   it.each([
     ["OPPO", () => qgRuntime("OPPO").globals, "IsOPPO", AdAgentOPPO, OppoTool],
@@ -366,5 +392,29 @@ describe("the native apps' bridge", () => {
     expect(side.calls.find((c) => c.method === "setLocalConfig")?.args[0]).toBe(
       JSON.stringify(r.ServerConfig),
     );
+  });
+});
+
+describe("an agent whose host object is missing", () => {
+  it.each([
+    "IsOPPO",
+    "IsVIVO",
+    "IsHuaWei",
+    "IsXiaomi",
+    "IsBaidu",
+    "IsWiFi",
+    "IsPlay",
+    "IsNativeAndroid",
+    "IsNativeIOS",
+  ] as const)("%s answers the video once with false and shows nothing", async (flag) => {
+    const started = await startSdk({ flags: { [flag]: true } });
+    root = started.root;
+    const answers: boolean[] = [];
+    root.adManager.ShowVideo((ok) => answers.push(ok));
+    root.adManager.ShowBanner(BannerLocation.Home);
+    root.adManager.ShowInterstitial();
+    started.h.advance(3);
+    await settle(started.h);
+    expect(answers).toEqual([false]);
   });
 });

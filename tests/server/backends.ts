@@ -18,6 +18,8 @@ export const ANALYTICS_KEY = "k3y0f16charsabcd";
 /** Makes fresh, migrated databases of one back end. */
 export interface Backend {
   fresh(): Promise<Db>;
+  /** Another connection to the database `fresh` made, as a second server process opens it. */
+  reopen(db: Db): Db;
 }
 
 let made = 0;
@@ -31,6 +33,7 @@ export function onBothBackends(name: string, suite: (backend: () => Backend) => 
     let cluster: PgCluster | null = null;
     let dir = "";
     const opened: Db[] = [];
+    const where = new Map<Db, string>();
     let backend: Backend;
     beforeAll(async () => {
       if (kind === "postgres") cluster = await startPgCluster({ fsync: false });
@@ -44,11 +47,23 @@ export function onBothBackends(name: string, suite: (backend: () => Backend) => 
             await admin.connect();
             await admin.query(`CREATE DATABASE ${name}`);
             await admin.end();
-            db = new PostgresDb(cluster.url.replace(/\/postgres$/, `/${name}`), 4);
-          } else db = new SqliteDb(path.join(dir, `t${++made}.sqlite`));
+            const url = cluster.url.replace(/\/postgres$/, `/${name}`);
+            db = new PostgresDb(url, 4);
+            where.set(db, url);
+          } else {
+            const file = path.join(dir, `t${++made}.sqlite`);
+            db = new SqliteDb(file);
+            where.set(db, file);
+          }
           await migrate(db);
           opened.push(db);
           return db;
+        },
+        reopen(db) {
+          const at = where.get(db) as string;
+          const again = cluster ? new PostgresDb(at, 4) : new SqliteDb(at);
+          opened.push(again);
+          return again;
         },
       };
     }, 60_000);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { hashToken } from "../../server/accounts.ts";
 import { putConfig } from "../../server/remoteConfigs.ts";
 import { SAVE_MAX_CHARS } from "../../server/routes/game.ts";
+import { migrate } from "../../server/store/migrations.ts";
 import { command, onBothBackends, serverOn } from "./backends.ts";
 import { startFakeHost } from "./fakeHost.ts";
 
@@ -107,6 +108,26 @@ onBothBackends("game server", (backend) => {
     );
     expect(answers.filter((a) => a.body.result === "ok")).toHaveLength(1);
     expect(answers.filter((a) => a.body.result === "conflict")).toHaveLength(7);
+  });
+
+  it("runs as two server processes on one database: sessions, versions and migrations are shared", async () => {
+    const db = await backend().fresh();
+    const other = backend().reopen(db);
+    // Processes starting at once on PostgreSQL wait on its lock; SQLite connections in one
+    // thread would wait on each other, so they take turns here.
+    const both =
+      db.kind === "postgres"
+        ? Promise.all([migrate(db), migrate(other)])
+        : migrate(other).then((n) => [0, n]);
+    expect(await both).toEqual([0, 0]);
+    const one = await serverOn(db);
+    const two = await serverOn(other);
+    const { session } = (await command(one.app, "login", guest)).body.data;
+    expect((await command(two.app, "setUserData", { content: "A", version: 0 }, session)).body.data).toEqual({
+      version: 1,
+    });
+    const stale = await command(one.app, "setUserData", { content: "B", version: 0 }, session);
+    expect(stale.body).toMatchObject({ result: "conflict", data: { content: "A", version: 1 } });
   });
 
   it("ends sessions at their expiry", async () => {

@@ -733,3 +733,58 @@ describe("the base no-ops that studios call", () => {
     expect([...rec, app.isRecording()]).toEqual([false, null, false]);
   });
 });
+
+describe("without its host object", () => {
+  it.each([
+    ["oppo", () => new vorla_oppo()],
+    ["vivo", () => new vorla_vivo()],
+    ["huawei", () => new vorla_huawei()],
+    ["xiaomi", () => new vorla_xiaomi()],
+    ["baidu", () => new vorla_baidu()],
+    ["jkw", () => new vorla_jkw()],
+    ["linksure", () => new vorla_linksure()],
+    ["android", () => new vorla_android()],
+  ] as const)(
+    "%s throws nothing: the video answers false once, login and user info refuse",
+    async (_n, make) => {
+      const app = init(make());
+      await settle(h);
+      const answers = play(app);
+      const seen: string[] = [];
+      app.login({ fail: () => seen.push("fail"), complete: () => seen.push("complete") });
+      const info = app.getUserInfo();
+      app.showBanner("通用banner");
+      app.update(1, 0);
+      app.showInterstitialAd("通用interstitial");
+      await settle(h);
+      expect(answers).toEqual([false]);
+      expect(seen).toEqual(["fail", "complete"]);
+      expect(await info).toHaveProperty("error");
+    },
+  );
+
+  it("a host whose calls throw is logged, not passed on", async () => {
+    const boom = () => {
+      throw new Error("host down");
+    };
+    vi.stubGlobal("qg", {
+      getProvider: () => "OPPO",
+      getSystemInfo: boom,
+      login: boom,
+      createBannerAd: boom,
+      createRewardedVideoAd: boom,
+      createInterstitialAd: boom,
+    });
+    const app = new vorla_oppo();
+    init(app);
+    app._gameTime = 61;
+    app.showBanner("通用banner");
+    app.update(1, 0);
+    const answers = play(app);
+    const info = app.getUserInfo();
+    await settle(h);
+    expect(answers).toEqual([false]);
+    expect(await info).toHaveProperty("error");
+    expect(logged("host down")).toBe(true);
+  });
+});

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ResourceFetcher } from "../../src/engine/assets/ResourceFetcher.ts";
 import { resources } from "../../src/engine/assets/resources.ts";
 import { Node } from "../../src/engine/core/Node.ts";
-import { type CapturedPixels, setCaptureBackend } from "../../src/engine/render/capture.ts";
+import {
+  type CapturedPixels,
+  type CaptureView,
+  setCaptureBackend,
+  setViewBackend,
+} from "../../src/engine/render/capture.ts";
 import { Texture } from "../../src/engine/render/Texture.ts";
 import { Harness } from "../../src/engine/testing/harness.ts";
 import { Sprite } from "../../src/engine/ui/Sprite.ts";
@@ -454,6 +459,31 @@ describe("captureScreen", () => {
       ["空", 30, 100],
     ]);
     h.director.visibleHeight = 1280;
+  });
+
+  it("stands the camera at pos of the root's space with its culling mask: the screen's middle by default", () => {
+    const views: [string, CaptureView][] = [];
+    setViewBackend({
+      into: () => false,
+      pixels(node, w, hh, view) {
+        views.push([node.name, view]);
+        return renderer(255)(node, w, hh);
+      },
+    });
+    const plain = vi.fn(renderer(255));
+    setCaptureBackend(plain);
+    const root = h.add(new Node("拍照"));
+    root.setPosition(100, 200);
+    root.setContentSize(40, 20);
+    vorla.captureScreen({ mask: 0b101 });
+    vorla.captureScreen({ root, pos: { x: 10, y: -5 } });
+    vorla.captureScreen({ root });
+    expect(views).toEqual([
+      ["TestScene", { x: 360, y: 640, width: 720, height: 1280, mask: 0b101 }],
+      ["拍照", { x: 110, y: 195, width: 40, height: 20, mask: 0xffffffff }],
+    ]);
+    expect(plain).toHaveBeenCalledTimes(1);
+    setViewBackend(null);
   });
 
   it("logs and answers null when nothing can render", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Harness } from "../../src/engine/testing/harness.ts";
+import { XFeedbackButton } from "../../src/vorla/ads/XHostButton.ts";
 import { VorlaApp } from "../../src/vorla/VorlaApp.ts";
 import { chooseVorla, explicitSelections } from "../../src/vorla/vorla.ts";
 import { ByteDanceVideoAd, drawDontPreload, vorla_bytedance } from "../../src/vorla/vorla_bytedance.ts";
@@ -327,7 +328,7 @@ describe("the QQ feedback button", () => {
     h.add(node);
     const qq = new vorla_qq();
     const button = qq.createFeedbackButton(node, -50, 20, 100, 40);
-    expect(button).not.toBeNull();
+    expect(button).toBeInstanceOf(XFeedbackButton);
     const k = 360 / h.director.visibleWidth;
     expect(made[0].style).toMatchObject({
       left: (200 - 50) * k,

@@ -67,6 +67,8 @@ export class Node {
   private readonly _local = new Mat();
   /** Set by Mask: touches outside this node's box do not reach its descendants. */
   clipsTouches = false;
+  /** The node's camera group (0 to 31): a capture with a culling mask leaves out, with their children, the nodes whose group bit it lacks. */
+  layer = 0;
   /** The renderer's mirror of this node (its display object), once it has drawn it. */
   backend: NodeMirror | null = null;
 

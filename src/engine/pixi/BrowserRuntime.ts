@@ -6,11 +6,12 @@ import type { EngineRuntime, ScreenRect } from "../host/EngineRuntime.ts";
 import { host } from "../host/env.ts";
 import { KEY_BACK, keys, motion } from "../input/keys.ts";
 import { touches } from "../input/touch.ts";
-import { setCaptureBackend } from "../render/capture.ts";
+import { setCaptureBackend, setViewBackend } from "../render/capture.ts";
 import { fitDesign, screenRectOf, screenToWorld } from "../render/screenFit.ts";
 import { startDirector } from "../startDirector.ts";
 import { Label } from "../ui/Label.ts";
 import { browserPictures } from "./BrowserPictures.ts";
+import { pixiViewBackend } from "./cameraView.ts";
 import { PixiBackend } from "./PixiBackend.ts";
 import { captureNode, contextMeasure } from "./stageFit.ts";
 import { WebAudioBackend } from "./WebAudioBackend.ts";
@@ -18,6 +19,8 @@ import { WebAudioBackend } from "./WebAudioBackend.ts";
 export interface BrowserRuntimeOptions {
   parent: HTMLElement;
   background?: number;
+  /** The page's own start screen (by default the element "boot"): shown until a scene has drawn its first frame. */
+  startScreen?: HTMLElement | null;
 }
 
 /**
@@ -49,6 +52,10 @@ export class BrowserRuntime implements EngineRuntime {
       skipExtensionImports: true,
     });
     options.parent.appendChild(this.app.canvas);
+    const startScreen =
+      options.startScreen === undefined ? document.getElementById("boot") : options.startScreen;
+    // An empty canvas would hide the page's start screen until the first scene is ready.
+    if (startScreen) this.app.canvas.style.visibility = "hidden";
     this.app.canvas.style.display = "block";
     this.app.canvas.style.touchAction = "none";
     this.backend = new PixiBackend(this.app.renderer);
@@ -65,10 +72,18 @@ export class BrowserRuntime implements EngineRuntime {
     host.pictures = browserPictures;
     Label.measure = contextMeasure(document.createElement("canvas").getContext("2d"));
     setCaptureBackend((node, w, h) => captureNode(this.app, this.scale, 0, 0, node, w, h));
+    setViewBackend(pixiViewBackend(this.app.renderer, (t) => this.backend.pixiTexture(t)));
     this.app.ticker.add((t) => {
       director.tick(Math.min(0.1, t.deltaMS / 1000));
     });
-    director.addAfterFrame(() => this.backend.sync(director.runningScene));
+    director.addAfterFrame(() => {
+      this.backend.sync(director.runningScene);
+      // The scene is drawn right after this, in the same frame that shows the canvas.
+      if (startScreen?.isConnected && director.runningScene) {
+        this.app.canvas.style.visibility = "";
+        startScreen.remove();
+      }
+    });
   }
 
   /** Fits the canvas to the window: full width on phones, letterboxed on wide screens. */

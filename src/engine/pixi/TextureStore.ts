@@ -4,6 +4,7 @@ import {
   Texture as PixiTexture,
   Rectangle,
   type Renderer,
+  RenderTexture,
   type Sprite,
 } from "pixi.js";
 import { onTextureRelease, type SpriteFrame, type Texture } from "../render/Texture.ts";
@@ -74,6 +75,14 @@ export class TextureStore {
     // new sprite on a destroyed texture, since nothing asks for it again while it is unchanged).
     this.released.delete(t.id);
     let p = this.textures.get(t.id);
+    if (t.renderTarget) {
+      if (!p) {
+        p = RenderTexture.create({ width: t.width, height: t.height });
+        this.textures.set(t.id, p);
+        this.engineTextures.set(t.id, t);
+      }
+      return p;
+    }
     if (p && this.versions.get(t.id) === t.version) return p;
     if (p) {
       (p.source as ImageSource).resource = t.source as never;

@@ -12,6 +12,8 @@ export class Texture {
   version = 0;
   /** Kept on the GPU for the whole run once drawn; other textures are freed when no scene shows them. */
   keep = false;
+  /** Drawn into by the renderer (a camera's target), never uploaded from `source`. */
+  renderTarget = false;
   constructor(
     readonly width: number,
     readonly height: number,

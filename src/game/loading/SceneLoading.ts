@@ -14,8 +14,10 @@ import { Sprite } from "../../engine/ui/Sprite.ts";
 import { Utils } from "../../publisher/Utils.ts";
 import type { VorlaAppConfig } from "../../vorla/vorla_config.ts";
 import { ConfigJson, ConfigJsonAssets } from "../ConfigJson.ts";
-import { Configs, EnumAtlas } from "../Configs.ts";
+import { Configs } from "../Configs.ts";
 import { XAudio } from "../XAudio.ts";
+import { atlasUrl, GameAtlases, MODE_ATLASES } from "./GameAtlases.ts";
+import { LOADING_PICTURES } from "./loadingFiles.ts";
 import { PrefabCode } from "./PrefabCode.ts";
 import { TaskAtlases } from "./TaskAtlases.ts";
 import { TaskJsons } from "./TaskJsons.ts";
@@ -34,16 +36,6 @@ const TRAIL_LENGTH = 238;
 const FULL_BAR_HOLD_S = 0.2;
 const CAPTION = "加载中";
 const NOTICE_TEXT = "资源加载失败，请检查网络后重试";
-const LOADING_PICTURES = ["背景_加载", "插画_女孩", "logo", "进度_加载", "进度_加载条", "蝴蝶", "拖尾"];
-const ATLAS_ORDER: readonly EnumAtlas[] = [
-  EnumAtlas.AtlasIconGirl,
-  EnumAtlas.AtlasIconHouse,
-  EnumAtlas.AtlasIconColor,
-  EnumAtlas.AtlasIconPart,
-  EnumAtlas.AtlasKitty,
-  EnumAtlas.AtlasKittySeat,
-  EnumAtlas.AtlasSuitGirl,
-];
 
 function readAppConfig(asset: JsonAsset | null): VorlaAppConfig | null {
   const v = asset?.json as Partial<VorlaAppConfig> | undefined;
@@ -55,6 +47,17 @@ function readAppConfig(asset: JsonAsset | null): VorlaAppConfig | null {
     typeof v.version === "string" &&
     Array.isArray(v.sdks);
   return ok ? (v as VorlaAppConfig) : null;
+}
+
+let behindCover: Promise<void> | null = null;
+let behindCoverDone: (() => void) | null = null;
+
+/** Settles once what the game fetches behind the cover has come (or failed): other downloads of the page wait for it. */
+export function behindCoverLoaded(): Promise<void> {
+  behindCover ??= new Promise((done) => {
+    behindCoverDone = done;
+  });
+  return behindCover;
 }
 
 /**
@@ -148,7 +151,9 @@ export class SceneLoading extends Component {
     pool.addTask(new TaskRunner(() => XAudio.registerResAudios()), 0);
     pool.addTask(new TaskPreloadScene(NEXT_SCENE));
     pool.addTask(new TaskPrefabs(Configs.预加载预制体));
-    pool.addTask(new TaskAtlases(ATLAS_ORDER.map((name) => ({ name, url: `Atlas/${name}` }))));
+    pool.addTask(
+      new TaskAtlases(GameAtlases.forLoadingScene().map((name) => ({ name, url: atlasUrl(name) }))),
+    );
     pool.addTask(new TaskJsons(ConfigJsonAssets));
     this.loadingStarted = true;
     await pool.start();
@@ -160,12 +165,17 @@ export class SceneLoading extends Component {
       console.error(`无法进入场景 ${NEXT_SCENE}，停留在加载界面`);
       return;
     }
-    // The sound files (the music the largest of all) and the play screens' code arrive behind
-    // the cover once it shows.
-    director.runningScene?.afterFirstFrame.push(
-      () => void XAudio.loadRegisteredAudios(),
-      () => void PrefabCode.loadAll(),
-    );
+    // Behind the cover once it shows: the play screens' code and the atlases the cover does not
+    // draw (the cat house's first, the screen most players open first), then the sound files
+    // (the music the largest of all).
+    director.runningScene?.afterFirstFrame.push(() => {
+      void Promise.all([PrefabCode.loadAll(), GameAtlases.loadBehindCover(MODE_ATLASES.catHouse)])
+        .finally(() => XAudio.loadRegisteredAudios())
+        .finally(() => {
+          void behindCoverLoaded();
+          behindCoverDone?.();
+        });
+    });
   }
 
   private showNotice(): void {

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { ATLAS_ORDER, GameAtlases } from "../loading/GameAtlases.ts";
 import { PrefabCode } from "../loading/PrefabCode.ts";
 import { listen } from "../Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../Messages.ts";
@@ -34,10 +35,11 @@ export class LayerPage extends Component {
       return;
     }
     if (!this.page[name]) {
-      // A page whose code comes behind the cover may still be on its way.
-      const arriving = PrefabCode.arriving(EnumPage.key[name]);
-      if (arriving) {
-        await arriving;
+      // A page whose code or pictures come behind the cover may still be on its way; without a
+      // picture it opens all the same.
+      const arriving = [PrefabCode.arriving(EnumPage.key[name]), GameAtlases.arriving(ATLAS_ORDER)];
+      if (arriving.some(Boolean)) {
+        await Promise.all(arriving);
         if (!this.node?.isValid) return;
       }
     }

@@ -18,6 +18,13 @@ export class Pelo_Tool_Kwai extends Pelo_Tool_Host {
     super(root, "kwai", kwai, endpoints);
   }
 
+  /** Set when the player clicked an ad during the level; a won level clears it. */
+  isClickAd = false;
+
+  override clearClickFlag(): void {
+    this.isClickAd = false;
+  }
+
   /** Tells the host the game is ready to be played. */
   readyGo(): void {
     if (typeof this.kwai?.readyGo !== "function") {

@@ -1,10 +1,10 @@
 import { tween } from "../../engine/actions/tween.ts";
-import { director } from "../../engine/core/Director.ts";
 import { Color } from "../../engine/core/math.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { host } from "../../engine/host/env.ts";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents.ts";
 import { Label } from "../../engine/ui/Label.ts";
+import { CompatibleTool } from "../CompatibleTool.ts";
 import { ViewLocation } from "../Pelo_Constant.ts";
 import { utils } from "../Pelo_Root.ts";
 import {
@@ -156,8 +156,7 @@ export class Pelo_Turntable extends Pelo_RewardPanel {
 
   /** The panel's scale on this screen. */
   fitScale(): number {
-    const w = director.visibleWidth;
-    return w > director.visibleHeight ? (w / DESIGN_LANDSCAPE) * 0.6 : w / DESIGN_PORTRAIT;
+    return CompatibleTool.fitScale(DESIGN_PORTRAIT, DESIGN_LANDSCAPE);
   }
 
   get videoTicked(): boolean {

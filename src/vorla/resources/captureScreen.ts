@@ -1,7 +1,7 @@
 import { director } from "../../engine/core/Director.ts";
 import type { Size, Vec2 } from "../../engine/core/math.ts";
 import type { Node } from "../../engine/core/Node.ts";
-import { renderNodeToPixels } from "../../engine/render/capture.ts";
+import { renderNodeToPixels, renderNodeView } from "../../engine/render/capture.ts";
 import { XRenderTexture } from "./XRenderTexture.ts";
 
 export interface CaptureOptions {
@@ -22,8 +22,6 @@ const ALL_GROUPS = 0xffffffff;
 /** Alpha is the last byte of an RGBA pixel: the top byte of a little-endian word. */
 const ALPHA_BITS = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1 ? 0xff000000 : 0x000000ff;
 
-let warnedCamera = false;
-
 /**
  * Renders the screen (or one node) into a texture. Any failure logs and answers null; capturing
  * while a component is being enabled is the usual cause, hence the warning text.
@@ -40,13 +38,17 @@ export function captureScreen(options: CaptureOptions = {}): XRenderTexture | nu
         : { width: director.visibleWidth, height: director.visibleHeight });
     const width = size.width > 0 ? size.width : FALLBACK_SIDE;
     const height = size.height > 0 ? size.height : FALLBACK_SIDE;
-    const movedCamera =
-      options.pos !== undefined || (options.mask !== undefined && options.mask >>> 0 !== ALL_GROUPS);
-    if (movedCamera && !warnedCamera) {
-      warnedCamera = true;
-      console.warn("截图按节点自身范围渲染，pos 与 mask 选项不生效");
-    }
-    const captured = renderNodeToPixels(root, width, height);
+    const camera = options.pos !== undefined || options.mask !== undefined;
+    let captured = null;
+    if (camera) {
+      // The camera stands at `pos` of the root's space: the middle of the screen for the scene.
+      const pos =
+        options.pos ??
+        (options.root ? { x: 0, y: 0 } : { x: director.visibleWidth / 2, y: director.visibleHeight / 2 });
+      const at = root === scene ? pos : root.convertToWorldSpaceAR(pos);
+      const mask = options.mask === undefined ? ALL_GROUPS : options.mask >>> 0;
+      captured = renderNodeView(root, width, height, { x: at.x, y: at.y, width, height, mask });
+    } else captured = renderNodeToPixels(root, width, height);
     if (!captured) throw new Error("渲染器没有给出像素");
     const pixels = opaqueCopy(captured.pixels, captured.width, captured.height, options.keepAlpha === true);
     return XRenderTexture.fromPixels(pixels, captured.width, captured.height, options.returnPixels === true);

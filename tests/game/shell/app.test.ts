@@ -2,12 +2,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../../src/engine/core/Component.ts";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import { definePrefab } from "../../../src/engine/core/Prefab.ts";
+import type { SpriteAtlas } from "../../../src/engine/render/Texture.ts";
+import { Label } from "../../../src/engine/ui/Label.ts";
 import { Archive } from "../../../src/game/Archive.ts";
+import { EnumAtlas } from "../../../src/game/Configs.ts";
+import { GameData } from "../../../src/game/GameData.ts";
+import { GameAtlases } from "../../../src/game/loading/GameAtlases.ts";
 import { PrefabCode } from "../../../src/game/loading/PrefabCode.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageOpen } from "../../../src/game/Messages.ts";
 import type { App } from "../../../src/game/shell/App.ts";
+import { MODE_LOADING_FAILED } from "../../../src/game/shell/ModeLoading.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
+import { vorla } from "../../../src/vorla/vorla.ts";
 import { freshWorld } from "../freshWorld.ts";
 import { startApp } from "./shell.ts";
 
@@ -32,6 +39,7 @@ const clouds = (app: App) => app.layerToast?.getChildByPath("动画转场/图片
 describe("App", () => {
   afterEach(() => {
     PrefabCode.clear();
+    GameAtlases.behindCover = false;
     vi.restoreAllMocks();
   });
 
@@ -152,6 +160,54 @@ describe("App", () => {
     await s.through(again);
     expect(fetches).toBe(2);
     expect(shown(s.app)).toEqual(["layerGameHouse"]);
+  });
+
+  it("waits for a mode's pictures behind the cover with the loading bar; a failed fetch says so and is tried again", async () => {
+    const s = await startApp(modes);
+    GameAtlases.behindCover = true;
+    delete GameData.atlas[EnumAtlas.AtlasKitty];
+    delete GameData.atlas[EnumAtlas.AtlasKittySeat];
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const asked: string[] = [];
+    const atlas = { getSpriteFrames: () => [] } as unknown as SpriteAtlas;
+    // The first round fails; the second finds both.
+    vi.spyOn(vorla, "loadResourceSpriteAtlas").mockImplementation(async (url) => {
+      asked.push(url);
+      return asked.length <= 2 ? null : atlas;
+    });
+    const entering = s.app.enterGameCatHouse();
+    const bar = () => s.canvas.getChildByName("提示_加载中");
+    expect(bar()?.activeInHierarchy).toBe(true);
+    await s.advance(0.1);
+    expect(bar()?.getChildByName("文字")?.getComponent(Label)?.string).toBe(MODE_LOADING_FAILED);
+    expect(shown(s.app)).toEqual(["layerCover"]);
+    await s.advance(2.1);
+    expect(asked).toEqual([
+      "Atlas/AtlasKitty",
+      "Atlas/AtlasKittySeat",
+      "Atlas/AtlasKitty",
+      "Atlas/AtlasKittySeat",
+    ]);
+    expect(bar()?.activeInHierarchy ?? false).toBe(false);
+    await s.advance(0.7);
+    await s.through(entering);
+    expect(shown(s.app)).toEqual(["layerGameCatHouse"]);
+  });
+
+  it("gives up the wait for a mode's pictures when the player picks another screen", async () => {
+    const s = await startApp(modes);
+    GameAtlases.behindCover = true;
+    delete GameData.atlas[EnumAtlas.AtlasKittySeat];
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(vorla, "loadResourceSpriteAtlas").mockResolvedValue(null);
+    const waiting = s.app.enterGameCatHouse();
+    await s.advance(0.1);
+    await s.through(s.app.enterCover());
+    await s.advance(2.1);
+    await waiting;
+    expect(shown(s.app)).toEqual(["layerCover"]);
+    expect(s.app.layerGameCatHouse).toBeNull();
+    expect(s.canvas.getChildByName("提示_加载中")?.activeInHierarchy ?? false).toBe(false);
   });
 
   it("keeps pages open across a mode switch", async () => {
