@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { webApp } from "./assets/web/pwa.ts";
 import { contentCheck } from "./scripts/contentCheck.ts";
+import { liveContent } from "./scripts/liveContent.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
 const page = (file: string) => resolve(import.meta.dirname, file);
@@ -13,7 +14,7 @@ const RELEASE = process.env.WHISKER_RELEASE === "1";
 export default defineConfig({
   publicDir: "res",
   base: "./",
-  plugins: [contentCheck(), webApp(), pixiUnused()],
+  plugins: [contentCheck(), liveContent(), webApp(), pixiUnused()],
   build: {
     target: "es2022",
     outDir: "dist",

@@ -86,8 +86,8 @@ describe("widget gallery, as a studio looks at it", () => {
     if (!r) throw new Error("no card");
     await page.mouse.move(r.x + 4, r.y + 6);
     await page.mouse.down();
-    for (let row = 0; row < 4; row++) {
-      const y = r.y + 6 + row * (r.height / 8);
+    for (let row = 0; row < 6; row++) {
+      const y = r.y + 6 + row * (r.height / 12);
       await page.mouse.move(r.x + 4, y, { steps: 2 });
       await page.mouse.move(r.x + r.width - 4, y, { steps: 14 });
     }

@@ -40,7 +40,7 @@ class SampleNativeAd implements HostNativeAd {
       title: g.name,
       desc: "示例原生广告",
       icon: g.icon,
-      imgUrlList: [],
+      imgUrlList: g.icon ? [g.icon] : [],
       clickBtnTxt: "立即试玩",
     }));
     const cb = this.loaded;

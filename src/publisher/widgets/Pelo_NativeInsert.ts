@@ -38,8 +38,8 @@ export class Pelo_NativeInsert extends Component {
     addNativeParts(win, {
       image: { x: 0, y: 110, width: WIDTH - 80, height: 380 },
       icon: { x: -WIDTH / 2 + 100, y: -170, size: 110 },
-      title: { x: 30, y: -140, width: 380 },
-      desc: { x: 30, y: -200, width: 380 },
+      title: { x: 60, y: -140, width: 360 },
+      desc: { x: 60, y: -200, width: 360 },
       download: { x: 0, y: -280 },
       close: { x: WIDTH / 2 - 30, y: HEIGHT / 2 - 30 },
     });

@@ -12,10 +12,11 @@ export function showRemotePicture(node: Node, url: string, stillWanted: () => bo
   if (!/^https?:\/\//i.test(url)) return false;
   void resources.loadRemote(url, "image").then((frame) => {
     if (!frame || !node.isValid || !stillWanted()) return;
+    // Shown first: a sprite that loads on its first showing (a named picture) would clear the frame.
+    node.active = true;
     const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
     sprite.sizeMode = "custom";
     sprite.spriteFrame = frame;
-    node.active = true;
   });
   return true;
 }

@@ -13,6 +13,8 @@ export class QCrossWidgetItem {
     const icon = GameItem.create(game);
     icon.scale = 0.8;
     icon.x = -width / 2 + 90;
+    const iconTitle = icon.getChildByName("title");
+    if (iconTitle) iconTitle.active = false;
     row.addChild(icon);
     const title = labelNode("名称", game.name, 34, { color: INK, width: width - 380, align: "left" });
     title.x = -width / 2 + 180 + (width - 380) / 2;
