@@ -255,7 +255,16 @@ export const ENTRIES: readonly Entry[] = [
       return node;
     },
   },
-  { key: "logoutView", title: "LogoutView 日志框", group: "发行组件", switches: [], open: (ctx) => ((ctx.sdk.showLogView = true), ctx.sdk.node.getChildByName("LogoutView")) },
+  {
+    key: "logoutView",
+    title: "LogoutView 日志框",
+    group: "发行组件",
+    switches: [],
+    open(ctx) {
+      ctx.sdk.showLogView = true;
+      return ctx.sdk.node.getChildByName("LogoutView");
+    },
+  },
   { key: "recordWidget", title: "RecordWidget 录屏", group: "发行组件", switches: [], open: widget("recordWidget") },
   { key: "crossWidget6", title: "QCrossWidget6 六宫格", group: "发行组件", switches: [], open: (ctx) => ctx.sdk.showCrossWidget6(), frame: "弹窗" },
   { key: "gameBox", title: "GameBox 游戏盒子", group: "发行组件", switches: [GAMES_ON], open: (ctx) => ctx.sdk.showGameBox(), frame: "弹窗" },

@@ -8,8 +8,9 @@ import { checkRelease, type Release, releaseConfig, withSdkScript } from "./rele
  * `npm run release -- --host <host> [--file release/<host>.json] [--out dist-release/<host>]`:
  * a clean package of the game for one host, built from its checked release file. Web builds hold
  * the game's page alone (no simulator, demo, bench or preview page); WeChat gets the package of
- * `npm run build:wechat`. The release's ids go into the publisher's local configuration and its
- * server addresses into the build's settings.
+ * `npm run build:wechat`, the quick-game hosts and Baidu theirs of `scripts/buildQuickGame.ts`.
+ * The release's ids go into the publisher's local configuration and its server addresses into
+ * the build's settings.
  */
 const ROOT = resolve(import.meta.dirname, "..");
 const USAGE = "usage: npm run release -- --host <host> [--file release/<host>.json] [--out folder]";
@@ -62,6 +63,19 @@ function main(): void {
       cwd: ROOT,
       stdio: "inherit",
       env: { ...env, WECHAT_OUT: out, WECHAT_APPID: release.appId },
+    });
+  } else if (release.family === "quickgame") {
+    // vivo's app id is the package name the store knows the game by; Baidu's goes into its project file.
+    const ids: NodeJS.ProcessEnv =
+      host === "vivo"
+        ? { QUICKGAME_PACKAGE: release.appId }
+        : host === "baidu"
+          ? { BAIDU_APPID: release.appId }
+          : {};
+    execFileSync("npx", ["tsx", "scripts/buildQuickGame.ts", "--host", host], {
+      cwd: ROOT,
+      stdio: "inherit",
+      env: { ...env, ...ids, QUICKGAME_OUT: out },
     });
   } else {
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", out, "--emptyOutDir"], {

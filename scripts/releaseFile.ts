@@ -3,7 +3,7 @@
  * before anything is built. Ids live here and nowhere in the source, whose copies are placeholders.
  */
 
-export type HostFamily = "web" | "webhost" | "wechat";
+export type HostFamily = "web" | "webhost" | "wechat" | "quickgame";
 
 interface ReleaseHost {
   family: HostFamily;
@@ -33,6 +33,36 @@ export const RELEASE_HOSTS: Readonly<Record<string, ReleaseHost>> = {
     section: "wechat",
     appId: { pattern: /^wx[0-9a-f]{16}$/, form: "wx and 16 hex digits" },
     adUnit: { pattern: /^adunit-[0-9a-f]{16}$/, form: "adunit- and 16 hex digits" },
+  },
+  oppo: {
+    family: "quickgame",
+    section: "oppo",
+    appId: { pattern: /^\d{8}$/, form: "8 digits" },
+    adUnit: { pattern: /^\d{6}$/, form: "6 digits" },
+  },
+  vivo: {
+    family: "quickgame",
+    section: "vivo",
+    appId: { pattern: /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/, form: "the game's package name" },
+    adUnit: { pattern: /^[0-9a-f]{32}$/, form: "32 hex digits" },
+  },
+  huawei: {
+    family: "quickgame",
+    section: "huawei",
+    appId: { pattern: /^\d{6,12}$/, form: "the game's number on the host" },
+    adUnit: { pattern: /^[a-z0-9]{10}$/, form: "10 letters and digits" },
+  },
+  xiaomi: {
+    family: "quickgame",
+    section: "xiaomi",
+    appId: { pattern: /^\d{10,20}$/, form: "the game's number on the host" },
+    adUnit: { pattern: /^[0-9a-f]{32}$/, form: "32 hex digits" },
+  },
+  baidu: {
+    family: "quickgame",
+    section: "baidu",
+    appId: { pattern: /^[0-9a-f]{32}$/, form: "32 hex digits" },
+    adUnit: { pattern: /^\d{7}$/, form: "7 digits" },
   },
 };
 

@@ -361,6 +361,8 @@ export class Utils extends Component {
     this.recordEnd();
     const n = Number.parseInt(name, 10);
     if (Number.isFinite(n)) this.peloRedBagInfo.lastOpenLevel = n;
+    // Each won level moves the red bag on, where red bags are switched on.
+    if (switchIsTrue(this.ServerConfig, "is_show_red_bag")) this.peloRedBagInfo.progress += 1;
     return this.AutoShowStatement(name, true, showAd);
   }
 

@@ -25,7 +25,13 @@ afterEach(() => setViewBackend(null));
 describe("XShadow", () => {
   it("draws the target alone into one render texture of its size each frame, the camera on lookatPos", () => {
     const drawn: [Texture, string, CaptureView][] = [];
-    setViewBackend({ into: (t, n, v) => (drawn.push([t, n.name, v]), true), pixels: () => null });
+    setViewBackend({
+      into(t, n, v) {
+        drawn.push([t, n.name, v]);
+        return true;
+      },
+      pixels: () => null,
+    });
     const { h, target, shadow, x } = world();
     x.nodeTarget = target;
     x.lookatPos = { x: 10, y: 20 };

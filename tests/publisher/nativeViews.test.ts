@@ -170,3 +170,29 @@ describe("the single native item", () => {
     expect(node.getChildByName("content")?.active).toBe(false);
   });
 });
+
+describe("a remote picture on a named-picture sprite", () => {
+  it("keeps its frame when the node shows for the first time on arrival", async () => {
+    const { resources } = await import("../../src/engine/assets/resources.ts");
+    const { SpriteFrame, Texture } = await import("../../src/engine/render/Texture.ts");
+    const { UISprite } = await import("../../src/engine/ui/UISprite.ts");
+    const { pictureNode } = await import("../../src/publisher/widgets/Pelo_Nodes.ts");
+    const { showRemotePicture } = await import("../../src/publisher/widgets/Pelo_RemotePicture.ts");
+    await sdk();
+    const frame = SpriteFrame.of(new Texture(4, 4));
+    vi.spyOn(resources, "loadRemote").mockResolvedValue(frame as never);
+    const { Node } = await import("../../src/engine/core/Node.ts");
+    const content = new Node("content");
+    content.active = false;
+    const icon = pictureNode("icon", "", 100, 100);
+    content.addChild(icon);
+    h.scene.addChild(content);
+    expect(showRemotePicture(icon, "http://127.0.0.1:9/a.png", () => true)).toBe(true);
+    content.active = true;
+    expect(icon.active).toBe(false);
+    await settle(h);
+    h.frame();
+    expect(icon.active).toBe(true);
+    expect(icon.getComponent(UISprite)?.spriteFrame).toBe(frame);
+  });
+});

@@ -97,10 +97,15 @@ describe("the root's helpers", () => {
   it("red bags only under is_show_red_bag, with the amounts it lists", async () => {
     const r = await sdk({ red_bag_values: [0.3, "0.5", -1, "x", 2000] });
     expect(r.canShowRedBag()).toBe(false);
+    r.GameWin("1");
+    expect(r.peloRedBagInfo.progress).toBe(0);
     expect(r.configuredAmounts("red_bag_values")).toEqual([0.3, 0.5]);
     stopSdk(r);
     const on = await sdk({ is_show_red_bag: "true" });
     expect(on.canShowRedBag()).toBe(true);
+    on.GameWin("1");
+    on.GameWin("2");
+    expect(on.peloRedBagInfo.progress).toBe(2);
     expect(on.configuredAmounts("withdrawal_amounts")).toEqual([]);
   });
 });

@@ -85,7 +85,7 @@ describe("a release file", () => {
 
   it("refuses an unknown host and a file that is no object", () => {
     expect(checkRelease("nowhere", {})).toEqual({
-      problems: ['unknown host "nowhere" (known: web, h4399, wechat)'],
+      problems: ['unknown host "nowhere" (known: web, h4399, wechat, oppo, vivo, huawei, xiaomi, baidu)'],
     });
     expect(checkRelease("web", [])).toEqual({ problems: ["the release file is not a JSON object"] });
   });
