@@ -19,6 +19,7 @@ const COVER_PARTS = [
   `${COVER}/背景/女孩`,
   `${COVER}/背景/猫咪/底座`,
   `${COVER}/按钮_音乐`,
+  `${COVER}/按钮_振动`,
   `${COVER}/PrivacyWidget`,
   `${COVER}/按钮_猫屋`,
   `${COVER}/按钮_开始装扮`,

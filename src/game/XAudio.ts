@@ -2,6 +2,7 @@ import { resources } from "../engine/assets/resources.ts";
 import { type AudioClip, type AudioId, audioEngine } from "../engine/audio/audio.ts";
 import { host } from "../engine/host/env.ts";
 import type { HostEvents } from "../engine/host/hostEvents.ts";
+import { vorla } from "../vorla/vorla.ts";
 import { StorageKeys } from "./Configs.ts";
 
 /** The engine's id of one playing sound; −1 when none. */
@@ -86,6 +87,13 @@ export class XAudio {
   static set vibrateOn(on: boolean) {
     XAudio.getStates().v = !!on;
     XAudio.storeIfAuto();
+  }
+
+  /** A short buzz (a merge) or a long one (an unlock), where the host vibrates and the player allows it. */
+  static vibrate(long = false): void {
+    if (!XAudio.vibrateOn || !vorla.supportVibrate()) return;
+    if (long) vorla.vibrateLong();
+    else vorla.vibrateShort();
   }
 
   static get playingMusic(): string | null {

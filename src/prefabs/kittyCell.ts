@@ -95,6 +95,18 @@ export const kittyCellPrefab = definePrefab("KittyCell", {
         button(KittyCell, "onclickBox"),
         comp(Animation, { clips: [BOX_WOBBLE], playOnLoad: true }),
       ],
+      // A gift box waits to be opened.
+      children: [
+        {
+          name: "红点",
+          x: 50,
+          y: 48,
+          width: 40,
+          height: 40,
+          active: false,
+          components: [picture("图标_红点")],
+        },
+      ],
     },
     {
       name: "particleBox",

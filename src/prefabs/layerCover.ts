@@ -53,6 +53,7 @@ export const layerCoverPrefab = definePrefab("层_封面", {
       kitty: ref("背景/猫咪/猫咪", XInstancer),
       labelLevel: ref("背景/猫咪/标签", Label),
       musicOn: ref("按钮_音乐/开启"),
+      vibrateOn: ref("按钮_振动/开启"),
     }),
     fill(),
   ],
@@ -115,6 +116,19 @@ export const layerCoverPrefab = definePrefab("层_封面", {
       height: 107,
       components: [picture("按钮_音乐_关"), button(LayerCover, "onclickMusic"), pin({ top: 36, left: 28 })],
       children: [{ name: "开启", width: 108, height: 107, components: [picture("按钮_音乐_开")] }],
+    },
+    {
+      // Beside the sound switch, smaller, clear of the logo's cat.
+      name: "按钮_振动",
+      width: 108,
+      height: 107,
+      scale: 0.8,
+      components: [
+        picture("按钮_振动_关"),
+        button(LayerCover, "onclickVibrate"),
+        pin({ top: 46, left: 146 }),
+      ],
+      children: [{ name: "开启", width: 108, height: 107, components: [picture("按钮_振动_开")] }],
     },
     startButton("按钮_猫屋", "猫屋", "猫咪小屋", 2),
     startButton("按钮_开始装扮", "女孩", "开始装扮", 1),

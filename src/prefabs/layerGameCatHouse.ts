@@ -7,6 +7,8 @@ import { OVbanner } from "../game/ads/OVbanner.ts";
 import { GROUP_SELL } from "../game/kitty/KittyGrids.ts";
 import { KittyGuide } from "../game/kitty/KittyGuide.ts";
 import { LayerGameCatHouse } from "../game/kitty/LayerGameCatHouse.ts";
+import { RewardDot } from "../game/kitty/RewardDot.ts";
+import type { RewardDotKind } from "../game/kitty/rewardDots.ts";
 import { XInstancer } from "../game/XInstancer.ts";
 import { FXFrameRepeat } from "../kit/FXFrameRepeat.ts";
 import { XFitBetween } from "../kit/XFitBetween.ts";
@@ -24,6 +26,18 @@ const BAR_FREE = BANNER_ROOM + 18;
 const BOARD_Y = 124;
 const SMALL = 0.78;
 const MODE = 0.62;
+
+/** The red dot "红点" of a bar button whose reward waits, in its upper corner. */
+function withDot(desc: NodeDesc, reward: RewardDotKind, x = 48): NodeDesc {
+  return {
+    ...desc,
+    components: [...(desc.components ?? []), comp(RewardDot, { reward, dot: ref(`底部/${desc.name}/红点`) })],
+    children: [
+      ...(desc.children ?? []),
+      { name: "红点", x, y: 50, width: 40, height: 40, active: false, components: [picture("图标_红点")] },
+    ],
+  };
+}
 
 /** A round button of the bottom bar with its caption under the picture. */
 function barButton(
@@ -76,6 +90,10 @@ const topBar: NodeDesc = {
     { name: "底板_收益", x: 92, y: 24, width: 230, height: 84, components: [picture("底板_收益", true)] },
     text("标签_生产", "0/s", { size: 30, outline: 2 }, { x: 92, y: 40 }),
     text("标签", "收益100%", { size: 22, color: "#fff3b0", outline: 2 }, { x: 92, y: 6 }),
+    {
+      ...text("标签_剩余", "", { size: 22, color: "#fff3b0", outline: 3 }, { x: 92, y: -34 }),
+      active: false,
+    },
     {
       name: "特效",
       x: 196,
@@ -149,28 +167,32 @@ const bottomBar: NodeDesc = {
       height: 196 + BANNER_ROOM,
       components: [picture("底板_底部", true)],
     },
-    barButton("按钮_商店", "按钮_商店", "商店", -292, -48, "商店"),
+    withDot(barButton("按钮_商店", "按钮_商店", "商店", -292, -48, "商店"), "shop"),
     barButton("按钮_图鉴", "按钮_图鉴", "图鉴", -166, -48, "图鉴"),
     quickBuy,
     barButton("按钮_加速", "按钮_加速", "加速", 166, -48, "加速"),
-    {
-      ...barButton("按钮_鱼干", "按钮_鱼干", "鱼干", 292, -48, "鱼干"),
-      children: [
-        text("标签", "鱼干", { size: 30 }, { y: -62 }),
-        {
-          name: "底板_免费",
-          x: 34,
-          y: 52,
-          width: 120,
-          height: 60,
-          scale: 0.7,
-          components: [picture("底板_免费")],
-          children: [text("标签", "免费", { size: 30, outline: 3 }, { y: 4 })],
-        },
-      ],
-    },
+    withDot(
+      {
+        ...barButton("按钮_鱼干", "按钮_鱼干", "鱼干", 292, -48, "鱼干"),
+        children: [
+          text("标签", "鱼干", { size: 30 }, { y: -62 }),
+          {
+            name: "底板_免费",
+            x: 34,
+            y: 52,
+            width: 120,
+            height: 60,
+            scale: 0.7,
+            components: [picture("底板_免费")],
+            children: [text("标签", "免费", { size: 30, outline: 3 }, { y: 4 })],
+          },
+        ],
+      },
+      "fish",
+      -48,
+    ),
     barButton("按钮_返回", "按钮_返回", "返回", -300, 100),
-    barButton("按钮_签到", "按钮_签到", "签到", -214, 100),
+    withDot(barButton("按钮_签到", "按钮_签到", "签到", -214, 100), "sign"),
     barButton("按钮_女孩", "按钮_去女孩", "女孩", 214, 100),
     barButton("按钮_房间", "按钮_去房间", "房间", 300, 100),
   ],
@@ -187,6 +209,7 @@ export const layerGameCatHousePrefab = definePrefab("层_游戏猫屋", {
       labelProduceAll: ref("顶部/标签_生产", Label),
       labelProduceSpeed: ref("顶部/标签", Label),
       FXProduceSpeed: ref("顶部/特效"),
+      labelQuickenLeft: ref("顶部/标签_剩余", Label),
       sellButton: ref("顶部/按钮_删除"),
       quickKittySkin: ref("底部/按钮_购买/猫咪", XInstancer),
       quickKittyPrice: ref("底部/按钮_购买/底板_价格/标签_价格", Label),

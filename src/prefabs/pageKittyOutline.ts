@@ -1,4 +1,5 @@
 import { ref } from "../engine/core/Prefab.ts";
+import { Label } from "../engine/ui/Label.ts";
 import { PageKittyOutline } from "../game/kitty/PageKittyOutline.ts";
 import { XAniNumber } from "../kit/XAniNumber.ts";
 import { actionButton, fishAmount, lightRays } from "./pageKittyParts.ts";
@@ -10,14 +11,18 @@ const PICTURE_Y = 120;
 /** "页_猫咪离线": the sleeping moon, what the kittens earned meanwhile, and the two ways to take it. */
 export const pageKittyOutlinePrefab = definePage("页_猫咪离线", {
   page: PageKittyOutline,
-  settings: { labelFish: ref("弹窗/底板_鱼干/标签_鱼干", XAniNumber) },
+  settings: {
+    labelFish: ref("弹窗/底板_鱼干/标签_鱼干", XAniNumber),
+    labelAway: ref("弹窗/标签_离开", Label),
+  },
   width: 620,
   height: 760,
   title: "离线收益",
   content: [
     lightRays(440, { y: PICTURE_Y }),
     { name: "插画_离线", y: PICTURE_Y, width: 280, height: 240, components: [picture("插画_离线")] },
-    text("标签_说明", "你不在的时候，猫咪们赚到了", { size: 30, color: BROWN, outline: 0 }, { y: -55 }),
+    text("标签_离开", "", { size: 34, color: BROWN, outline: 0 }, { y: -20 }),
+    text("标签_说明", "你不在的时候，猫咪们赚到了", { size: 28, color: BROWN, outline: 0 }, { y: -66 }),
     fishAmount(-125),
     actionButton({
       name: "按钮_领取单倍",

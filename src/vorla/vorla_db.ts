@@ -67,6 +67,32 @@ export class vorla_db extends VorlaApp {
     }
     return this.browserInfo(win.innerWidth, win.innerHeight);
   }
+
+  override supportVibrate(): boolean {
+    return typeof this.pageNavigator()?.vibrate === "function";
+  }
+
+  override vibrateShort(): void {
+    this.pageVibrate(15);
+  }
+
+  override vibrateLong(): void {
+    this.pageVibrate(400);
+  }
+
+  /** Phones' browsers vibrate through the page; desktops have nothing to shake. */
+  private pageNavigator(): (Navigator & { vibrate?: (ms: number) => boolean }) | undefined {
+    return browserGlobals().navigator;
+  }
+
+  private pageVibrate(ms: number): void {
+    const nav = this.pageNavigator();
+    try {
+      if (typeof nav?.vibrate === "function") nav.vibrate(ms);
+    } catch (e) {
+      console.warn("振动出错", e);
+    }
+  }
 }
 
 /** The page element the game runs in: "GameDiv" where the page has one, else the game's root. */

@@ -187,6 +187,20 @@ describe("every web host", () => {
     expect([db.supportBannerAdMove(), db.supportPayment()]).toEqual([true, false]);
     expect(new vorla_mb().supportBannerAdMove()).toBe(false);
   });
+
+  it("a phone's browser vibrates through the page, where the page can", () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal("navigator", { vibrate });
+    const mb = new vorla_mb();
+    expect(mb.supportVibrate()).toBe(true);
+    mb.vibrateShort();
+    mb.vibrateLong();
+    expect(vibrate.mock.calls).toEqual([[15], [400]]);
+    vi.stubGlobal("navigator", {});
+    expect(new vorla_mb().supportVibrate()).toBe(false);
+    expect(() => new vorla_mb().vibrateShort()).not.toThrow();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe("Dianqin", () => {

@@ -356,6 +356,21 @@ function badge(name: string, body: string, g0: Parameters<typeof glyph>[1], size
   });
 }
 
+/** The red dot on a button whose reward is waiting. */
+function rewardDot(): Art {
+  return art("图标_红点", 40, 40, (g) => {
+    withShadow(g, 3, 1, () => {
+      g.beginPath();
+      g.arc(20, 20, 15, 0, Math.PI * 2);
+      fillOutlined(g, vertical(g, 5, 35, "#ff8a8a", "#ee3b45"), 3);
+    });
+    g.fillStyle = "rgba(255,255,255,0.55)";
+    g.beginPath();
+    g.ellipse(16, 14, 6, 3.5, -0.5, 0, Math.PI * 2);
+    g.fill();
+  });
+}
+
 export function paintPadlock(g: Ctx, cx: number, cy: number, s: number): void {
   const line = Math.max(3, s / 20);
   const w = s * 0.78;
@@ -487,6 +502,7 @@ export const commonArt: Record<string, () => Art> = {
   图标_视频: () => badge("图标_视频", palette.pinkDeep, "video"),
   图标_锁住: () => art("图标_锁住", 80, 92, (g) => paintPadlock(g, 40, 44, 72)),
   图标_勾选: () => badge("图标_勾选", palette.mintDeep, "check", 56),
+  图标_红点: rewardDot,
   装饰_爪印: () => art("装饰_爪印", 84, 84, (g) => paw(g, 42, 44, 74, palette.pink, -0.25, lineFor(84))),
   特效_发散光_03: rays,
 };

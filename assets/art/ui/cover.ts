@@ -97,6 +97,8 @@ export const coverArt: Record<string, () => Art> = {
   按钮_房屋装饰: () => startButton("按钮_房屋装饰", candies.teal, "house", palette.coral),
   按钮_音乐_开: () => discButton("按钮_音乐_开", candies.green, "note", 96),
   按钮_音乐_关: () => discButton("按钮_音乐_关", candies.grey, "noteOff", 96),
+  按钮_振动_开: () => discButton("按钮_振动_开", candies.orange, "vibrate", 96),
+  按钮_振动_关: () => discButton("按钮_振动_关", candies.grey, "vibrateOff", 96),
   底座_猫咪: cushion,
   底板_等级: levelBadge,
 };

@@ -19,6 +19,8 @@ export type GlyphName =
   | "book"
   | "note"
   | "noteOff"
+  | "vibrate"
+  | "vibrateOff"
   | "video"
   | "wardrobe"
   | "check"
@@ -278,6 +280,32 @@ const GLYPHS: Record<GlyphName, (p: Pen) => void> = {
   },
   noteOff: (p) => {
     GLYPHS.note(p);
+    p.stroke(10, palette.red, () => {
+      p.g.beginPath();
+      p.g.moveTo(-40, -40);
+      p.g.lineTo(40, 40);
+    });
+  },
+  vibrate: (p) => {
+    const g = p.g;
+    p.part(palette.white, () => roundRectPath(g, -20, -40, 40, 80, 10));
+    g.fillStyle = "rgba(107,74,58,0.18)";
+    roundRectPath(g, -13, -30, 26, 54, 4);
+    g.fill();
+    g.strokeStyle = palette.white;
+    g.lineWidth = 7;
+    g.lineCap = "round";
+    for (const side of [-1, 1]) {
+      g.beginPath();
+      g.moveTo(side * 32, -18);
+      g.lineTo(side * 40, -6);
+      g.lineTo(side * 32, 6);
+      g.lineTo(side * 40, 18);
+      g.stroke();
+    }
+  },
+  vibrateOff: (p) => {
+    GLYPHS.vibrate(p);
     p.stroke(10, palette.red, () => {
       p.g.beginPath();
       p.g.moveTo(-40, -40);

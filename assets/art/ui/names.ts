@@ -59,6 +59,8 @@ export const UI_NAMES: readonly UiName[] = [
   cover("按钮_房屋装饰", 'cover start button, event "房间" (label on the right part; nine-slice)'),
   cover("按钮_音乐_开", 'cover "按钮_音乐/开启": music on'),
   cover("按钮_音乐_关", 'cover "按钮_音乐": music off (under "开启")'),
+  cover("按钮_振动_开", 'cover "按钮_振动/开启": vibration on'),
+  cover("按钮_振动_关", 'cover "按钮_振动": vibration off (under "开启")'),
   cover("底座_猫咪", 'cover "背景/猫咪": the cushion the best kitten sits on'),
   cover("底板_等级", 'cover "背景/猫咪/等级": badge under the level label "标签"'),
 
@@ -107,6 +109,10 @@ export const UI_NAMES: readonly UiName[] = [
   ),
   common("图标_锁住", 'padlock "图标_锁住" of shop and gallery rows; `iconLock` of girl and room rows'),
   common("图标_勾选", "check mark badge on chosen or owned things"),
+  common(
+    "图标_红点",
+    'red dot "红点" on a button whose reward is waiting (daily reward, free fish, shop, gift box)',
+  ),
   common("装饰_爪印", 'paw print decoration of windows ("页_解锁部件" decorations)'),
   common(
     "特效_发散光_03",

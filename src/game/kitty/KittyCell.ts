@@ -177,6 +177,7 @@ export class KittyCell extends Component {
     if (label) label.string = String(level);
     const box = n.box?.getComponent(Sprite);
     if (box && isBox(type)) box.spriteFrame = seatFrame(`0_${type}`);
+    setActive(n.box?.getChildByName("红点") ?? null, type === "BoxGift");
   }
 
   /** The padlock shakes and bursts, and the seat pops in; once, however often it is asked. */

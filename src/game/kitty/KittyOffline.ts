@@ -15,6 +15,8 @@ const STAMP_PERIOD_MS = 1000;
 export class KittyOffline {
   /** Seconds of absences of five minutes or more not offered yet. */
   static pendingSeconds = 0;
+  /** The seconds away that the last offer was made for, which its page tells the player. */
+  static offeredSeconds = 0;
   private static stamp: { timers: HostTimers; id: TimerId } | null = null;
 
   /** The game came to the front: its start, or its return from the background. */
@@ -36,13 +38,16 @@ export class KittyOffline {
   static takeOffer(perSecond: number): number {
     const seconds = KittyOffline.pendingSeconds;
     KittyOffline.pendingSeconds = 0;
-    return offlineEarnings(perSecond, seconds);
+    const fish = offlineEarnings(perSecond, seconds);
+    if (fish > 0) KittyOffline.offeredSeconds = seconds;
+    return fish;
   }
 
   /** A fresh run: no clock, nothing owed. */
   static reset(): void {
     KittyOffline.stopStamping();
     KittyOffline.pendingSeconds = 0;
+    KittyOffline.offeredSeconds = 0;
   }
 
   static stopStamping(): void {

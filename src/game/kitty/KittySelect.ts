@@ -89,6 +89,7 @@ export class KittySelect extends Component {
    */
   createFXSynthesis(cell: Node, m: number, newLevel = false): void {
     XAudio.playSound("synthesis");
+    XAudio.vibrate();
     const fx = this.takeEffect();
     if (fx) {
       for (const name of FX_KITTENS) {

@@ -57,6 +57,8 @@ export class LayerGameCatHouse extends Component {
   labelProduceSpeed: Label | null = null;
   /** "顶部/底板_收益/特效": shown while the income is doubled. */
   FXProduceSpeed: Node | null = null;
+  /** "顶部/标签_剩余": how long the double income lasts, shown while it runs. */
+  labelQuickenLeft: Label | null = null;
   /** "顶部/按钮_删除": drop a kitten here to sell it. */
   sellButton: Node | null = null;
   /** "底部/按钮_购买/猫咪" and "底部/按钮_购买/底板_价格/标签_价格". */
@@ -116,6 +118,12 @@ export class LayerGameCatHouse extends Component {
       this.labelProduceAll.string = `${UtilsSelf.converNumberToString(Game.kittyCoinProduceAll())}/s`;
     if (this.labelProduceSpeed) this.labelProduceSpeed.string = `收益${100 * Game.kittyIncome}%`;
     if (this.FXProduceSpeed) this.FXProduceSpeed.active = Game.kittyIncome === 2;
+    const left = this.labelQuickenLeft;
+    if (left) {
+      left.node.active = Game.kittyIncome === 2;
+      if (left.node.active)
+        left.string = `双倍 ${UtilsSelf.converTimeToString(Math.ceil(Game.kittyIncomeQuickenTime), "null")}`;
+    }
   }
 
   /** `count` reward icons set off for the fish counter: it waits for them. */

@@ -1,3 +1,4 @@
+import type { Label } from "../../engine/ui/Label.ts";
 import { VideoReward } from "../ads/VideoReward.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
@@ -22,6 +23,8 @@ export class PageKittyBox extends Page {
   seat = -1;
   /** Level the box will hold once received. */
   level = 0;
+  /** "弹窗/标签_等级": the levels the box holds, taken plainly and after a video. */
+  labelLevels: Label | null = null;
   /** Set by a receive, cleared when the box is written: the page writes at most once per receive. */
   private received = false;
   private readonly video = new VideoReward();
@@ -29,6 +32,14 @@ export class PageKittyBox extends Page {
   override init(seat: unknown): void {
     this.seat = typeof seat === "number" && Number.isInteger(seat) ? seat : -1;
     this.received = false;
+    const [plain, video] = [1, 4].map((bonus) =>
+      giftBoxLevel(GameData.kitty, this.seat, bonus, listedKittyLevels()),
+    );
+    if (this.labelLevels)
+      this.labelLevels.string =
+        plain.kind === "gift" && video.kind === "gift"
+          ? `内有 ${plain.level} 级猫咪，高级领取得 ${video.level} 级`
+          : "";
     UtilsSelf.playAdInterstitial(1, 0);
   }
 

@@ -1,3 +1,4 @@
+import type { Label } from "../../engine/ui/Label.ts";
 import type { XAniNumber } from "../../kit/XAniNumber.ts";
 import { VideoReward } from "../ads/VideoReward.ts";
 import { GameData } from "../GameData.ts";
@@ -7,8 +8,15 @@ import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { creditFish } from "./credits.ts";
+import { KittyOffline } from "./KittyOffline.ts";
 
 const REWARD_ICONS = 20;
+
+/** "离开了 3 小时"; under an hour in minutes. */
+export function awayText(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  return s >= 3600 ? `离开了 ${Math.floor(s / 3600)} 小时` : `离开了 ${Math.max(1, Math.floor(s / 60))} 分钟`;
+}
 
 /**
  * The offline earnings page "页_猫咪离线": what the kittens earned while the player was away,
@@ -20,6 +28,8 @@ export class PageKittyOutline extends Page {
   fish = 0;
   /** "弹窗/底板_鱼干/标签_鱼干" */
   labelFish: XAniNumber | null = null;
+  /** "弹窗/标签_离开": how long the player was away. */
+  labelAway: Label | null = null;
   private readonly video = new VideoReward();
 
   override init(amount: unknown): void {
@@ -28,6 +38,7 @@ export class PageKittyOutline extends Page {
       return;
     }
     this.fish += amount;
+    if (this.labelAway) this.labelAway.string = awayText(KittyOffline.offeredSeconds);
     const label = this.labelFish;
     if (!label) return;
     label.setNumberTranslator(UtilsSelf.converNumberToString);

@@ -26,6 +26,7 @@ export class PageKittyUnlock extends Page {
     if (this.labelLevel) this.labelLevel.string = row ? `Lv.${level} ${row.name}` : `Lv.${level}`;
     if (this.labelDesc) this.labelDesc.string = row?.dec ?? "";
     OVAd.GameWin(level);
+    XAudio.vibrate(true);
   }
 
   /** "按钮_领取": a celebration only, nothing is credited. */

@@ -59,6 +59,8 @@ export class LayerCover extends Component {
   labelLevel: Label | null = null;
   /** "按钮_音乐/开启" */
   musicOn: Node | null = null;
+  /** "按钮_振动/开启": shown while merges and unlocks vibrate. */
+  vibrateOn: Node | null = null;
 
   constructor() {
     super();
@@ -92,7 +94,16 @@ export class LayerCover extends Component {
     if (this.kitty) this.kitty.instParam = String(level);
     if (this.labelLevel) this.labelLevel.string = String(level);
     if (this.musicOn) this.musicOn.active = XAudio.musicOn;
+    if (this.vibrateOn) this.vibrateOn.active = XAudio.vibrateOn;
     XAudio.soundOn = XAudio.musicOn;
+  }
+
+  /** Beside the sound switch: vibration on merges and unlocks, off for players who want it still. */
+  onclickVibrate(): void {
+    XAudio.vibrateOn = !XAudio.vibrateOn;
+    this.refresh();
+    XAudio.playSound("click");
+    XAudio.vibrate();
   }
 
   onclickMusic(): void {

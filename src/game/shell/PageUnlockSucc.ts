@@ -28,6 +28,7 @@ export class PageUnlockSucc extends Page {
     }
     if (this.part) this.part.instParam = `${data.part}_${data.cell}`;
     Messager.postMessage(new MsgPartUnlock());
+    XAudio.vibrate(true);
     UtilsSelf.playAdInterstitial(1, 0.5);
   }
 

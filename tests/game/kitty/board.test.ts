@@ -10,6 +10,7 @@ import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XInstancer } from "../../../src/game/XInstancer.ts";
 import { PARTICLE_PLAYING, XParticle } from "../../../src/kit/XParticle.ts";
 import { compareOrderArrays, nodeOrderArray } from "../../../src/vorla/app/order.ts";
+import { vorla } from "../../../src/vorla/vorla.ts";
 import { board, type CatHouseWorld, catHouseWorld, particlesLoaded } from "./catHouseWorld.ts";
 
 afterEach(() => {
@@ -78,9 +79,12 @@ describe("boxes", () => {
 describe("dragging a kitten", () => {
   it("onto an equal kitten merges them: a free origin, the next level, the player's level and the unlock page 0.3 s later", async () => {
     const w = await world(board(["level", 1], ["level", 1], ["empty", 0], ["lock", 2]));
+    vi.spyOn(vorla, "supportVibrate").mockReturnValue(true);
+    const buzz = vi.spyOn(vorla, "vibrateShort");
     w.drag(kittenPoint(w, 0), kittenPoint(w, 1));
     expect(grids().slice(0, 2)).toEqual([cell("empty", 0), cell("level", 2)]);
     expect(w.sounds).toContain("synthesis");
+    expect(buzz).toHaveBeenCalledTimes(1);
     const fx = w.grids.kittySeats?.getChildByPath("1/特效_合成动画");
     expect(fx?.getChildByName("猫一")?.getComponent(XInstancer)?.instParam).toBe("1");
     // The merge makes the level; only its page waits for the kittens to meet.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "../../../src/engine/host/env.ts";
+import { Label } from "../../../src/engine/ui/Label.ts";
 import { Archive } from "../../../src/game/Archive.ts";
 import { StorageKeys } from "../../../src/game/Configs.ts";
 import { GameData, newKittyRecord } from "../../../src/game/GameData.ts";
@@ -11,7 +12,7 @@ import {
   offlineEarnings,
   offlineSeconds,
 } from "../../../src/game/kitty/offlineEarnings.ts";
-import { PageKittyOutline } from "../../../src/game/kitty/PageKittyOutline.ts";
+import { awayText, PageKittyOutline } from "../../../src/game/kitty/PageKittyOutline.ts";
 import { vorla } from "../../../src/vorla/vorla.ts";
 import { freshWorld } from "../freshWorld.ts";
 import { board, type CatHouseWorld, catHouseWorld } from "./catHouseWorld.ts";
@@ -209,6 +210,7 @@ describe("coming back to the cat house", () => {
     await awayFor(w, 10);
     expect(offered(w)).toEqual([{ key: "PageKittyOutline", init: 11 * 600 * 0.2 }]);
     expect(w.page("PageKittyOutline")?.active).toBe(true);
+    expect(w.at("PageKittyOutline", "弹窗/标签_离开").getComponent(Label)?.string).toBe("离开了 10 分钟");
     const before = GameData.kitty.fish;
     await w.tap(w.at("PageKittyOutline", "弹窗/按钮_领取单倍"));
     expect(GameData.kitty.fish - before).toBe(1320);
@@ -265,5 +267,17 @@ describe("coming back to the cat house", () => {
     await w.through(w.app.enterGameCatHouse());
     await w.advance(0.1);
     expect(offered(w).map((p) => p.init)).toEqual([11 * 1800 * 0.2]);
+  });
+});
+
+describe("the offline page says how long the player was away", () => {
+  it.each([
+    [0, "离开了 1 分钟"],
+    [330, "离开了 5 分钟"],
+    [3600, "离开了 1 小时"],
+    [3 * 3600 + 1800, "离开了 3 小时"],
+    [Number.NaN, "离开了 1 分钟"],
+  ])("%s seconds: %s", (seconds, text) => {
+    expect(awayText(seconds)).toBe(text);
   });
 });

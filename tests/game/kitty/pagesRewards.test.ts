@@ -54,6 +54,13 @@ describe("gift box page", () => {
     },
   );
 
+  it("says which level the box holds, taken plainly and after a video", async () => {
+    const w = await giftBox(12, 4);
+    expect(w.at("PageKittyBox", "弹窗/标签_等级").getComponent(Label)?.string).toBe(
+      "内有 5 级猫咪，高级领取得 8 级",
+    );
+  });
+
   it("stays after a video that was not watched, and can still be taken with the small bonus", async () => {
     const w = await giftBox(12, 4);
     w.videoResults[0] = false;

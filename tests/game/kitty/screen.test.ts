@@ -53,6 +53,19 @@ describe("counters", () => {
     expect(text(w, "顶部/标签")).toBe("收益100%");
     expect(w.node("顶部/特效").active).toBe(false);
   });
+
+  it("shows how long the double income lasts while it runs", async () => {
+    const w = await catHouseWorld();
+    expect(w.node("顶部/标签_剩余").active).toBe(false);
+    Game.kittyIncomeQuickenTime += 125;
+    await w.advance(0.1);
+    expect(w.node("顶部/标签_剩余").active).toBe(true);
+    expect(text(w, "顶部/标签_剩余")).toBe("双倍 2:05");
+    await w.advance(60);
+    expect(text(w, "顶部/标签_剩余")).toBe("双倍 1:05");
+    await w.advance(66);
+    expect(w.node("顶部/标签_剩余").active).toBe(false);
+  });
 });
 
 describe("quick buy", () => {

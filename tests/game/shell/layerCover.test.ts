@@ -12,6 +12,7 @@ import { GameData } from "../../../src/game/GameData.ts";
 import { KittySkin } from "../../../src/game/kitty/KittySkin.ts";
 import { LayerCover } from "../../../src/game/shell/LayerCover.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
+import { vorla } from "../../../src/vorla/vorla.ts";
 import { freshWorld, startApp } from "./shell.ts";
 
 class Probe extends Component {}
@@ -105,6 +106,26 @@ describe("cover", () => {
     expect(audioEngine.isMusicPlaying).toBe(true);
     expect(audioEngine.musicName).toBe("bg");
     expect(s.effects()).toEqual(["click"]);
+  });
+
+  it("offers vibration off beside the sound switch; the stored switch follows and the host buzzes only while on", async () => {
+    const s = await cover();
+    vi.spyOn(vorla, "supportVibrate").mockReturnValue(true);
+    const buzz = vi.spyOn(vorla, "vibrateShort");
+    const long = vi.spyOn(vorla, "vibrateLong");
+    expect(s.node("按钮_振动/开启").active).toBe(true);
+    await s.tapNode(s.node("按钮_振动"));
+    expect(XAudio.vibrateOn).toBe(false);
+    expect(s.node("按钮_振动/开启").active).toBe(false);
+    expect(JSON.parse(s.h.storage.getItem(StorageKeys.audioDoc) ?? "{}")).toMatchObject({ v: false });
+    XAudio.vibrate();
+    XAudio.vibrate(true);
+    expect([buzz.mock.calls.length, long.mock.calls.length]).toEqual([0, 0]);
+    await s.tapNode(s.node("按钮_振动"));
+    // Turning it on buzzes once, so the player feels what he chose.
+    expect(buzz).toHaveBeenCalledTimes(1);
+    XAudio.vibrate(true);
+    expect(long).toHaveBeenCalledTimes(1);
   });
 
   it("enters the cat house from its start button with a click", async () => {
