@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../src/engine/testing/harness.ts";
 import { ConfigJson } from "../../src/game/ConfigJson.ts";
+import { Configs } from "../../src/game/Configs.ts";
 import { Game } from "../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
@@ -270,8 +271,8 @@ describe("Game", () => {
 
     it("leaves the last level without a counter", async () => {
       GameData.kitty.fish = 1e30;
-      expect(await Game.kittyBuy(50, 1e18, "快捷购买")).toBe(true);
-      expect(GameData.kitty.shop).toHaveLength(50);
+      expect(await Game.kittyBuy(Configs.MaxLevelKitty, 1e18, "快捷购买")).toBe(true);
+      expect(GameData.kitty.shop).toHaveLength(Configs.MaxLevelKitty);
     });
   });
 
