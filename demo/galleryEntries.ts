@@ -1,11 +1,16 @@
 // Every publisher widget and kit component the gallery shows, with the switches a studio can
 // try on each. A switch either goes into the SDK's configuration ("config") or is read by the
 // entry itself ("setting").
-import { Node, Sprite, tween } from "../src/engine/index.ts";
+import { Color, Node, Sprite, tween, uiPictures } from "../src/engine/index.ts";
 import { Label } from "../src/engine/ui/Label.ts";
+import { FXLightWhirling } from "../src/kit/FXLightWhirling.ts";
+import { XAniNumber } from "../src/kit/XAniNumber.ts";
 import { XDragger } from "../src/kit/XDragger.ts";
+import { XPolygon } from "../src/kit/XPolygon.ts";
+import { XRectangle } from "../src/kit/XRectangle.ts";
 import { XScratch } from "../src/kit/XScratch.ts";
 import { XShadow } from "../src/kit/XShadow.ts";
+import { XTexturedPath } from "../src/kit/XTexturedPath.ts";
 import { type GestureKind, XSimpleGesture } from "../src/kit/XSimpleGesture.ts";
 import { NativeBannerInfo } from "../src/publisher/NativeBannerInfo.ts";
 import { BannerLocation, BeForGameOverAdId, type Pelo_Reward } from "../src/publisher/Pelo_Constant.ts";
@@ -177,6 +182,72 @@ function shadow(ctx: GalleryContext): Node {
   area.addChild(mirror);
   ctx.stage.addChild(area);
   return area;
+}
+
+function geometry(ctx: GalleryContext): Node {
+  const area = new Node("几何区");
+  area.setContentSize(620, 760);
+  area.addChild(pictureNode("底板", "底板_内框", 620, 760, true));
+  const rect = new Node("XRectangle");
+  rect.setContentSize(240, 160);
+  rect.setPosition(-140, 230);
+  const r = rect.addComponent(XRectangle);
+  r.multiColor = ctx.on("multiColor");
+  r.clrLeftBottom = Color.fromHex("#ff8fab");
+  r.clrLeftTop = Color.fromHex("#ffe27a");
+  r.clrRightTop = Color.fromHex("#7cc6fe");
+  r.clrRightBottom = Color.fromHex("#8bd17c");
+  area.addChild(rect);
+  const poly = new Node("XPolygon");
+  poly.setContentSize(240, 240);
+  poly.setPosition(150, 230);
+  const p = poly.addComponent(XPolygon);
+  const star: { x: number; y: number }[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 ? 50 : 115;
+    star.push({ x: Math.cos(a) * rr, y: Math.sin(a) * rr });
+  }
+  p.points = star;
+  p.mapping = uiPictures.frame("背景_首页")?.texture ?? null;
+  p.texWidth = 240;
+  p.texHeight = 240;
+  if (ctx.on("texAnimate")) p.texAnimateSpeed = 40;
+  area.addChild(poly);
+  const path = new Node("XTexturedPath");
+  path.setContentSize(560, 300);
+  path.y = -170;
+  const t = path.addComponent(XTexturedPath);
+  t.clear();
+  for (let i = 0; i <= 8; i++) t.addPoint({ x: -240 + i * 60, y: Math.sin(i * 0.9) * 90 });
+  t.lineWidth = 36;
+  t.roundRadius = 12;
+  t.mapping = uiPictures.frame("进度_点击条");
+  area.addChild(path);
+  ctx.stage.addChild(area);
+  return area;
+}
+
+function effects(ctx: GalleryContext): Node {
+  const card = pictureNode("奖励卡", "底板_弹窗", 560, 620, true);
+  const rays = pictureNode("特效_发散光_03", "特效_发散光_03", 480, 480);
+  rays.y = 60;
+  rays.color = Color.fromHex("#ffec96");
+  rays.addComponent(FXLightWhirling).rota = ctx.on("fast") ? 120 : 40;
+  card.addChild(rays);
+  card.addChild(pictureNode("插画_小鱼干", "插画_小鱼干", 240, 190));
+  const count = new Node("XAniNumber");
+  count.y = -200;
+  const n = count.addComponent(XAniNumber);
+  n.fontSize = 56;
+  n.bold = true;
+  n.aniTime = 1.2;
+  n.number = 100;
+  count.color = Color.fromHex("#f4a726");
+  card.addChild(count);
+  n.number = 12800;
+  ctx.stage.addChild(card);
+  return card;
 }
 
 export const ENTRIES: readonly Entry[] = [
@@ -354,5 +425,13 @@ export const ENTRIES: readonly Entry[] = [
     open: dragger,
   },
   { key: "shadow", title: "XShadow 实时投影", group: "工具组件", switches: [setting("lookat", "lookatPos (60, 60)", false)], open: shadow },
+  {
+    key: "geometry",
+    title: "XRectangle / XPolygon / XTexturedPath 几何",
+    group: "工具组件",
+    switches: [setting("multiColor", "四角颜色 multiColor"), setting("texAnimate", "纹理滚动 texAnimateSpeed", false)],
+    open: geometry,
+  },
+  { key: "effects", title: "FXLightWhirling / XAniNumber 光效与数字", group: "工具组件", switches: [setting("fast", "快速旋转", false)], open: effects },
   { key: "gesture", title: "XSimpleGesture 手势", group: "工具组件", switches: [setting("triggerOnTouchEnd", "triggerOnTouchEnd", false)], open: gestures },
 ];

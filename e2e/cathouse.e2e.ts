@@ -33,6 +33,7 @@ const EFFECTS = ["光效", "星星"];
 const UNLOCK = `${PAGES}/页_猫咪解锁`;
 const SHOP = `${PAGES}/页_猫咪商店`;
 const QUICKEN = `${PAGES}/页_猫咪加速`;
+const FREE_FISH = `${PAGES}/页_猫咪鱼干`;
 const SHOP_ROW = `${SHOP}/弹窗/内框/列表/scrollView/view/content/KittyCellShop`;
 const FISH_LABEL = `${CAT}/顶部/底板_鱼干/标签_鱼干`;
 const ICON = "Canvas/层_通知/动画奖励/inst/cell";
@@ -184,6 +185,26 @@ describe("the cat house, as a new player plays it", () => {
     expect(await visible(page, `${CAT}/顶部/特效`)).toBe(true);
     await untilSettled(page, PAGES);
     await shot(page, "cathouse-double-income");
+
+    // Free fish, with the page closed while the video plays: watched to the end, it still pays
+    // what the page showed.
+    await tapNode(page, `${CAT}/底部/按钮_鱼干`);
+    await rectOf(page, `${FREE_FISH}/弹窗/按钮_领取`);
+    await untilSettled(page, FREE_FISH);
+    const shown = await text(page, `${FREE_FISH}/弹窗/底板_鱼干/标签_鱼干`);
+    const offer = Number.parseFloat(shown ?? "") * (shown?.endsWith("K") ? 1000 : 1);
+    expect(offer).toBeGreaterThan(0);
+    const unpaid = (await kitty(page)).fish;
+    await tapNode(page, `${FREE_FISH}/弹窗/按钮_领取`);
+    await tapNode(page, `${FREE_FISH}/弹窗/按钮_关闭`);
+    await untilHidden(page, FREE_FISH);
+    await page.waitForFunction(
+      ([want]) => (window as unknown as { __cathouse: Hook }).__cathouse.kitty().fish >= want,
+      [unpaid + offer * 0.99] as const,
+      { timeout: 10_000 },
+    );
+    await untilSettled(page, PAGES);
+    await shot(page, "cathouse-free-fish-after-close");
 
     // A reload finds the board, the fish and the level as the save left them.
     const left = await kitty(page);

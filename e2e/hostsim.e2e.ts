@@ -61,6 +61,13 @@ describe.each([
       expect(banner.y + banner.height).toBeGreaterThan(canvas.y + canvas.height - 20);
       const start = await rectOf(page, `${COVER}/按钮_猫屋`);
       expect(start.y + start.height).toBeLessThan(banner.y);
+      // Like the native view it stands for, the banner takes the touches that land on it.
+      const centre = [banner.x + banner.width / 2, banner.y + banner.height / 2] as const;
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className, centre)).toBe(
+        "sim-banner",
+      );
+      await page.mouse.click(...centre);
+      expect((await hostLog(page)).some((l) => l.startsWith("点击了横幅广告"))).toBe(true);
     }
     await shot(page, `hostsim-${hostKey}-cover`);
 

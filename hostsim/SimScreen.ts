@@ -12,11 +12,16 @@ export function gameRect(): DOMRect {
 /** A drawn host banner, placed in the game's area by the host's style (left, top, width in host pixels). */
 export class SimBanner {
   readonly el: HTMLDivElement;
-  constructor(label: string) {
+  /**
+   * A host's banner is a native view over the game: it takes the touches that land on it, so a
+   * control under it cannot be pressed, as on a phone.
+   */
+  constructor(label: string, log?: SimLog) {
     this.el = document.createElement("div");
     this.el.className = "sim-banner";
     this.el.textContent = `横幅广告 · ${label}`;
     this.el.hidden = true;
+    this.el.addEventListener("click", () => log?.add(`点击了横幅广告 ${label}`));
     document.body.append(this.el);
   }
   place(style: { left?: number; top?: number; width?: number; height?: number; gravity?: number }): void {

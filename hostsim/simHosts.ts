@@ -45,7 +45,7 @@ function systemInfo(ctx: SimContext, appName: string) {
 type BannerStyle = { left?: number; top?: number; width?: number; height?: number; gravity?: number };
 
 function makeBanner(ctx: SimContext, unit: string, requested: BannerStyle) {
-  const drawn = new SimBanner(unit || ctx.title);
+  const drawn = new SimBanner(unit || ctx.title, ctx.log);
   const onLoad = emitter<void>();
   const onError = emitter<unknown>();
   const onResize = emitter<{ width: number; height: number }>();
@@ -301,7 +301,7 @@ export function makeQttGame(ctx: SimContext) {
   let banner: SimBanner | null = null;
   return {
     showBanner() {
-      banner ??= new SimBanner(ctx.title);
+      banner ??= new SimBanner(ctx.title, ctx.log);
       const area = gameRect();
       banner.place({
         left: 0,

@@ -1,3 +1,4 @@
+import { NATIVE_BANNER_HEIGHT_SHARE } from "../src/publisher/hosts/AdAgentNative.ts";
 import { logged } from "./SimLog.ts";
 import { gameRect, playVideo, SimBanner } from "./SimScreen.ts";
 import { makeWxShapedHost, type SimContext } from "./simHosts.ts";
@@ -105,9 +106,9 @@ export function makeAndroidBridge(ctx: SimContext) {
   const g = window as unknown as NativeGlobals;
   let banner: SimBanner | null = null;
   const showBanner = () => {
-    banner ??= new SimBanner(`${ctx.title} 原生`);
+    banner ??= new SimBanner(`${ctx.title} 原生`, ctx.log);
     const area = gameRect();
-    const height = area.width * 0.3;
+    const height = area.width * NATIVE_BANNER_HEIGHT_SHARE;
     banner.place({ left: 0, top: area.height - height, width: area.width, height });
     banner.shown = true;
   };

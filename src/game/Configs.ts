@@ -1,5 +1,6 @@
 import { vorlaol_config } from "../vorla/VorlaOnline.ts";
 import { vorla_config } from "../vorla/vorla_config.ts";
+import { preloadedPrefabs } from "./screens.ts";
 
 /** Drawing order of the root layers, higher on top. */
 export enum LayerZIndex {
@@ -59,27 +60,7 @@ export const Configs: ConfigsRecord = {
   delayShow: 3,
   ShopLevelMin: 3,
   ShopLevelSub: 2,
-  预加载预制体: [
-    "层_封面",
-    "层_游戏女孩",
-    "层_游戏房间",
-    "层_游戏猫屋",
-    "层_弹窗",
-    "层_通知",
-    "页_女孩发色",
-    "页_女孩套装",
-    "页_猫咪商店",
-    "页_猫咪图鉴",
-    "页_猫咪图文",
-    "页_猫咪猫盒",
-    "页_猫咪加速",
-    "页_猫咪鱼干",
-    "页_猫咪签到",
-    "页_猫咪离线",
-    "页_猫咪解锁",
-    "页_解锁部件",
-    "页_解锁成功",
-  ],
+  预加载预制体: preloadedPrefabs(),
 };
 
 /** Settings that belong to the build: a server configuration never sets them. */

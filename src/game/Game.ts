@@ -1,6 +1,7 @@
 import { host } from "../engine/host/env.ts";
 import type { HostTimers, TimerId } from "../engine/host/timers.ts";
 import { vorla } from "../vorla/vorla.ts";
+import { VideoReward } from "./ads/VideoReward.ts";
 import { ConfigJson, type KittyRow } from "./ConfigJson.ts";
 import { Configs } from "./Configs.ts";
 import {
@@ -46,6 +47,8 @@ export class Game {
   /** Seconds of double income left; not saved. */
   static kittyIncomeQuickenTime = 0;
   private static clock: { timers: HostTimers; id: TimerId } | null = null;
+  /** One purchase by video at a time. */
+  private static videoBuy = new VideoReward();
   /** The kitty table and the shop's settings, read at each use so a server configuration applies. */
   static readonly catalog: KittyCatalog = {
     row: (level) => Game.kittyProperty(level),
@@ -72,9 +75,10 @@ export class Game {
     Game.clock = null;
   }
 
-  /** A fresh run: no clock, normal income. */
+  /** A fresh run: no clock, normal income, no purchase by video waiting. */
   static reset(): void {
     Game.stopIncomeClock();
+    Game.videoBuy = new VideoReward();
     Game.kittyIncome = 1;
     Game.kittyIncomeQuickenTime = 0;
   }
@@ -132,9 +136,12 @@ export class Game {
     const type = kind === (video ? "商店视频" : "商店购买") ? "BoxShop" : "level";
     if (!video) return Promise.resolve(Game.completePurchase(level, price, check.cell, type));
     return new Promise((resolve) => {
-      UtilsSelf.playAdVideo(`猫咪购买_${kind}`, (success) => {
-        resolve(success && Game.completePurchase(level, 0, check.cell, type));
-      });
+      const playing = Game.videoBuy.playVideoThen(
+        `猫咪购买_${kind}`,
+        () => resolve(Game.completePurchase(level, 0, check.cell, type)),
+        () => resolve(false),
+      );
+      if (!playing) resolve(false);
     });
   }
 

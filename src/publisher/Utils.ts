@@ -458,8 +458,11 @@ export class Utils extends Component {
 
   // Panels of the SDK's own, over the game.
 
+  /** The grid of more games, or the list ("more_game_type" = "1"). */
   showMoreGamesPanel(group = "default"): Node | null {
-    return this.openPanel(this.config?.otherconfig.moreGamesPanel ?? null, (n) => setGroup(n, group));
+    const slot =
+      switchText(this.ServerConfig, "more_game_type") === "1" ? "moreGamesPanel1" : "moreGamesPanel";
+    return this.showPanel(slot, (n) => setGroup(n, group));
   }
 
   /** The privacy policy: its address when one is published and the host can open it, else its text. */

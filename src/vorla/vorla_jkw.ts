@@ -124,26 +124,39 @@ export class vorla_jkw extends VorlaApp {
   }
 
   override createBannerAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
-    return new JkwBannerAd(sdk, entry);
+    return new JkwBannerAd(sdk, entry, this);
   }
   override createVideoAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
-    return new JkwVideoAd(sdk, entry);
+    return new JkwVideoAd(sdk, entry, this);
   }
   override createInterstitialAd(sdk: VorlaSdkConfig, entry: VorlaAdConfig): VorlaAd {
-    return new JkwInterstitialAd(sdk, entry);
+    return new JkwInterstitialAd(sdk, entry, this);
   }
+}
+
+/** Where a JKW ad belongs: it is watched while the facade still keeps it (a new run drops it). */
+export interface JkwAdOwner {
+  advertisements: Record<string, unknown>;
 }
 
 /**
  * The reload watchdog of a JKW ad: every second it checks the ad; one that is not ready is
  * given "即刻广告加载重试间隔" seconds more, then its host object is destroyed and made again.
+ * It stops once the facade no longer keeps the ad.
  */
 class JkwWatchdog {
   running = false;
   constructor(
     private readonly ad: Ad,
+    private readonly owner: JkwAdOwner,
     private readonly remake: () => void,
   ) {}
+
+  private kept(): boolean {
+    if (this.owner.advertisements[this.ad.name] === this.ad) return true;
+    this.running = false;
+    return false;
+  }
 
   start(): void {
     if (this.running) return;
@@ -153,11 +166,13 @@ class JkwWatchdog {
 
   private check(): void {
     host.timers.setTimeout(() => {
+      if (!this.kept()) return;
       if (this.ad.isReady()) {
         this.check();
         return;
       }
       host.timers.setTimeout(() => {
+        if (!this.kept()) return;
         if (!this.ad.isReady()) {
           const old = this.ad.platObj as JkwAdObject | null;
           if (old) callHost(() => old.destroy?.());
@@ -203,7 +218,12 @@ const PORTRAIT = 2;
 
 export class JkwBannerAd extends BannerAd {
   declare platObj: JkwAdObject | null;
-  readonly monitor = new JkwWatchdog(this, () => this.load());
+  readonly monitor: JkwWatchdog;
+
+  constructor(sdk: VorlaSdkConfig, entry: VorlaAdConfig, owner: JkwAdOwner) {
+    super(sdk, entry);
+    this.monitor = new JkwWatchdog(this, owner, () => this.load());
+  }
 
   override load(): void {
     const o = makeJkwAd(this, (sdk) => sdk.createBannerAd?.(this.name, this.config.id, PORTRAIT));
@@ -227,7 +247,12 @@ export class JkwBannerAd extends BannerAd {
  */
 export class JkwVideoAd extends VideoAd {
   declare platObj: JkwAdObject | null;
-  readonly monitor = new JkwWatchdog(this, () => this.load());
+  readonly monitor: JkwWatchdog;
+
+  constructor(sdk: VorlaSdkConfig, entry: VorlaAdConfig, owner: JkwAdOwner) {
+    super(sdk, entry);
+    this.monitor = new JkwWatchdog(this, owner, () => this.load());
+  }
   end = false;
 
   override load(): void {
@@ -270,7 +295,12 @@ export class JkwVideoAd extends VideoAd {
 /** The JKW interstitial: each one is used once, then destroyed and made again. */
 export class JkwInterstitialAd extends InterstitialAd {
   declare platObj: JkwAdObject | null;
-  readonly monitor = new JkwWatchdog(this, () => this.load());
+  readonly monitor: JkwWatchdog;
+
+  constructor(sdk: VorlaSdkConfig, entry: VorlaAdConfig, owner: JkwAdOwner) {
+    super(sdk, entry);
+    this.monitor = new JkwWatchdog(this, owner, () => this.load());
+  }
 
   override load(): void {
     makeJkwAd(this, (sdk) => sdk.createInterstitialAd?.(this.name, this.config.id, PORTRAIT));

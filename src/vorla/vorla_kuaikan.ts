@@ -45,7 +45,6 @@ export class vorla_kuaikan extends VorlaApp {
 }
 
 class KuaikanVideoAd extends VideoAd {
-  private rewarded = false;
   private lastAsk = Number.NEGATIVE_INFINITY;
 
   private ids(): KuaikanIds {
@@ -82,20 +81,24 @@ class KuaikanVideoAd extends VideoAd {
       return;
     }
     host.events.emit("hide");
-    this.rewarded = false;
     this.enable = false;
+    // Each play keeps its own reports: a late one of an earlier play changes nothing of this one.
+    let rewarded = false;
+    let ended = false;
     // The game comes back with the video's end, so that what paused on hide resumes.
-    const end = (rewarded: boolean) => {
+    const end = (watched: boolean) => {
+      if (ended) return;
+      ended = true;
       host.events.emit("show");
-      callback(rewarded);
+      callback(watched);
       hostCall("快看视频加载出错", () => k.preloadAdVideos(this.ids(), () => {}));
     };
     try {
       k.playAdVideo({ ...this.ids(), extra: "" }, (a) => {
         const status = a?.data?.status;
         if (status === 0) end(false);
-        else if (status === 5) this.rewarded = true;
-        else if (status === 2) end(this.rewarded);
+        else if (status === 5) rewarded = true;
+        else if (status === 2) end(rewarded);
       });
     } catch (e) {
       console.error("快看视频出错", e);

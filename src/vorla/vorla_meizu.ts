@@ -170,7 +170,8 @@ class MeizuVideoAd extends VideoAd {
     callHost(
       () => v.show?.(),
       () => {
-        this.pending = null;
+        // A refusal reported after this play ended leaves the next play waiting for its close.
+        if (this.pending === callback) this.pending = null;
         callback(false);
       },
     );

@@ -102,8 +102,12 @@ export class vorla_qutoutiao extends VorlaApp {
         host.events.emit("hide");
         const bannerWasShowing = vorla_qutoutiao.bannerShowing;
         if (bannerWasShowing) hostCall("趣头条banner出错", () => q.hideBanner());
+        // Only this play's first answer counts: a late repeat would bring the game back mid-video.
+        let answered = false;
         const answer = (result: number) =>
           host.timers.setTimeout(() => {
+            if (answered) return;
+            answered = true;
             host.events.emit("show");
             done(result === 1);
             if (bannerWasShowing) hostCall("趣头条banner出错", () => q.showBanner());

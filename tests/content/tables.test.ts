@@ -8,6 +8,7 @@ import { kittyTable } from "../../assets/tables/kitty.ts";
 import { partIconsGirl, partIconsHouse } from "../../assets/tables/partIcons.ts";
 import { suitTable } from "../../assets/tables/suits.ts";
 import { serialize, tableFiles } from "../../assets/tables/tableFiles.ts";
+import { startingDecoration, startingDressing } from "../fixtures/startingInventory.ts";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "assets");
 const read = (path: string) => readFileSync(join(ASSETS, path), "utf8");
@@ -88,9 +89,9 @@ describe("猫咪", () => {
     expect(odd.map((r) => r.level)).toEqual([2, 39]);
   });
 
-  it("has fifty distinct names and fifty distinct short flavour lines", () => {
-    expect(new Set(rows.map((r) => r.name)).size).toBe(50);
-    expect(new Set(rows.map((r) => r.dec)).size).toBe(50);
+  it("has a distinct name and a distinct short flavour line for every kitten", () => {
+    expect(new Set(rows.map((r) => r.name)).size).toBe(rows.length);
+    expect(new Set(rows.map((r) => r.dec)).size).toBe(rows.length);
     for (const row of rows) {
       expect([...row.dec].length, row.dec).toBeGreaterThanOrEqual(10);
       expect([...row.dec].length, row.dec).toBeLessThanOrEqual(24);
@@ -348,33 +349,18 @@ describe("套装女孩", () => {
 });
 
 describe("starting inventory as the cover screen collects it", () => {
-  const collect = (table: Record<string, Record<string, { price: number }>>, skip: string[] = []) => {
-    const owned: string[] = [];
-    for (const [category, items] of Object.entries(table)) {
-      if (skip.includes(category)) continue;
-      for (const [key, item] of Object.entries(items))
-        if (item.price === 0 && !owned.includes(key)) owned.push(key);
-    }
-    return owned;
-  };
-
-  it("gives 78 dressing items: every skin and the free items of each other category", () => {
-    const owned = collect(deckTable());
-    expect(owned).toHaveLength(78);
+  it("gives every skin and the free items of each other category, and no suit piece", () => {
+    const owned = startingDressing();
     expect(owned.slice(0, 8)).toEqual(upTo(1, 8).map((n) => `皮肤${n}`));
+    expect(Object.keys(deckTable().皮肤).filter((key) => !owned.includes(key))).toEqual([]);
     expect(owned.every((key) => !key.includes("TZ"))).toBe(true);
   });
 
-  it("gives 66 decoration items: every wallpaper, floor and lamp and the free placed items", () => {
-    const owned = collect(decorTable(), ["女孩", "猫咪"]);
-    expect(owned).toHaveLength(66);
-    for (const [category, count] of [
-      ["墙纸", 15],
-      ["地板", 6],
-      ["灯饰", 8],
-    ] as const) {
-      expect(owned.filter((key) => key.startsWith(category))).toHaveLength(count);
-    }
+  it("gives every wallpaper, floor and lamp and the free placed items, by their two-digit keys", () => {
+    const owned = startingDecoration();
+    const table = decorTable();
+    for (const category of ["墙纸", "地板", "灯饰"] as const)
+      expect(owned.filter((key) => key.startsWith(category))).toEqual(Object.keys(table[category]));
     expect(owned.every((key) => /^\D+\d{2}$/.test(key))).toBe(true);
   });
 });

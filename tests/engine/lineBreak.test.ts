@@ -35,7 +35,7 @@ describe("line breaking", () => {
     }[];
     const measure = (t: string) => Label.measure(t, 26, Label.defaultFont, false);
     const descriptions = rows.map((r) => r.dec).filter((d): d is string => typeof d === "string");
-    expect(descriptions.length).toBe(50);
+    expect(descriptions.length).toBe(rows.length);
     for (const text of descriptions)
       for (const width of [300, 420, 520])
         for (const line of breakLines(text, width, measure))

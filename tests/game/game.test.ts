@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../src/engine/testing/harness.ts";
 import { ConfigJson } from "../../src/game/ConfigJson.ts";
+import { Configs } from "../../src/game/Configs.ts";
 import { Game } from "../../src/game/Game.ts";
 import { GameData, type GridCell } from "../../src/game/GameData.ts";
 import { Messager } from "../../src/game/Messager.ts";
@@ -231,6 +232,24 @@ describe("Game", () => {
       expect(GameData.kitty.grids[3]).toEqual({ type: "BoxNormal", level: 1 });
     });
 
+    it("plays one purchase video at a time: a second asked meanwhile answers false and plays none", async () => {
+      const names: string[] = [];
+      let finish: (ok: boolean) => void = () => {};
+      UtilsSelf.adFacade = {
+        playVideo(cb, name) {
+          names.push(name);
+          finish = cb;
+        },
+        showInterstitialAd() {},
+      };
+      const first = Game.kittyBuy(2, 0, "商店视频");
+      expect(await Game.kittyBuy(3, 0, "商店视频")).toBe(false);
+      finish(true);
+      expect(await first).toBe(true);
+      expect(names).toEqual(["猫咪购买_商店视频"]);
+      expect(GameData.kitty.grids[2]).toEqual({ type: "BoxShop", level: 2 });
+    });
+
     it("answers false without a ready ad facade", async () => {
       vi.spyOn(console, "warn").mockImplementation(() => {});
       const done = Game.kittyBuy(1, 0, "商店视频");
@@ -252,8 +271,8 @@ describe("Game", () => {
 
     it("leaves the last level without a counter", async () => {
       GameData.kitty.fish = 1e30;
-      expect(await Game.kittyBuy(50, 1e18, "快捷购买")).toBe(true);
-      expect(GameData.kitty.shop).toHaveLength(50);
+      expect(await Game.kittyBuy(Configs.MaxLevelKitty, 1e18, "快捷购买")).toBe(true);
+      expect(GameData.kitty.shop).toHaveLength(Configs.MaxLevelKitty);
     });
   });
 

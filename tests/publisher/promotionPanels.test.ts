@@ -129,6 +129,14 @@ describe("game lists", () => {
     expect(gone.isValid).toBe(false);
   });
 
+  it.each([
+    ["", "MoreGamesPanel"],
+    ["1", "MoreGamesPanel1"],
+  ])("more_game_type %j opens %s", async (type, name) => {
+    const r = await sdk({ more_game_type: type });
+    expect(r.showMoreGamesPanel()?.name).toBe(name);
+  });
+
   it("the recommended-games banner stands across the bottom while there are games", async () => {
     const r = await sdk();
     const banner = r.showRecommendGamesBanner() as Node;

@@ -255,6 +255,9 @@ describe("native banners go down the waterfall", () => {
       expect(agent._nativeBannerNode?.getComponent(Pelo_NativeBanner)).toBeTruthy();
       expect(second.reportedShows).toEqual(["n1"]);
       expect(r.fake.ads.banner).toHaveLength(0);
+      const view = agent._nativeBannerNode;
+      expect(agent.bannerRoom({})).toBe((view?.height ?? 0) * (view?.scale ?? 0));
+      expect(agent.bannerRoom({})).toBeGreaterThan(0);
       agent.HideBanner(BannerLocation.Home);
       expect(agent._nativeBannerNode?.active).toBe(false);
     },

@@ -417,7 +417,7 @@ describe("rewarded videos answer once, true only when watched to the end", () =>
       f.ads.banner.push(ad);
       return ad;
     };
-    init(new vorla_jkw());
+    const app = init(new vorla_jkw());
     await settle(h);
     expect(f.ads.banner).toHaveLength(1);
     h.advance(40.5);
@@ -426,6 +426,10 @@ describe("rewarded videos answer once, true only when watched to the end", () =>
     expect(f.ads.banner).toHaveLength(2);
     expect(f.ads.banner[0].destroyed).toBe(true);
     h.advance(41);
+    expect(f.ads.banner).toHaveLength(3);
+    // A new run drops the facade's ads: the old ones are no longer watched.
+    app.advertisements = {};
+    h.advance(90);
     expect(f.ads.banner).toHaveLength(3);
   });
 

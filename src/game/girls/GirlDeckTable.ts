@@ -1,5 +1,6 @@
 import { tween } from "../../engine/actions/tween.ts";
 import { Component } from "../../engine/core/Component.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
@@ -7,7 +8,6 @@ import { Messager } from "../Messager.ts";
 import { MsgPageOpen, MsgPartUnlock } from "../Messages.ts";
 import type { RowHandlers } from "../shell/ListRow.ts";
 import type { XListView } from "../shell/XListView.ts";
-import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import type { XInstancer } from "../XInstancer.ts";
 import {
@@ -51,8 +51,8 @@ export class GirlDeckTable extends Component {
   listViewRole: XListView<DeckRow> | null = null;
   /** The girl of the screen "女孩", dressed in the working copy. */
   girl: XInstancer | null = null;
-  /** A video is playing for an unlock: further unlock presses wait for it. */
-  private videoPlaying = false;
+  /** One unlock video at a time for the whole panel. */
+  private readonly video = new VideoReward();
   /** The category the item list holds. */
   private cellsShown = "";
 
@@ -160,11 +160,9 @@ export class GirlDeckTable extends Component {
       this.refresh();
       return;
     }
-    if (result.kind !== "locked" || this.videoPlaying) return;
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo(`女孩_解锁_衣柜_${index}`, (success) => {
-      this.videoPlaying = false;
-      if (!success || Game.unlockGirls(index).kind !== "unlocked") return;
+    if (result.kind !== "locked") return;
+    this.video.playVideoThen(`女孩_解锁_衣柜_${index}`, () => {
+      if (Game.unlockGirls(index).kind !== "unlocked") return;
       Messager.postMessage(new MsgPartUnlock());
       this.refresh();
     });
@@ -180,11 +178,8 @@ export class GirlDeckTable extends Component {
         this.openSuits();
         return;
       }
-      if (this.videoPlaying) return;
-      this.videoPlaying = true;
-      UtilsSelf.playAdVideo(`女孩_解锁_${part}_${key}`, (success) => {
-        this.videoPlaying = false;
-        if (!success || unlockItem(girls, ConfigJson.tableDeck, part, key).kind !== "unlocked") return;
+      this.video.playVideoThen(`女孩_解锁_${part}_${key}`, () => {
+        if (unlockItem(girls, ConfigJson.tableDeck, part, key).kind !== "unlocked") return;
         Messager.postMessage(new MsgPageOpen({ key: "PageUnlockSucc", init: { part, cell: key } }));
       });
       return;

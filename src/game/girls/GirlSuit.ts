@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { Sprite } from "../../engine/ui/Sprite.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { atlasFrame } from "../atlasFrame.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { EnumAtlas } from "../Configs.ts";
@@ -30,7 +31,7 @@ export class GirlSuit extends Component {
   buttonVideo: Node | null = null;
   /** "标签_解锁" */
   labelUnlock: Label | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
   private owner: SuitOwner | null = null;
 
   init(index: number, owner?: SuitOwner): void {
@@ -56,12 +57,9 @@ export class GirlSuit extends Component {
 
   onclickUnlock(): void {
     const girls = GameData.girls;
-    if (this.videoPlaying || !suitNeedsVideo(girls, ConfigJson.suitGirl, this.index)) return;
-    this.videoPlaying = true;
+    if (this.video.busy || !suitNeedsVideo(girls, ConfigJson.suitGirl, this.index)) return;
     const index = this.index;
-    UtilsSelf.playAdVideo(`女孩套装_解锁_${index}`, (success) => {
-      this.videoPlaying = false;
-      if (!success) return;
+    this.video.playVideoThen(`女孩套装_解锁_${index}`, () => {
       const result = countSuitVideo(girls, ConfigJson.suitGirl, index);
       if (result.kind === "counted" && result.added.length > 0) Messager.postMessage(new MsgPartUnlock());
       if (this.index === index) this.refresh();

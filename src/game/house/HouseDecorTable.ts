@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { Configs } from "../Configs.ts";
 import { Game } from "../Game.ts";
@@ -57,6 +58,8 @@ export class HouseDecorTable extends Component {
   private readonly categories = this.rows((part) => this.onclickChooseItem(null, part));
   private readonly items = this.rows((key) => this.onclickChooseCell(null, key));
   private readonly rooms = this.rows((key) => this.onclickChooseHouse(null, key));
+  /** One unlock video at a time for the whole panel. */
+  private readonly video = new VideoReward();
 
   override onEnable(): void {
     this.refresh();
@@ -182,8 +185,8 @@ export class HouseDecorTable extends Component {
       this.editing?.history.clear();
       this.refresh();
     } else if (result.kind === "video") {
-      UtilsSelf.playAdVideo(result.label, (watched) => {
-        if (!watched || Game.unlockHouse(index).kind !== "unlocked") return;
+      this.video.playVideoThen(result.label, () => {
+        if (Game.unlockHouse(index).kind !== "unlocked") return;
         this.editing?.history.clear();
         Messager.postMessage(new MsgPartUnlock());
         if (this.isValid) this.refresh();
@@ -220,8 +223,7 @@ export class HouseDecorTable extends Component {
   }
 
   private playUnlock(result: Extract<ChooseCellResult, { kind: "video" }>, part: string, key: string): void {
-    UtilsSelf.playAdVideo(result.label, (watched) => {
-      if (!watched) return;
+    this.video.playVideoThen(result.label, () => {
       if (result.unlock === "girl") {
         if (Game.unlockGirls(Number.parseInt(key, 10)).kind !== "unlocked") return;
         Messager.postMessage(new MsgPartUnlock());

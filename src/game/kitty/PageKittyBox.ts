@@ -1,4 +1,5 @@
 import type { Label } from "../../engine/ui/Label.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgKittyLevel } from "../Messages.ts";
@@ -7,6 +8,11 @@ import { UtilsSelf } from "../UtilsSelf.ts";
 import { XAudio } from "../XAudio.ts";
 import { giftBoxLevel, placeGiftBox } from "./board.ts";
 import { listedKittyLevels } from "./kittyLevels.ts";
+
+function placeBox(seat: number, level: number): void {
+  if (placeGiftBox(GameData.kitty, seat, level).kind === "gift") Messager.postMessage(new MsgKittyLevel());
+  else console.error("礼盒格子无效：", seat);
+}
 
 /**
  * The gift box page "页_猫咪猫盒": the gift box on `seat` becomes a box one level higher, or four
@@ -21,7 +27,7 @@ export class PageKittyBox extends Page {
   labelLevels: Label | null = null;
   /** Set by a receive, cleared when the box is written: the page writes at most once per receive. */
   private received = false;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override init(seat: unknown): void {
     this.seat = typeof seat === "number" && Number.isInteger(seat) ? seat : -1;
@@ -39,30 +45,38 @@ export class PageKittyBox extends Page {
 
   /** "按钮_领取" */
   onclickReceive(): void {
-    this.receive(1);
+    if (this.received || this.video.busy) return;
+    const level = this.giftLevel(1);
+    if (level !== null) this.receive(this.seat, level);
   }
 
   /** "按钮_视频": a video for the higher box; without it the page stays. */
   onclickReceiveWithVideo(): void {
-    if (this.received || this.videoPlaying) return;
+    if (this.received || this.video.busy) return;
+    const seat = this.seat;
+    const level = this.giftLevel(4);
+    if (level === null) return;
     XAudio.playSound("click");
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("猫咪猫盒_高级领取", (success) => {
-      this.videoPlaying = false;
-      if (success && this.node.activeInHierarchy) this.receive(4);
-    });
+    this.video.playVideoThen("猫咪猫盒_高级领取", () => this.receive(seat, level));
   }
 
-  private receive(bonus: number): void {
-    if (this.received) return;
+  /** The level the gift box becomes with `bonus`; a seat without a gift box closes the page. */
+  private giftLevel(bonus: number): number | null {
     const gift = giftBoxLevel(GameData.kitty, this.seat, bonus, listedKittyLevels());
-    if (gift.kind === "refused") {
-      console.error("礼盒格子无效：", this.seat);
-      this.closePage();
+    if (gift.kind === "gift") return gift.level;
+    console.error("礼盒格子无效：", this.seat);
+    this.closePage();
+    return null;
+  }
+
+  /** The page shown for this box writes it once hidden; otherwise (it went away meanwhile) at once. */
+  private receive(seat: number, level: number): void {
+    XAudio.playSound("reward");
+    if (!this.node.activeInHierarchy || seat !== this.seat || this.received) {
+      placeBox(seat, level);
       return;
     }
-    XAudio.playSound("reward");
-    this.level = gift.level;
+    this.level = level;
     this.received = true;
     this.closePage();
   }
@@ -71,8 +85,6 @@ export class PageKittyBox extends Page {
   override onDisable(): void {
     if (!this.received) return;
     this.received = false;
-    if (placeGiftBox(GameData.kitty, this.seat, this.level).kind === "gift")
-      Messager.postMessage(new MsgKittyLevel());
-    else console.error("礼盒格子无效：", this.seat);
+    placeBox(this.seat, this.level);
   }
 }

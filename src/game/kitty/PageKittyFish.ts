@@ -1,4 +1,5 @@
 import type { XAniNumber } from "../../kit/XAniNumber.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
@@ -16,7 +17,7 @@ export class PageKittyFish extends Page {
   fish = 0;
   /** "弹窗/底板_鱼干/标签_鱼干": counts up to the amount each time the page shows. */
   labelFish: XAniNumber | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override onEnable(): void {
     this.fish = freeFishOffer(GameData.kitty, Game.catalog, Game.kittyIncome);
@@ -32,15 +33,13 @@ export class PageKittyFish extends Page {
     UtilsSelf.playAdInterstitial(1, 0);
   }
 
-  /** "按钮_领取": one video at a time, and a video ending after the page closed gives nothing. */
+  /** "按钮_领取": a video for the amount shown. */
   onclickReceive(): void {
-    if (this.videoPlaying) return;
+    if (this.video.busy) return;
     XAudio.playSound("click");
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("猫咪鱼干_领取", (success) => {
-      this.videoPlaying = false;
-      if (!success || !this.node.activeInHierarchy) return;
-      creditFish(GameData.kitty, this.fish);
+    const fish = this.fish;
+    this.video.playVideoThen("猫咪鱼干_领取", () => {
+      creditFish(GameData.kitty, fish);
       this.closePage();
       Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
     });

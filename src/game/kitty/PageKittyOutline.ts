@@ -1,5 +1,6 @@
 import type { Label } from "../../engine/ui/Label.ts";
 import type { XAniNumber } from "../../kit/XAniNumber.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
 import { MsgFXReward } from "../Messages.ts";
@@ -29,7 +30,7 @@ export class PageKittyOutline extends Page {
   labelFish: XAniNumber | null = null;
   /** "弹窗/标签_离开": how long the player was away. */
   labelAway: Label | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override init(amount: unknown): void {
     if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 0) {
@@ -50,31 +51,29 @@ export class PageKittyOutline extends Page {
 
   /** "按钮_领取单倍" */
   onclickReceive(): void {
-    if (this.videoPlaying) return;
+    if (this.video.busy) return;
     XAudio.playSound("click");
-    this.pay(1);
+    this.pay(this.fish, 1);
   }
 
-  /** "按钮_领取多倍": a video for twice the amount; without it the page stays. */
+  /** "按钮_领取多倍": a video for twice the amount shown; without it the page stays. */
   onclickReceiveWithVideo(): void {
-    if (this.videoPlaying || !(this.fish > 0)) return;
+    if (this.video.busy || !(this.fish > 0)) return;
     XAudio.playSound("click");
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("猫咪离线_多倍领取", (success) => {
-      this.videoPlaying = false;
-      if (success && this.node.activeInHierarchy) this.pay(2);
-    });
+    const fish = this.fish;
+    this.video.playVideoThen("猫咪离线_多倍领取", () => this.pay(fish, 2));
   }
 
   /** Closing, silently, takes the single amount: an absence is never lost by closing its page. */
   override onclickClosePage(): void {
-    if (this.videoPlaying) return;
-    this.pay(1);
+    if (this.video.busy) return;
+    this.pay(this.fish, 1);
   }
 
-  private pay(times: number): void {
-    const paid = creditFish(GameData.kitty, this.fish, times);
-    this.fish = 0;
+  /** Pays `fish` of what is owed, `times` over; an opening meanwhile leaves its amount owed. */
+  private pay(fish: number, times: number): void {
+    const paid = creditFish(GameData.kitty, fish, times);
+    this.fish = Math.max(0, this.fish - fish);
     if (paid.kind === "credited")
       Messager.postMessage(new MsgFXReward("喷泉", this.node, null, REWARD_ICONS));
     this.closePage();

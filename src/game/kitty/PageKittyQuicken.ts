@@ -1,4 +1,5 @@
 import type { Label } from "../../engine/ui/Label.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { Game } from "../Game.ts";
 import { Page } from "../shell/Page.ts";
 import { UtilsSelf } from "../UtilsSelf.ts";
@@ -8,7 +9,7 @@ import { XAudio } from "../XAudio.ts";
 export class PageKittyQuicken extends Page {
   /** "弹窗/底板_时间/标签_时间": the double-income time left. */
   labelTime: Label | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override onEnable(): void {
     this.showTime();
@@ -21,12 +22,9 @@ export class PageKittyQuicken extends Page {
 
   /** "按钮_视频" */
   onclickReceiveWithVideo(): void {
-    if (this.videoPlaying) return;
+    if (this.video.busy) return;
     XAudio.playSound("click");
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("猫咪加速_视频领取", (success) => {
-      this.videoPlaying = false;
-      if (!success || !this.node.activeInHierarchy) return;
+    this.video.playVideoThen("猫咪加速_视频领取", () => {
       XAudio.playSound("reward");
       Game.kittyQuicken();
       this.closePage();

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node.ts";
 import { host } from "../../engine/host/env.ts";
 import type { Label } from "../../engine/ui/Label.ts";
 import type { XAniNumber } from "../../kit/XAniNumber.ts";
+import { VideoReward } from "../ads/VideoReward.ts";
 import { Game } from "../Game.ts";
 import { GameData } from "../GameData.ts";
 import { Messager } from "../Messager.ts";
@@ -34,7 +35,7 @@ export class PageKittySign extends Page {
   /** "弹窗/按钮_领取" and "弹窗/按钮_签到" (the video). */
   receiveButton: Node | null = null;
   signButton: Node | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override onEnable(): void {
     this.refresh();
@@ -75,24 +76,22 @@ export class PageKittySign extends Page {
 
   /** "按钮_领取" */
   onclickReceive(): void {
-    if (this.videoPlaying) return;
+    if (this.video.busy) return;
     XAudio.playSound("click");
     this.pay(1);
   }
 
   /** "按钮_签到": a video for twice today's fish; without it the page stays. */
   onclickSign(): void {
-    if (this.videoPlaying || this.status().kind !== "ready") return;
+    if (this.video.busy || this.status().kind !== "ready") return;
     XAudio.playSound("click");
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("猫咪签到_签到", (success) => {
-      this.videoPlaying = false;
-      if (success && this.node.activeInHierarchy) this.pay(2);
-    });
+    // The income rate of the press: double income may run out while the video plays.
+    const income = Game.kittyIncome;
+    this.video.playVideoThen("猫咪签到_签到", () => this.pay(2, income));
   }
 
-  private pay(times: number): void {
-    const paid = claimDaily(GameData.kitty, Game.catalog, Game.kittyIncome, host.timers.now(), times);
+  private pay(times: number, income = Game.kittyIncome): void {
+    const paid = claimDaily(GameData.kitty, Game.catalog, income, host.timers.now(), times);
     if (paid.kind !== "paid") {
       this.refresh();
       return;

@@ -1,39 +1,23 @@
-/** Page keys; a key also gives its page name back (`PageIndex[7]` is "PageKittyFish"). */
-export enum PageIndex {
-  PageGirlHairColor = 0,
-  PageGirlsSuit = 1,
-  PageKittyShop = 2,
-  PageKittyDescList = 3,
-  PageKittyDesc = 4,
-  PageKittyBox = 5,
-  PageKittyQuicken = 6,
-  PageKittyFish = 7,
-  PageKittySign = 8,
-  PageKittyOutline = 9,
-  PageKittyUnlock = 10,
-  PageUnlockPart = 11,
-  PageUnlockSucc = 12,
-}
+import { PAGES, type PageName } from "../screens.ts";
 
-export type PageName = keyof typeof PageIndex;
+export type { PageName } from "../screens.ts";
 
-const PREFABS: Readonly<Record<PageName, string>> = Object.freeze({
-  PageGirlHairColor: "页_女孩发色",
-  PageGirlsSuit: "页_女孩套装",
-  PageKittyShop: "页_猫咪商店",
-  PageKittyDescList: "页_猫咪图鉴",
-  PageKittyDesc: "页_猫咪图文",
-  PageKittyBox: "页_猫咪猫盒",
-  PageKittyQuicken: "页_猫咪加速",
-  PageKittyFish: "页_猫咪鱼干",
-  PageKittySign: "页_猫咪签到",
-  PageKittyOutline: "页_猫咪离线",
-  PageKittyUnlock: "页_猫咪解锁",
-  PageUnlockPart: "页_解锁部件",
-  PageUnlockSucc: "页_解锁成功",
-});
+const NAMES = Object.keys(PAGES) as PageName[];
 
-/** The thirteen pages: `index` from page name to key and back, `key` from page name to prefab. */
+/**
+ * Page keys, from the pages' declaration: a page's key is its place there, and a key also gives
+ * its page name back (`PageIndex[7]` is "PageKittyFish").
+ */
+export const PageIndex: Readonly<Record<PageName, number> & Record<number, PageName>> = Object.freeze(
+  Object.assign({}, ...NAMES.map((name, i) => ({ [name]: i, [i]: name }))) as Record<PageName, number> &
+    Record<number, PageName>,
+);
+
+const PREFABS: Readonly<Record<PageName, string>> = Object.freeze(
+  Object.fromEntries(NAMES.map((name) => [name, PAGES[name].prefab])) as Record<PageName, string>,
+);
+
+/** The pages: `index` from page name to key and back, `key` from page name to prefab. */
 export class EnumPage {
   static readonly index = PageIndex;
   static readonly key = PREFABS;

@@ -1,3 +1,4 @@
+import { VideoReward } from "../ads/VideoReward.ts";
 import { ConfigJson } from "../ConfigJson.ts";
 import { GameData } from "../GameData.ts";
 import { unlockItem as unlockDeckItem } from "../girls/dressing.ts";
@@ -28,7 +29,7 @@ export class PageUnlockPart extends Page {
   /** "弹窗/部件" */
   part: XInstancer | null = null;
   item: PartRecord | null = null;
-  private videoPlaying = false;
+  private readonly video = new VideoReward();
 
   override init(data: unknown): void {
     if (!isPartRecord(data)) {
@@ -47,11 +48,8 @@ export class PageUnlockPart extends Page {
 
   onclickUnlock(): void {
     const item = this.item;
-    if (!item || this.videoPlaying) return;
-    this.videoPlaying = true;
-    UtilsSelf.playAdVideo("解锁部件_item_name", (success) => {
-      this.videoPlaying = false;
-      if (!success) return;
+    if (!item) return;
+    this.video.playVideoThen("解锁部件_item_name", () => {
       if (!ownPart(item)) {
         console.error("解锁的部件不在任何表中：", item.part, item.cell);
         return;

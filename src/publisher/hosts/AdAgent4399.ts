@@ -15,7 +15,8 @@ export const PLAY_ENDED = 10001;
 
 /** 4399: rewarded videos only, asked for through `canPlayAd` and played with `playAd`. */
 export class AdAgent4399 extends AdAgent {
-  private videoCallback: VideoCallback | null = null;
+  /** The play in progress; each play has its own, so a late report of an earlier one finds another. */
+  private videoPlay: object | null = null;
 
   constructor(
     root: AgentRoot,
@@ -25,11 +26,11 @@ export class AdAgent4399 extends AdAgent {
   }
 
   override isVideoPlaying(): boolean {
-    return this.videoCallback !== null;
+    return this.videoPlay !== null;
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    if (this.videoCallback) {
+    if (this.videoPlay) {
       host.timers.setTimeout(() => callback(false, VIDEO_BUSY), 0);
       return;
     }
@@ -38,10 +39,11 @@ export class AdAgent4399 extends AdAgent {
       host.timers.setTimeout(() => callback(false, NO_VIDEO), 0);
       return;
     }
-    this.videoCallback = callback;
+    const thisPlay = {};
+    this.videoPlay = thisPlay;
     const finish = (success: boolean, message: string) => {
-      if (this.videoCallback !== callback) return;
-      this.videoCallback = null;
+      if (this.videoPlay !== thisPlay) return;
+      this.videoPlay = null;
       this.root.showLog(message);
       callback(success, message);
     };

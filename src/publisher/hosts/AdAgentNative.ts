@@ -1,3 +1,4 @@
+import { director } from "../../engine/core/Director.ts";
 import { host } from "../../engine/host/env.ts";
 import { AdAgent, type AgentRoot, type BannerOptions, type VideoCallback } from "../AdAgent.ts";
 import { BannerLocation } from "../Pelo_Constant.ts";
@@ -10,6 +11,12 @@ import {
   type NativeEventSink,
 } from "../Pelo_NativeCallBack.ts";
 import { VIDEO_BUSY, VIDEO_WATCHED } from "./AdAgentHost.ts";
+
+/**
+ * The app's banner: a standard 320 × 50 banner stretched across the screen's width, drawn by the
+ * native side over the game.
+ */
+export const NATIVE_BANNER_HEIGHT_SHARE = 50 / 320;
 
 /**
  * The native Android app: ads live on the native side and are asked for by static calls; a
@@ -74,6 +81,11 @@ export class AdAgentNative extends AdAgent {
       this._showBannerTimerId = null;
       callNativeStatic("showBanner", "(I)V", location);
     }, delay * 1000);
+  }
+
+  /** The native banner's height over the screen's bottom, in design pixels: nothing under it can be tapped. */
+  override bannerRoom(_options: BannerOptions): number {
+    return director.visibleWidth * NATIVE_BANNER_HEIGHT_SHARE;
   }
 
   override HideBanner(location: number = BannerLocation.Home): void {

@@ -23,7 +23,8 @@ const VIDEO_OPTIONS: QttAdOptions = { gametype: 1, rewardtype: 1, data: { title:
 
 /** Qutoutiao: banner and video through the page SDK's functions; no interstitial is shown. */
 export class AdAgentQTT extends AdAgent {
-  private videoCallback: VideoCallback | null = null;
+  /** The play in progress; each play has its own, so a late answer to an earlier one finds another. */
+  private videoPlay: object | null = null;
   private bannerShown = false;
 
   constructor(
@@ -34,7 +35,7 @@ export class AdAgentQTT extends AdAgent {
   }
 
   override isVideoPlaying(): boolean {
-    return this.videoCallback !== null;
+    return this.videoPlay !== null;
   }
 
   override ShowBanner(location: number = BannerLocation.Home, options: BannerOptions = {}): void {
@@ -44,7 +45,7 @@ export class AdAgentQTT extends AdAgent {
     }
     this._curLocation = location;
     this.bannerShown = true;
-    if (!this.videoCallback) this.call("横幅广告展示失败：", () => this.api?.showBanner?.());
+    if (!this.videoPlay) this.call("横幅广告展示失败：", () => this.api?.showBanner?.());
   }
 
   override HideBanner(_location: number = BannerLocation.Home): void {
@@ -54,7 +55,7 @@ export class AdAgentQTT extends AdAgent {
   }
 
   override ShowVideo(callback: VideoCallback): void {
-    if (this.videoCallback) {
+    if (this.videoPlay) {
       host.timers.setTimeout(() => callback(false, VIDEO_BUSY), 0);
       return;
     }
@@ -62,12 +63,13 @@ export class AdAgentQTT extends AdAgent {
       host.timers.setTimeout(() => callback(false, NO_VIDEO), 0);
       return;
     }
-    this.videoCallback = callback;
+    const thisPlay = {};
+    this.videoPlay = thisPlay;
     // The video covers the page: the banner comes back after it.
     if (this.bannerShown) this.call("横幅广告隐藏失败：", () => this.api?.hideBanner?.());
     const answer = (res: unknown) => {
-      if (this.videoCallback !== callback) return;
-      this.videoCallback = null;
+      if (this.videoPlay !== thisPlay) return;
+      this.videoPlay = null;
       if (this.bannerShown) this.call("横幅广告展示失败：", () => this.api?.showBanner?.());
       const ended = Number(res) === 1;
       this.root.showLog(ended ? VIDEO_WATCHED : VIDEO_NOT_ENDED);
@@ -77,7 +79,7 @@ export class AdAgentQTT extends AdAgent {
       this.api.showVideo((res) => host.timers.setTimeout(() => answer(res), 0), VIDEO_OPTIONS);
     } catch (e) {
       this.root.showLog("视频广告播放失败：", hostErrorText(e));
-      this.videoCallback = null;
+      this.videoPlay = null;
       host.timers.setTimeout(() => callback(false, NO_VIDEO), 0);
     }
   }

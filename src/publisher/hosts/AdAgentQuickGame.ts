@@ -131,6 +131,13 @@ export class AdAgentQuickGame extends AdAgentHost {
     this.root.showLog("原生Banner全部失败，没有可展示的推荐游戏");
   }
 
+  /** While the native banner view is up, the room is what it covers; else the host banner's. */
+  override bannerRoom(options: BannerOptions): number {
+    const node = this._nativeBannerNode;
+    if (node?.isValid && node.active) return node.height * Math.abs(node.scale);
+    return super.bannerRoom(options);
+  }
+
   override HideBanner(location: number = BannerLocation.Home): void {
     this._nativeIsClose = true;
     this.hideNativeBannerView();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director.ts";
 import { OVAd } from "../../../src/game/ads/OVAd.ts";
+import { Configs } from "../../../src/game/Configs.ts";
 import { GameData, newHouseSkin } from "../../../src/game/GameData.ts";
 import { HouseChoose } from "../../../src/game/house/HouseChoose.ts";
 import { HouseDecorKitty } from "../../../src/game/house/HouseDecorKitty.ts";
@@ -88,7 +89,7 @@ describe("house screen", () => {
     expect(kittens[3].icon?.instParam).toBe("4");
     expect(kittens[4].icon?.instParam).toBe("5_black");
     expect(kittens[4].btn?.interactable).toBe(false);
-    expect(w.panel.listViewKitty?.itemCount()).toBe(50);
+    expect(w.panel.listViewKitty?.itemCount()).toBe(Configs.MaxLevelKitty);
     // the girl is measured once she has drawn, so a tap can select her
     await w.advance(0.1);
     expect(w.items()[0].height).toBeGreaterThan(0);

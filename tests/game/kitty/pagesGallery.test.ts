@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node.ts";
 import type { Label } from "../../../src/engine/ui/Label.ts";
 import { Label as LabelClass } from "../../../src/engine/ui/Label.ts";
+import { Configs } from "../../../src/game/Configs.ts";
 import { GameData } from "../../../src/game/GameData.ts";
 import { KittyCellDesc } from "../../../src/game/kitty/KittyCellDesc.ts";
 import { XListView } from "../../../src/game/shell/XListView.ts";
@@ -53,9 +54,9 @@ describe("kitty gallery", () => {
     vi.restoreAllMocks();
   });
 
-  it("lays fifty cells out three a row and asks for an interstitial", async () => {
+  it("lays a cell for every level out three a row and asks for an interstitial", async () => {
     const w = await gallery();
-    expect(list(w).itemCount()).toBe(50);
+    expect(list(w).itemCount()).toBe(Configs.MaxLevelKitty);
     expect(w.interstitials()).toBe(1);
     const shown = cells(w);
     const [a, b, c, d] = [1, 2, 3, 4].map((l) => (shown.get(l) as KittyCellDesc).node);

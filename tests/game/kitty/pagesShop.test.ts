@@ -88,13 +88,13 @@ describe("kitty shop", () => {
     }
   });
 
-  it("opens at its drawing order with the fifty rows from level 1, the list in view at its top, and asks for an interstitial", async () => {
+  it("opens at its drawing order with a row for every level from 1, the list in view at its top, and asks for an interstitial", async () => {
     const w = await pagesWorld(() => {
       GameData.kitty.level = 4;
     });
     const page = await w.open("PageKittyShop");
     expect(page.zIndex).toBe(EnumPage.index.PageKittyShop);
-    expect(list(w).itemCount()).toBe(50);
+    expect(list(w).itemCount()).toBe(Configs.MaxLevelKitty);
     expect(w.interstitials()).toBe(1);
     const shown = rows(w);
     expect([...shown.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);

@@ -3,22 +3,14 @@ import type { Node } from "../../../src/engine/core/Node.ts";
 import { Prefab } from "../../../src/engine/core/Prefab.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
+import { PAGES } from "../../../src/game/screens.ts";
 import { EnumPage, type PageName } from "../../../src/game/shell/EnumPage.ts";
 import { UtilsSelf } from "../../../src/game/UtilsSelf.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import { type Shell, startApp } from "../shell/shell.ts";
 
-/** The pages of the cat house as the loading scene preloads them. */
-export const KITTY_PAGES = [
-  "页_猫咪商店",
-  "页_猫咪图鉴",
-  "页_猫咪图文",
-  "页_猫咪猫盒",
-  "页_猫咪加速",
-  "页_猫咪鱼干",
-  "页_猫咪离线",
-  "页_猫咪解锁",
-];
+/** Every declared page, as the loading scene preloads them (those whose module the test imported). */
+export const PAGE_PREFABS = Object.values(PAGES).map((p) => p.prefab);
 
 export interface PagesWorld extends Shell {
   /** Names of the videos asked for, in order. */
@@ -37,13 +29,13 @@ export interface PagesWorld extends Shell {
   tap(node: Node): Promise<void>;
 }
 
-/** The App with the kitty pages loaded, a scripted ad facade and a new player (changed by `setup`). */
+/** The App with the pages loaded, a scripted ad facade and a new player (changed by `setup`). */
 export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWorld> {
   const videos: string[] = [];
   const videoResults: boolean[] = [true];
   let interstitials = 0;
   const prefabs: Record<string, Prefab> = {};
-  for (const name of KITTY_PAGES) {
+  for (const name of PAGE_PREFABS) {
     const p = Prefab.get(name);
     if (p) prefabs[name] = p;
   }

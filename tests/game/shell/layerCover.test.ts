@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { decorTable } from "../../../assets/tables/decor.ts";
 import { audioEngine } from "../../../src/engine/audio/audio.ts";
 import { Component } from "../../../src/engine/core/Component.ts";
 import { director } from "../../../src/engine/core/Director.ts";
@@ -13,6 +14,7 @@ import { KittySkin } from "../../../src/game/kitty/KittySkin.ts";
 import { LayerCover } from "../../../src/game/shell/LayerCover.ts";
 import { XAudio } from "../../../src/game/XAudio.ts";
 import { vorla } from "../../../src/vorla/vorla.ts";
+import { startingDecoration, startingDressing } from "../../fixtures/startingInventory.ts";
 import { freshWorld, startApp } from "./shell.ts";
 
 class Probe extends Component {}
@@ -54,12 +56,12 @@ describe("cover", () => {
     expect(s.node("背景/猫咪/猫咪/inst").getComponent(KittySkin)?.sprite?.spriteFrame?.name).toBe("12");
   });
 
-  it("completes the starting inventory once: 78 dressing keys, 66 decoration keys, girl 0 and room 0", async () => {
+  it("completes the starting inventory once: the free dressing and decoration keys, girl 0 and room 0", async () => {
     await cover();
     const girls = [...GameData.girls.table];
     const house = [...GameData.house.table];
-    expect(girls).toHaveLength(78);
-    expect(house).toHaveLength(66);
+    expect(girls).toEqual(startingDressing());
+    expect(house).toEqual(startingDecoration());
     expect(girls.slice(0, 9)).toEqual([
       "皮肤01",
       "皮肤02",
@@ -71,7 +73,7 @@ describe("cover", () => {
       "皮肤08",
       "眼睛01",
     ]);
-    expect(house.filter((k) => k.startsWith("墙纸"))).toHaveLength(15);
+    expect(house.filter((k) => k.startsWith("墙纸"))).toEqual(Object.keys(decorTable().墙纸));
     expect(house.some((k) => /^\d+$/.test(k))).toBe(false);
     expect(GameData.girls.girls[0]).not.toBe(false);
     expect(GameData.girls.girls[1]).toBe(false);

@@ -4,6 +4,7 @@ import type { Node } from "../../../src/engine/core/Node.ts";
 import { PrefabCode } from "../../../src/game/loading/PrefabCode.ts";
 import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPageClose, MsgPageOpen } from "../../../src/game/Messages.ts";
+import { PAGES } from "../../../src/game/screens.ts";
 import { EnumPage } from "../../../src/game/shell/EnumPage.ts";
 import { LayerPage } from "../../../src/game/shell/LayerPage.ts";
 import { Page } from "../../../src/game/shell/Page.ts";
@@ -54,7 +55,7 @@ describe("page keys", () => {
     [0, "PageGirlHairColor"],
     [12, "PageUnlockSucc"],
     ["PageKittySign", "PageKittySign"],
-    [13, null],
+    [Object.keys(PAGES).length, null],
     [7.5, null],
     [-1, null],
     ["7", null],

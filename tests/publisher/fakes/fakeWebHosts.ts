@@ -1,17 +1,17 @@
 import type { H5Api } from "../../../src/publisher/hosts/AdAgent4399.ts";
 import type { QttAdOptions, QttGameApi } from "../../../src/publisher/hosts/AdAgentQTT.ts";
 
-/** The Qutoutiao page SDK: the last video callback is kept so a test answers it. */
+/** The Qutoutiao page SDK: every video callback is kept so a test answers it, the last one by default. */
 export function fakeQttGame() {
   const calls: string[] = [];
-  let pending: ((res: unknown) => void) | null = null;
+  const plays: ((res: unknown) => void)[] = [];
   let lastOptions: QttAdOptions | null = null;
   const api: QttGameApi = {
     showBanner: () => calls.push("showBanner"),
     hideBanner: () => calls.push("hideBanner"),
     showVideo: (cb, options) => {
       calls.push("showVideo");
-      pending = cb;
+      plays.push(cb);
       lastOptions = options;
     },
     showHDAD: () => calls.push("showHDAD"),
@@ -20,17 +20,17 @@ export function fakeQttGame() {
     api,
     calls,
     options: () => lastOptions,
-    /** The host answers the video: 1 when watched to the end. */
-    answer(res: unknown): void {
-      pending?.(res);
+    /** The host answers a video (the latest unless `play` names one, from 0): 1 when watched to the end. */
+    answer(res: unknown, play = plays.length - 1): void {
+      plays[play]?.(res);
     },
   };
 }
 
-/** The 4399 page SDK: readiness is set by the test, and a play reports the codes it is given. */
+/** The 4399 page SDK: readiness is set by the test, and a play (the latest by default) reports the codes it is given. */
 export function fakeH5Api(ready = true) {
   const calls: string[] = [];
-  let player: ((res: { code?: number; message?: string }) => void) | null = null;
+  const plays: ((res: { code?: number; message?: string }) => void)[] = [];
   const state = { ready };
   const api: H5Api = {
     canPlayAd: (cb) => {
@@ -39,15 +39,15 @@ export function fakeH5Api(ready = true) {
     },
     playAd: (cb) => {
       calls.push("playAd");
-      player = cb;
+      plays.push(cb);
     },
   };
   return {
     api,
     calls,
     state,
-    report(code: number, message?: string): void {
-      player?.({ code, message });
+    report(code: number, message?: string, play = plays.length - 1): void {
+      plays[play]?.({ code, message });
     },
   };
 }
