@@ -1,42 +1,28 @@
+import { HOSTS as CATALOGUE, type HostFacts } from "../src/hosts/hostCatalog.ts";
 import { logged, SimLog } from "./SimLog.ts";
 import { DEFAULT_VIDEO_SECONDS } from "./SimScreen.ts";
 import { makeH5Api, makeQttGame, makeWxShapedHost, type SimContext } from "./simHosts.ts";
 import { makeAndroidBridge, makeJkwSdks, makeQuickGameHost } from "./simNativeHosts.ts";
 
-/**
- * The hosts the simulator offers: the global each provides and how its object is made, and the
- * other globals a host puts beside it.
- */
-const HOSTS: Record<
-  string,
-  {
-    title: string;
-    global: string;
-    make(ctx: SimContext): object;
-    beside?(ctx: SimContext): Record<string, object>;
-  }
-> = {
-  wechat: { title: "微信", global: "wx", make: (ctx) => makeWxShapedHost(ctx) },
-  qq: { title: "QQ", global: "qq", make: (ctx) => makeWxShapedHost(ctx, { appBox: true }) },
-  bytedance: { title: "抖音", global: "tt", make: (ctx) => makeWxShapedHost(ctx, { appName: "Douyin" }) },
-  uc: {
-    title: "UC",
-    global: "uc",
-    make: (ctx) => makeWxShapedHost(ctx, { videoCall: "createRewardVideoAd" }),
-  },
-  qutoutiao: { title: "趣头条", global: "qttGame", make: makeQttGame },
-  kuaishou: { title: "快手", global: "ks", make: (ctx) => makeWxShapedHost(ctx) },
-  h4399: { title: "4399", global: "h5api", make: makeH5Api },
-  bilibili: { title: "哔哩哔哩", global: "bl", make: (ctx) => makeWxShapedHost(ctx) },
-  hago: { title: "Hago", global: "hg", make: (ctx) => makeWxShapedHost(ctx) },
-  oppo: { title: "OPPO", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "OPPO") },
-  vivo: { title: "vivo", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "vivo") },
-  huawei: { title: "华为", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "HUAWEI") },
-  xiaomi: { title: "小米", global: "qg", make: (ctx) => makeQuickGameHost(ctx, "xiaomi") },
-  baidu: { title: "百度", global: "swan", make: (ctx) => makeWxShapedHost(ctx) },
+type SimHost = { title: string; global: string } & SimMaker;
+
+/** How the simulator makes each host's object, and the other globals a host puts beside it. */
+export const SIM_MAKERS: Record<string, SimMaker> = {
+  wechat: { make: (ctx) => makeWxShapedHost(ctx) },
+  qq: { make: (ctx) => makeWxShapedHost(ctx, { appBox: true }) },
+  bytedance: { make: (ctx) => makeWxShapedHost(ctx, { appName: "Douyin" }) },
+  uc: { make: (ctx) => makeWxShapedHost(ctx, { videoCall: "createRewardVideoAd" }) },
+  qutoutiao: { make: makeQttGame },
+  kuaishou: { make: (ctx) => makeWxShapedHost(ctx) },
+  h4399: { make: makeH5Api },
+  bilibili: { make: (ctx) => makeWxShapedHost(ctx) },
+  hago: { make: (ctx) => makeWxShapedHost(ctx) },
+  oppo: { make: (ctx) => makeQuickGameHost(ctx, "OPPO") },
+  vivo: { make: (ctx) => makeQuickGameHost(ctx, "vivo") },
+  huawei: { make: (ctx) => makeQuickGameHost(ctx, "HUAWEI") },
+  xiaomi: { make: (ctx) => makeQuickGameHost(ctx, "xiaomi") },
+  baidu: { make: (ctx) => makeWxShapedHost(ctx) },
   jkw: {
-    title: "即刻玩",
-    global: "GameAdSdk",
     make: (ctx) => makeJkwSdks(ctx).GameAdSdk,
     beside: (ctx) => {
       const { GameSDK, jkw } = makeJkwSdks(ctx);
@@ -44,22 +30,35 @@ const HOSTS: Record<
     },
   },
   linksure: {
-    title: "连尚",
-    global: "wuji",
     make: (ctx) => makeWxShapedHost(ctx),
     beside: (ctx) => {
       const { GameSDK, GameAdSdk } = makeJkwSdks(ctx);
       return { GameSDK, GameAdSdk };
     },
   },
-  android: { title: "安卓", global: "jsb", make: (ctx) => makeAndroidBridge(ctx) },
+  android: { make: (ctx) => makeAndroidBridge(ctx) },
 };
+
+interface SimMaker {
+  make(ctx: SimContext): object;
+  beside?(ctx: SimContext): Record<string, object>;
+}
+
+/** The hosts the simulator offers, in the catalogue's order: its title and global, and how it is made. */
+function simHosts(): Record<string, SimHost> {
+  const hosts: Record<string, SimHost> = {};
+  for (const h of CATALOGUE as readonly HostFacts[])
+    if (h.sim && Object.hasOwn(SIM_MAKERS, h.sim.key))
+      hosts[h.sim.key] = { title: h.sim.title, global: h.sim.global, ...SIM_MAKERS[h.sim.key] };
+  return hosts;
+}
 
 /**
  * The host simulator page: the chosen host's object is put on the page before the game's modules
  * load (they recognise their host when first imported), then the game starts as on the host.
  */
 export async function startHostSim(): Promise<void> {
+  const HOSTS = simHosts();
   const query = new URLSearchParams(location.search);
   const key = Object.hasOwn(HOSTS, query.get("host") ?? "") ? (query.get("host") as string) : "wechat";
   const seconds = Math.min(60, Math.max(1, Math.round(Number(query.get("video")) || DEFAULT_VIDEO_SECONDS)));

@@ -145,6 +145,10 @@ describe("import direction", () => {
     expect(offending(under("src/engine"), (i) => !i.startsWith("src/engine/"))).toEqual([]);
   });
 
+  it("the host catalogue, beneath the platform layer and the publisher SDK, imports nothing", () => {
+    expect(offending(under("src/hosts"), () => true)).toEqual([]);
+  });
+
   it("the platform layer, the publisher SDK and the kit import no game or prefab module", () => {
     const fromBelow = (f: string) => ["src/vorla", "src/publisher", "src/kit"].some((d) => under(d)(f));
     const bad = (i: string) => i.startsWith("src/game/") || i.startsWith("src/prefabs/");

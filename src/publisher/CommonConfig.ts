@@ -1,4 +1,5 @@
 import { Component } from "../engine/core/Component.ts";
+import { hostSections } from "../hosts/hostCatalog.ts";
 import { OtherConfig } from "./OtherConfig.ts";
 import {
   BaiduConfig,
@@ -42,30 +43,30 @@ type RecordField =
   | "huaweiConfig"
   | "playConfig";
 
-/** Each record, the section of the local configuration it reads, and the host flag it serves. */
-const SECTIONS: readonly { field: RecordField; section: string; flag: keyof PlatFlags | null }[] = [
-  { field: "wechatconfig", section: "wechat", flag: "IsWechat" },
-  { field: "oppoconfig", section: "oppo", flag: "IsOPPO" },
-  { field: "vivoconfig", section: "vivo", flag: "IsVIVO" },
-  { field: "nativeAndroidConfig", section: "android", flag: "IsNativeAndroid" },
-  { field: "baiduconfig", section: "baidu", flag: "IsBaidu" },
-  { field: "douyinconfig", section: "toutiao", flag: "IsDouyin" },
-  { field: "wifiConfig", section: "wifi", flag: "IsWiFi" },
-  { field: "qqconfig", section: "qq", flag: "IsQQ" },
-  { field: "qttconfig", section: "qutoutiao", flag: "IsQTT" },
-  { field: "xiaomiConfig", section: "xiaomi", flag: "IsXiaomi" },
-  { field: "ucConfig", section: "uc", flag: "IsUC" },
-  { field: "biliConfig", section: "bili", flag: "IsBili" },
-  { field: "kwaiConfig", section: "kwai", flag: "IsKwai" },
-  { field: "nativeIoSConfig", section: "ios", flag: "IsNativeIOS" },
-  { field: "hagoConfig", section: "hago", flag: "IsHago" },
-  { field: "huaweiConfig", section: "huawei", flag: "IsHuaWei" },
-  { field: "playConfig", section: "play", flag: "IsPlay" },
+/** Each record and the section of the local configuration it reads (the host catalogue names the flag it serves). */
+const SECTIONS: readonly { field: RecordField; section: string }[] = [
+  { field: "wechatconfig", section: "wechat" },
+  { field: "oppoconfig", section: "oppo" },
+  { field: "vivoconfig", section: "vivo" },
+  { field: "nativeAndroidConfig", section: "android" },
+  { field: "baiduconfig", section: "baidu" },
+  { field: "douyinconfig", section: "toutiao" },
+  { field: "wifiConfig", section: "wifi" },
+  { field: "qqconfig", section: "qq" },
+  { field: "qttconfig", section: "qutoutiao" },
+  { field: "xiaomiConfig", section: "xiaomi" },
+  { field: "ucConfig", section: "uc" },
+  { field: "biliConfig", section: "bili" },
+  { field: "kwaiConfig", section: "kwai" },
+  { field: "nativeIoSConfig", section: "ios" },
+  { field: "hagoConfig", section: "hago" },
+  { field: "huaweiConfig", section: "huawei" },
+  { field: "playConfig", section: "play" },
 ];
 
 /** The section of the local configuration a host reads; every host without one of its own reads "other". */
 export function sectionKeyFor(flags: PlatFlags): string {
-  return SECTIONS.find((s) => s.flag && flags[s.flag])?.section ?? "other";
+  return hostSections().find((s) => flags[s.flag])?.section ?? "other";
 }
 
 /** The SDK's configuration ("配置信息"): one record per host and the other settings. */
@@ -99,7 +100,8 @@ export class CommonConfig extends Component {
 
   /** The record of the host the game runs on, or none for a host without one (a browser). */
   platformRecord(flags: PlatFlags): PlatformConfig | null {
-    const entry = SECTIONS.find((s) => s.flag && flags[s.flag]);
+    const key = sectionKeyFor(flags);
+    const entry = SECTIONS.find((s) => s.section === key);
     return entry ? this[entry.field] : null;
   }
 }

@@ -1,55 +1,17 @@
+import { type GlobalTest, HOSTS, type HostFacts, type HostFlag, hostFlags } from "../hosts/hostCatalog.ts";
+
 type Globals = Record<string, unknown>;
 
-/** The flags of `PlatUtils`, one per host the SDK knows. */
-export interface PlatFlags {
-  IsWechat: boolean;
-  IsOPPO: boolean;
-  IsVIVO: boolean;
-  IsQQ: boolean;
-  IsDouyin: boolean;
-  IsBaidu: boolean;
-  IsWiFi: boolean;
-  IsKwai: boolean;
-  IsHago: boolean;
-  IsHuaWei: boolean;
-  IsXiaomi: boolean;
-  /** The play host of the engine's maker (`play`). */
-  IsPlay: boolean;
-  IsUC: boolean;
-  /** Qutoutiao, a web host. */
-  IsQTT: boolean;
-  IsBili: boolean;
-  IsNativeAndroid: boolean;
-  IsNativeIOS: boolean;
+/** The flags of `PlatUtils`: one per host the SDK knows (see the host catalogue), and any Android device. */
+export type PlatFlags = Record<HostFlag, boolean> & {
   /** Any Android device, in a host or a browser. */
   IsAndroid: boolean;
-  Is4399: boolean;
-  /** A web page without any host above (desktop or mobile browser). */
-  IsBroswer: boolean;
-}
+};
 
 /** Every flag false: the start of detection and of the flags tests set. */
 export const NO_HOST: Readonly<PlatFlags> = Object.freeze({
-  IsWechat: false,
-  IsOPPO: false,
-  IsVIVO: false,
-  IsQQ: false,
-  IsDouyin: false,
-  IsBaidu: false,
-  IsWiFi: false,
-  IsKwai: false,
-  IsHago: false,
-  IsHuaWei: false,
-  IsXiaomi: false,
-  IsPlay: false,
-  IsUC: false,
-  IsQTT: false,
-  IsBili: false,
-  IsNativeAndroid: false,
-  IsNativeIOS: false,
+  ...(Object.fromEntries(hostFlags().map((f) => [f, false])) as Record<HostFlag, boolean>),
   IsAndroid: false,
-  Is4399: false,
-  IsBroswer: false,
 });
 
 const has = (g: Globals, name: string) => g[name] !== undefined && g[name] !== null;
@@ -68,6 +30,8 @@ function userAgent(g: Globals): string {
   return String((g.navigator as { userAgent?: unknown } | undefined)?.userAgent ?? "");
 }
 
+const facts: readonly HostFacts[] = HOSTS;
+
 /**
  * Recognises the host from its published API object; the first match wins, because several
  * hosts also offer another host's object for compatibility (QQ and ByteDance offer `wx`).
@@ -81,22 +45,10 @@ export function detectPlatFlags(g: Globals): PlatFlags {
     return flags;
   }
   const provider = quickGameProvider(g);
-  if (has(g, "qq")) flags.IsQQ = true;
-  else if (has(g, "tt")) flags.IsDouyin = true;
-  else if (has(g, "swan")) flags.IsBaidu = true;
-  else if (has(g, "hbs") || (has(g, "qg") && provider.includes("huawei"))) flags.IsHuaWei = true;
-  else if (has(g, "qg") && provider.includes("oppo")) flags.IsOPPO = true;
-  else if (has(g, "qg") && provider.includes("vivo")) flags.IsVIVO = true;
-  else if (has(g, "qg") && provider.includes("xiaomi")) flags.IsXiaomi = true;
-  else if (has(g, "play")) flags.IsPlay = true;
-  else if (has(g, "wuji")) flags.IsWiFi = true;
-  else if (has(g, "ks") || g._isKS) flags.IsKwai = true;
-  else if (has(g, "hg")) flags.IsHago = true;
-  else if (has(g, "bl")) flags.IsBili = true;
-  else if (has(g, "h5api")) flags.Is4399 = true;
-  else if (has(g, "uc")) flags.IsUC = true;
-  else if (has(g, "qttGame")) flags.IsQTT = true;
-  else if (has(g, "wx")) flags.IsWechat = true;
+  const found = (t: GlobalTest) =>
+    (t.truthy ? !!g[t.global] : has(g, t.global)) && (!t.provider || provider.includes(t.provider));
+  const host = facts.find((h) => h.flagBy?.some(found));
+  if (host?.flag) flags[host.flag as HostFlag] = true;
   else if (has(g, "window") && has(g, "document")) flags.IsBroswer = true;
   return flags;
 }

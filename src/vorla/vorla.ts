@@ -1,3 +1,4 @@
+import { type AdapterName, HOSTS, type HostFacts, type PlatformKind } from "../hosts/hostCatalog.ts";
 import { detectHostAppKind } from "./hostAppKind.ts";
 import { VorlaApp } from "./VorlaApp.ts";
 import { vorla_4399 } from "./vorla_4399.ts";
@@ -27,47 +28,9 @@ import { vorla_vivo } from "./vorla_vivo.ts";
 import { vorla_wechat } from "./vorla_wechat.ts";
 import { vorla_xiaomi } from "./vorla_xiaomi.ts";
 
-/** The kind of host the game finds itself in. */
-export type PlatformKind =
-  | "android"
-  | "desktop-browser"
-  | "baidu"
-  | "oppo"
-  | "vivo"
-  | "huawei"
-  | "xiaomi"
-  | "jkw"
-  | "mobile-browser"
-  | "other";
+export type { AdapterName, PlatformKind } from "../hosts/hostCatalog.ts";
 
 export type HostGlobals = Record<string, unknown>;
-
-export type AdapterName =
-  | "vorla_android"
-  | "vorla_kaixin"
-  | "vorla_qutoutiao"
-  | "vorla_snowfish"
-  | "vorla_db"
-  | "vorla_baidu"
-  | "vorla_oppo"
-  | "vorla_vivo"
-  | "vorla_huawei"
-  | "vorla_xiaomi"
-  | "vorla_linksure"
-  | "vorla_jkw"
-  | "vorla_kuaishou"
-  | "vorla_snowflake"
-  | "vorla_kuaikan"
-  | "vorla_meizu"
-  | "vorla_uc"
-  | "vorla_mbdq"
-  | "vorla_4399"
-  | "vorla_kugou"
-  | "vorla_mb"
-  | "vorla_wechat"
-  | "vorla_qq"
-  | "vorla_bytedance"
-  | "vorla_qihu";
 
 interface SelectionRule {
   kind: PlatformKind;
@@ -76,59 +39,35 @@ interface SelectionRule {
   adapter: AdapterName;
 }
 
-const exists = (name: string) => (g: HostGlobals) => g[name] !== undefined;
-const truthy = (name: string) => (g: HostGlobals) => !!g[name];
+const facts: readonly HostFacts[] = HOSTS;
+const adapterOf = (h: HostFacts) => `vorla_${h.name}` as AdapterName;
 
-/** The selection chain, first match wins. */
-export const selectionRules: readonly SelectionRule[] = [
-  { kind: "android", adapter: "vorla_android" },
-  { kind: "desktop-browser", test: exists("kaixin"), adapter: "vorla_kaixin" },
-  { kind: "desktop-browser", test: exists("qttGame"), adapter: "vorla_qutoutiao" },
-  { kind: "desktop-browser", test: exists("$SF"), adapter: "vorla_snowfish" },
-  { kind: "desktop-browser", adapter: "vorla_db" },
-  { kind: "baidu", adapter: "vorla_baidu" },
-  { kind: "oppo", adapter: "vorla_oppo" },
-  { kind: "vivo", adapter: "vorla_vivo" },
-  { kind: "huawei", adapter: "vorla_huawei" },
-  { kind: "xiaomi", adapter: "vorla_xiaomi" },
-  { kind: "jkw", test: truthy("wuji"), adapter: "vorla_linksure" },
-  { kind: "jkw", adapter: "vorla_jkw" },
-  { kind: "mobile-browser", test: truthy("_isKS"), adapter: "vorla_kuaishou" },
-  { kind: "mobile-browser", test: exists("vlion_Game_Sdk"), adapter: "vorla_snowflake" },
-  { kind: "mobile-browser", test: exists("kkH5sdk"), adapter: "vorla_kuaikan" },
-  { kind: "mobile-browser", test: exists("kaixin"), adapter: "vorla_kaixin" },
-  { kind: "mobile-browser", test: exists("mz"), adapter: "vorla_meizu" },
-  { kind: "mobile-browser", test: exists("qttGame"), adapter: "vorla_qutoutiao" },
-  { kind: "mobile-browser", test: exists("uc"), adapter: "vorla_uc" },
-  { kind: "mobile-browser", test: exists("$SF"), adapter: "vorla_snowfish" },
-  { kind: "mobile-browser", test: exists("HXADH5"), adapter: "vorla_mbdq" },
-  { kind: "mobile-browser", test: exists("h5api"), adapter: "vorla_4399" },
-  { kind: "mobile-browser", test: exists("MiniGame"), adapter: "vorla_kugou" },
-  { kind: "mobile-browser", adapter: "vorla_mb" },
-];
+function pickTest(pick: { global?: string; truthy?: boolean }): ((g: HostGlobals) => boolean) | undefined {
+  const { global, truthy } = pick;
+  if (global === undefined) return undefined;
+  return truthy ? (g) => !!g[global] : (g) => g[global] !== undefined;
+}
+
+/** The selection chain, first match of its kind wins: the catalogue's host globals, then each kind's fallback. */
+export const selectionRules: readonly SelectionRule[] = facts
+  .flatMap((h) =>
+    (h.pick?.kinds ?? []).map((kind) => ({ kind, test: h.pick && pickTest(h.pick), adapter: adapterOf(h) })),
+  )
+  .sort((a, b) => Number(!a.test) - Number(!b.test))
+  .map(({ test, ...rule }) => (test ? { ...rule, test } : rule));
 
 /**
  * Adapters the start-up chain never picks, made only when the host's entry asks for one (its
  * platform choice passed to `startGame`, or the global `VORLA_PLAT` a host page sets before the
  * game's bundle runs), and only where that host's API object is present.
  */
-export const explicitSelections: Readonly<Record<string, { global: string; adapter: AdapterName }>> = {
-  wechat: { global: "wx", adapter: "vorla_wechat" },
-  qq: { global: "qq", adapter: "vorla_qq" },
-  bytedance: { global: "tt", adapter: "vorla_bytedance" },
-  qihu: { global: "qh", adapter: "vorla_qihu" },
-  oppo: { global: "qg", adapter: "vorla_oppo" },
-  vivo: { global: "qg", adapter: "vorla_vivo" },
-  huawei: { global: "qg", adapter: "vorla_huawei" },
-  xiaomi: { global: "qg", adapter: "vorla_xiaomi" },
-  baidu: { global: "swan", adapter: "vorla_baidu" },
-  jkw: { global: "GameSDK", adapter: "vorla_jkw" },
-  linksure: { global: "wuji", adapter: "vorla_linksure" },
-  android: { global: "jsb", adapter: "vorla_android" },
-};
+export const explicitSelections: Readonly<Record<string, { global: string; adapter: AdapterName }>> =
+  Object.fromEntries(
+    facts.flatMap((h) => (h.plat ? [[h.name, { global: h.plat, adapter: adapterOf(h) }]] : [])),
+  );
 
-/** The adapters built so far; each host adapter adds its line here. */
-export const vorlaAdapters: Partial<Record<AdapterName, () => VorlaApp>> = {
+/** The maker of each catalogued host's adapter. */
+export const vorlaAdapters: Readonly<Record<AdapterName, () => VorlaApp>> = {
   vorla_db: () => new vorla_db(),
   vorla_mb: () => new vorla_mb(),
   vorla_kaixin: () => new vorla_kaixin(),
