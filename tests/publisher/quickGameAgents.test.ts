@@ -67,9 +67,34 @@ const qgRuntime = (provider: Provider, version = 1100) => {
 
 describe("a runtime with a host's globals gets that host's agent and tool", () => {
   it("every host the SDK knows has an agent and a tool", () => {
-    expect(adAgentRegistry).toHaveLength(19);
-    expect(toolRegistry).toHaveLength(19);
-    expect(new Set(adAgentRegistry.map((e) => e.flag)).size).toBe(19);
+    // The hosts the SDK ships for; a host added later joins through the catalogue's own test.
+    const shipped: (keyof PlatFlags)[] = [
+      "IsNativeAndroid",
+      "IsNativeIOS",
+      "IsOPPO",
+      "IsVIVO",
+      "IsHuaWei",
+      "IsXiaomi",
+      "IsBaidu",
+      "IsWiFi",
+      "IsPlay",
+      "IsWechat",
+      "IsQQ",
+      "IsDouyin",
+      "IsUC",
+      "IsQTT",
+      "IsKwai",
+      "Is4399",
+      "IsBili",
+      "IsHago",
+      "IsBroswer",
+    ];
+    expect(shipped).toHaveLength(19);
+    for (const registry of [adAgentRegistry, toolRegistry]) {
+      const flags = registry.map((e) => e.flag);
+      expect(flags).toEqual(expect.arrayContaining(shipped));
+      expect(new Set(flags).size).toBe(flags.length);
+    }
   });
 
   it.each([

@@ -110,7 +110,12 @@ describe("start-up selection of the quick-game and native hosts", () => {
   });
 
   it("every adapter of the platform layer exists", () => {
-    expect(Object.keys(vorlaAdapters)).toHaveLength(25);
+    // The hosts the game ships on; a host added later joins through the catalogue's own test.
+    const shipped =
+      "android kaixin qutoutiao snowfish db baidu oppo vivo huawei xiaomi linksure jkw kuaishou snowflake kuaikan meizu uc mbdq 4399 kugou mb wechat qq bytedance qihu";
+    const names = shipped.split(" ").map((h) => `vorla_${h}`);
+    expect(names).toHaveLength(25);
+    expect(Object.keys(vorlaAdapters)).toEqual(expect.arrayContaining(names));
   });
 });
 
