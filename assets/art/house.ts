@@ -3,7 +3,7 @@ import { keyNumber, placedArt } from "./house/catalogue.ts";
 import { editorPictures } from "./house/editor.ts";
 import { FLOOR_COUNT, paintFloor } from "./house/floors.ts";
 import { partIcons } from "./house/partIcons.ts";
-import { iconFromPicture, iconPicture, roomPicture, swatchPicture } from "./house/render.ts";
+import { iconFromPicture, iconPicture, roomPicture, swatchPicture, trimmed } from "./house/render.ts";
 import { ROOM } from "./house/room.ts";
 import { decorKeys, PICTURE_CATEGORIES, partIconNames } from "./house/tables.ts";
 import { paintWallpaper, WALLPAPER_COUNT } from "./house/wallpapers.ts";
