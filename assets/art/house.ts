@@ -61,9 +61,11 @@ for (const category of PICTURE_CATEGORIES) {
       continue;
     }
     // An item the painters do not know yet may come as an artist's picture.
-    const artist = importedPicture(path);
-    if (!artist)
+    const imported = importedPicture(path);
+    if (!imported)
       fail(`no drawing for ${key}: add its painter, or an artist's file as assets/import/${path}.png`);
+    // Trimmed like the drawn ones: the room places an item by its visible box.
+    const artist = trimmed(imported);
     roomBytes += writeImage(path, artist, "png").bytes;
     icons.push(iconFromPicture(key, artist));
   }
