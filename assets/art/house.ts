@@ -8,7 +8,7 @@ import { ROOM } from "./house/room.ts";
 import { decorKeys, PICTURE_CATEGORIES, partIconNames } from "./house/tables.ts";
 import { paintWallpaper, WALLPAPER_COUNT } from "./house/wallpapers.ts";
 import { importedPicture } from "./imports.ts";
-import { type Picture, writeAtlas, writeImage } from "./pipeline.ts";
+import { encodeImage, type Picture, writeAtlas, writeImage } from "./pipeline.ts";
 
 // Room pictures under Image/房间/<category>/<key>, one icon per key in AtlasIconHouse, the
 // category pictograms in AtlasIconPart and the room editor's pictures in UIHouse.
@@ -66,7 +66,8 @@ for (const category of PICTURE_CATEGORIES) {
       fail(`no drawing for ${key}: add its painter, or an artist's file as assets/import/${path}.png`);
     // Trimmed like the drawn ones: the room places an item by its visible box.
     const artist = trimmed(imported);
-    roomBytes += writeImage(path, artist, "png").bytes;
+    console.log(`picture ${path}: imported`);
+    roomBytes += encodeImage(path, artist, "png").bytes;
     icons.push(iconFromPicture(key, artist));
   }
 }
