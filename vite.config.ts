@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { webApp } from "./assets/web/pwa.ts";
 import { contentCheck } from "./scripts/contentCheck.ts";
+import { firstScreenChunk } from "./scripts/firstScreenChunk.ts";
 import { liveContent } from "./scripts/liveContent.ts";
 import { pixiUnused } from "./scripts/pixiUnused.ts";
 
@@ -32,6 +33,11 @@ export default defineConfig({
             hostSim: page("host-sim.html"),
             preview: page("preview.html"),
           },
+      output: {
+        codeSplitting: {
+          groups: [{ debugName: "first screen", name: firstScreenChunk(page("src/main.ts"), /[\\/]WebGLRenderer\.m?js$/) }],
+        },
+      },
     },
   },
   server: { host: "127.0.0.1", port: 5173 },

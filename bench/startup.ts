@@ -14,7 +14,7 @@ import { gameBuild, option } from "./lib/gameBuild.ts";
 // cat house playable after that tap, the bytes that had arrived before each, and then a second
 // visit with the service worker's store warm. Runs alternate with an empty page on the same
 // profile (the floor of the network), and medians are printed.
-// npx tsx bench/startup.ts [--dist <built game with VITE_TEST_HOOK=1>] [--runs N] [--profiles "Fast 4G,…"]
+// npx tsx bench/startup.ts [--dist <built game with VITE_TEST_HOOK=1>] [--runs N] [--profiles "Fast 4G;Slow 4G, 4× CPU"]
 const RUNS = Number(option("--runs") ?? 3);
 const COVER_BUTTON = "Canvas/层_封面/按钮_猫屋";
 const GRIDS = "Canvas/层_游戏猫屋/KittyGrids";
@@ -205,7 +205,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const sec = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : "—");
 
 const wanted = option("--profiles")
-  ?.split(",")
+  ?.split(";")
   .map((s) => s.trim());
 const profiles = wanted ? PROFILES.filter((p) => wanted.includes(p.name)) : PROFILES;
 const { dist, done } = await gameBuild("startup");

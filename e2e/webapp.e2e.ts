@@ -112,12 +112,12 @@ function received(page: Page, site: string): { path: string; body: Buffer }[] {
   return got;
 }
 
-/** The releases whose files are every one of these (the page, its code and the kitten table among them). */
+/** The releases whose files are every one of these (the page, code and the kitten table among them). */
 function releasesOf(files: { path: string; body: Buffer }[], releases: Record<string, string>): string[] {
   const seen = new Set(files.map((f) => f.path));
   if (
     !["/index.html", "/Map/猫咪.json"].every((p) => seen.has(p)) ||
-    !files.some((f) => /\/main-/.test(f.path))
+    !files.some((f) => f.path.endsWith(".js"))
   )
     return [];
   return Object.entries(releases)

@@ -8,3 +8,12 @@ export const LOADING_PICTURES = [
   "蝴蝶",
   "拖尾",
 ] as const;
+/**
+ * What the web page announces, at low priority, for the cover: its sheet, its background, the
+ * kittens' atlas it shows a kitten from (`GameAtlases.forCover`), and the tables.
+ */
+export const COVER_FILES = {
+  sheets: ["Atlas/UI/Cover", "Atlas/AtlasKitty"],
+  pictures: ["背景_首页"],
+  folders: ["Map"],
+} as const;
