@@ -237,7 +237,8 @@ describe("OPPO's video rules", () => {
 
 describe("OPPO's rewarded interstitial answers its video once, whatever comes while it is shown", () => {
   type On = Awaited<ReturnType<typeof onRuntime>>;
-  const shownView = (on: On) => on.agent._nativeInsertNode?.getComponent(Pelo_NativeInsert) as Pelo_NativeInsert;
+  const shownView = (on: On) =>
+    on.agent._nativeInsertNode?.getComponent(Pelo_NativeInsert) as Pelo_NativeInsert;
   it.each<[string, (on: On) => Promise<void> | void, [boolean, string | undefined][]]>([
     ["the player closes it", (on) => shownView(on).close(), [[true, "视频播放成功!"]]],
     [
@@ -269,7 +270,9 @@ describe("OPPO's rewarded interstitial answers its video once, whatever comes wh
     ],
     [
       "its view is taken away",
-      (on) => on.agent._nativeInsertNode?.destroy(),
+      (on) => {
+        on.agent._nativeInsertNode?.destroy();
+      },
       [[false, "视频未看完，不能获得奖励"]],
     ],
   ])("%s", async (_case, act, expected) => {
