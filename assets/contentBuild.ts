@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { importDir, importedPicture } from "./art/imports.ts";
-import { RES_DIR, writeImage } from "./art/pipeline.ts";
+import { encodeImage, RES_DIR } from "./art/pipeline.ts";
 import { contentSourcesHash, contentStampFile } from "./contentStamp.ts";
 
 const ASSETS = import.meta.dirname;
@@ -55,7 +55,7 @@ export function addImportedPictures(): void {
     if (["png", "jpg"].some((t) => existsSync(join(RES_DIR, `${path}.${t}`)))) continue;
     const canvas = importedPicture(path);
     if (!canvas) continue;
-    writeImage(path, canvas, /^jpe?g$/i.test(m[2]) ? "jpeg" : "png");
+    encodeImage(path, canvas, /^jpe?g$/i.test(m[2]) ? "jpeg" : "png");
     console.log(`picture ${path}: added from ${rel}`);
   }
 }

@@ -3,11 +3,12 @@ import { keyNumber, placedArt } from "./house/catalogue.ts";
 import { editorPictures } from "./house/editor.ts";
 import { FLOOR_COUNT, paintFloor } from "./house/floors.ts";
 import { partIcons } from "./house/partIcons.ts";
-import { iconPicture, roomPicture, swatchPicture } from "./house/render.ts";
+import { iconFromPicture, iconPicture, roomPicture, swatchPicture, trimmed } from "./house/render.ts";
 import { ROOM } from "./house/room.ts";
 import { decorKeys, PICTURE_CATEGORIES, partIconNames } from "./house/tables.ts";
 import { paintWallpaper, WALLPAPER_COUNT } from "./house/wallpapers.ts";
-import { type Picture, writeAtlas, writeImage } from "./pipeline.ts";
+import { importedPicture } from "./imports.ts";
+import { encodeImage, type Picture, writeAtlas, writeImage } from "./pipeline.ts";
 
 // Room pictures under Image/房间/<category>/<key>, one icon per key in AtlasIconHouse, the
 // category pictograms in AtlasIconPart and the room editor's pictures in UIHouse.
@@ -52,10 +53,22 @@ surface("地板", FLOOR_COUNT, ROOM.floorHeight, paintFloor, { left: 230, top: 6
 for (const category of PICTURE_CATEGORIES) {
   if (category === "墙纸" || category === "地板") continue;
   for (const key of keys[category]) {
+    const path = `Image/房间/${category}/${key}`;
     const art = placedArt(category, key);
-    if (!art) fail(`no drawing for ${key}`);
-    roomBytes += writeImage(`Image/房间/${category}/${key}`, roomPicture(art), "png").bytes;
-    icons.push(iconPicture(key, art));
+    if (art) {
+      roomBytes += writeImage(path, roomPicture(art), "png").bytes;
+      icons.push(iconPicture(key, art));
+      continue;
+    }
+    // An item the painters do not know yet may come as an artist's picture.
+    const imported = importedPicture(path);
+    if (!imported)
+      fail(`no drawing for ${key}: add its painter, or an artist's file as assets/import/${path}.png`);
+    // Trimmed like the drawn ones: the room places an item by its visible box.
+    const artist = trimmed(imported);
+    console.log(`picture ${path}: imported`);
+    roomBytes += encodeImage(path, artist, "png").bytes;
+    icons.push(iconFromPicture(key, artist));
   }
 }
 

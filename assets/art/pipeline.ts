@@ -253,7 +253,7 @@ const PHOTO_QUALITY = { jpeg: 85, webp: 90 };
 /**
  * Writes one picture as res/<path>.png (path without extension, e.g. "Image/房间/墙纸/墙纸01"),
  * or as JPEG with a WebP of it beside (res/<path>.webp) when that is smaller: hosts that
- * decode WebP load that one.
+ * decode WebP load that one. An artist's file for the path takes the drawing's place.
  */
 export function writeImage(
   path: string,
@@ -261,10 +261,16 @@ export function writeImage(
   format: "png" | "jpeg" = "png",
 ): { bytes: number; webpBytes: number | null } {
   const artist = importedPicture(path);
-  if (artist) {
-    console.log(`picture ${path}: imported`);
-    canvas = artist;
-  }
+  if (artist) console.log(`picture ${path}: imported`);
+  return encodeImage(path, artist ?? canvas, format);
+}
+
+/** Writes the picture given as res/<path>, as `writeImage` does, without looking for an artist's file. */
+export function encodeImage(
+  path: string,
+  canvas: Canvas,
+  format: "png" | "jpeg" = "png",
+): { bytes: number; webpBytes: number | null } {
   const file = join(RES_DIR, `${path}.${format === "png" ? "png" : "jpg"}`);
   mkdirSync(dirname(file), { recursive: true });
   const data =

@@ -28,6 +28,7 @@ import { callNativeStatic } from "./Pelo_NativeBridge.ts";
 import type { PlatFlags } from "./PlatUtils.ts";
 import { placeWidget, type WidgetOptions } from "./widgets/Pelo_Place.ts";
 import { Pelo_RewardPanel, type RewardCallback } from "./widgets/Pelo_RewardPanel.ts";
+import { RewardInsert } from "./widgets/RewardInsert.ts";
 
 /** What the ad manager needs of the SDK root beyond what its agents need. */
 export interface AdManagerRoot extends BroserRoot {
@@ -184,9 +185,20 @@ export class AdManager {
    * once whether the player stayed to the end.
    */
   showRewardInsert(callback: VideoCallback): Node | null {
+    // The window being replaced answers its own callback as it goes, never the new one.
     this.hideRewardInsert();
-    this.videoCallBack = callback;
-    const node = this.openSlot("rewardInsert");
+    let answered = false;
+    const once: VideoCallback = (success, message) => {
+      if (answered) return;
+      answered = true;
+      if (this.videoCallBack === once) this.videoCallBack = null;
+      callback(success, message);
+    };
+    this.videoCallBack = once;
+    const node = this.openSlot("rewardInsert", (n) => {
+      const view = n.getComponent(RewardInsert);
+      if (view) view.answerTo = once;
+    });
     if (!node) {
       this.answerVideo(false, "暂无视频广告!");
       return null;

@@ -235,6 +235,64 @@ describe("OPPO's video rules", () => {
   });
 });
 
+describe("OPPO's rewarded interstitial answers its video once, whatever comes while it is shown", () => {
+  type On = Awaited<ReturnType<typeof onRuntime>>;
+  const shownView = (on: On) =>
+    on.agent._nativeInsertNode?.getComponent(Pelo_NativeInsert) as Pelo_NativeInsert;
+  it.each<[string, (on: On) => Promise<void> | void, [boolean, string | undefined][]]>([
+    ["the player closes it", (on) => shownView(on).close(), [[true, "视频播放成功!"]]],
+    [
+      "a second press asks for another, then the player closes it",
+      async (on) => {
+        const view = shownView(on);
+        on.video();
+        await settle(on.h);
+        on.h.frame();
+        expect(shownView(on)).toBe(view);
+        view.close();
+      },
+      [
+        [false, "视频正在播放"],
+        [true, "视频播放成功!"],
+      ],
+    ],
+    [
+      "an interstitial is asked for, then the player closes it",
+      async (on) => {
+        const view = shownView(on);
+        on.agent.ShowInterstitial();
+        await settle(on.h);
+        on.h.frame();
+        expect(shownView(on)).toBe(view);
+        view.close();
+      },
+      [[true, "视频播放成功!"]],
+    ],
+    [
+      "its view is taken away",
+      (on) => {
+        on.agent._nativeInsertNode?.destroy();
+      },
+      [[false, "视频未看完，不能获得奖励"]],
+    ],
+  ])("%s", async (_case, act, expected) => {
+    const r = qgRuntime("OPPO");
+    const on = await onRuntime(r.globals, { oppo: { ...LOCAL_CONFIG.oppo, reward_first_ad: "insert" } });
+    on.video();
+    await settle(on.h);
+    await act(on);
+    on.h.frame();
+    await settle(on.h);
+    expect(on.answers).toEqual(expected);
+    // The next press gets a rewarded interstitial of its own.
+    on.video();
+    await settle(on.h);
+    shownView(on).close();
+    await settle(on.h);
+    expect(on.answers.slice(expected.length)).toEqual([[true, "视频播放成功!"]]);
+  });
+});
+
 describe("native banners go down the waterfall", () => {
   it.each([
     ["OPPO", "OPPO", "oppo"],

@@ -283,4 +283,21 @@ describe("the rewarded interstitial", () => {
     h.frame();
     expect(answers).toEqual([true, false]);
   });
+
+  it("one asked for while another is up: the first answers false as it goes, the second keeps its own answer", async () => {
+    const r = await sdk();
+    const answers: [string, boolean][] = [];
+    r.adManager.showRewardInsert((ok) => answers.push(["first", ok]));
+    h.advance(0.4);
+    const second = r.adManager.showRewardInsert((ok) => answers.push(["second", ok])) as Node;
+    h.frame();
+    expect(answers).toEqual([["first", false]]);
+    h.advance(REWARD_INSERT_SECONDS + 0.1);
+    h.tap(...h.screenPointOf(second.findDeep("Btn_Reward") as Node));
+    h.frame();
+    expect(answers).toEqual([
+      ["first", false],
+      ["second", true],
+    ]);
+  });
 });

@@ -133,3 +133,18 @@ export function swatchPicture(name: string, full: Canvas, sx: number, sy: number
   g.stroke();
   return { name, canvas: posterize(canvas) };
 }
+
+/** An artist's picture of an item scaled into a list icon the same way, centred on a square canvas. */
+export function iconFromPicture(name: string, picture: Canvas): Picture {
+  const s = Math.min(ICON_FIT / picture.width, ICON_FIT / picture.height);
+  const drawing = createCanvas(ICON_SIZE, ICON_SIZE);
+  const g = drawing.getContext("2d");
+  g.drawImage(
+    picture,
+    (ICON_SIZE - picture.width * s) / 2,
+    (ICON_SIZE - picture.height * s) / 2,
+    picture.width * s,
+    picture.height * s,
+  );
+  return { name, canvas: drawing };
+}

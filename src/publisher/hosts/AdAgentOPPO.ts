@@ -2,7 +2,7 @@ import { host } from "../../engine/host/env.ts";
 import type { ShortcutCallback, VideoCallback } from "../AdAgent.ts";
 import { switchText } from "../Pelo_RemoteRecord.ts";
 import { Pelo_NativeInsert } from "../widgets/Pelo_NativeInsert.ts";
-import { NO_VIDEO, VIDEO_WATCHED } from "./AdAgentHost.ts";
+import { NO_VIDEO, VIDEO_BUSY, VIDEO_NOT_ENDED, VIDEO_WATCHED } from "./AdAgentHost.ts";
 import { AdAgentQuickGame } from "./AdAgentQuickGame.ts";
 import { hostCall, hostErrorText } from "./HostAdApi.ts";
 
@@ -28,6 +28,8 @@ interface OppoExtras {
 export class AdAgentOPPO extends AdAgentQuickGame {
   /** Host clock (ms) of the last video shown. */
   lastLastShowVideoTime = 0;
+  /** The rewarded interstitial in progress, from the ask until its view goes. */
+  private rewardInsertPending = false;
 
   private get oppo(): OppoExtras | null {
     return this.api as OppoExtras | null;
@@ -39,6 +41,11 @@ export class AdAgentOPPO extends AdAgentQuickGame {
 
   override ShowVideo(callback: VideoCallback): void {
     const now = host.timers.now();
+    // A second ask must not take the first one's view away: the first would never answer.
+    if (this.rewardInsertPending) {
+      host.timers.setTimeout(() => callback(false, VIDEO_BUSY), 0);
+      return;
+    }
     const refuse = () => host.timers.setTimeout(() => callback(false, NO_VIDEO), 0);
     if (this.lastLastShowVideoTime > 0 && now - this.lastLastShowVideoTime < OPPO_VIDEO_SPACING_MS) {
       refuse();
@@ -71,21 +78,38 @@ export class AdAgentOPPO extends AdAgentQuickGame {
 
   /** The native interstitial as the reward: the player earns it by closing the ad. */
   private showRewardInsert(callback: VideoCallback): void {
+    this.rewardInsertPending = true;
+    const answer = (success: boolean, message: string) => {
+      this.rewardInsertPending = false;
+      callback(success, message);
+    };
     this.showNativeInsert((shown) => {
       const view = shown ? this._nativeInsertNode?.getComponent(Pelo_NativeInsert) : null;
       if (!view) {
-        callback(false, NO_VIDEO);
+        answer(false, NO_VIDEO);
         return;
       }
+      let answered = false;
+      const once = (success: boolean, message: string) => {
+        if (answered) return;
+        answered = true;
+        answer(success, message);
+      };
       const closed = view.onClose;
       view.onClose = () => {
         closed?.();
-        callback(true, VIDEO_WATCHED);
+        once(true, VIDEO_WATCHED);
       };
+      // Taken away by anything but the player's close (another interstitial, the SDK going): not earned.
+      view.onGone = () => once(false, VIDEO_NOT_ENDED);
     });
   }
 
   override ShowInterstitial(): void {
+    if (this.rewardInsertPending) {
+      this.root.showLog("激励插屏展示中，不展示插屏广告");
+      return;
+    }
     if (!switchText(this.ServerConfig, "intersititial_first_ad").includes("native")) {
       super.ShowInterstitial();
       return;

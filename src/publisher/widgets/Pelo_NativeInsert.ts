@@ -23,6 +23,8 @@ export class Pelo_NativeInsert extends Component {
   showCount = 0;
   /** Called when the window closes (the agent forgets its view). */
   onClose: (() => void) | null = null;
+  /** Called once when the window is destroyed, after `onClose` when the player closed it. */
+  onGone: (() => void) | null = null;
   private ad: Pelo_NativeAdObject | null = null;
   private data: NativeAdData | null = null;
 
@@ -90,5 +92,8 @@ export class Pelo_NativeInsert extends Component {
   override onDestroy(): void {
     this.ad?.destroy();
     this.ad = null;
+    const gone = this.onGone;
+    this.onGone = null;
+    gone?.();
   }
 }

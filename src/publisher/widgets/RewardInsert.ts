@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component.ts";
 import { Node } from "../../engine/core/Node.ts";
 import { Button } from "../../engine/ui/Button.ts";
 import { Label } from "../../engine/ui/Label.ts";
+import type { VideoCallback } from "../AdAgent.ts";
 import { utils } from "../Pelo_Root.ts";
 import { INK, labelNode, textButtonNode } from "./Pelo_Nodes.ts";
 import { buildPanel, fillGameGrid } from "./Pelo_Panel.ts";
@@ -17,7 +18,8 @@ export const REWARD_INSERT_SECONDS = 5;
 export class RewardInsert extends Component {
   group = "default";
   private left = REWARD_INSERT_SECONDS;
-  private answered = false;
+  /** The callback of the video this window stands in for, set by the ad manager when it opens it. */
+  answerTo: VideoCallback | null = null;
 
   override onLoad(): void {
     const body = buildPanel(this.node, "看看这些好游戏", 640, 900);
@@ -67,9 +69,9 @@ export class RewardInsert extends Component {
   }
 
   private answer(success: boolean): void {
-    if (this.answered) return;
-    this.answered = true;
-    utils?.adManager.answerVideo(success, success ? "" : "提前关闭，未获得奖励");
+    const to = this.answerTo;
+    this.answerTo = null;
+    to?.(success, success ? "" : "提前关闭，未获得奖励");
   }
 
   override onDestroy(): void {

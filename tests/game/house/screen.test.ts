@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director.ts";
+import type { Node } from "../../../src/engine/core/Node.ts";
 import { OVAd } from "../../../src/game/ads/OVAd.ts";
 import { Configs } from "../../../src/game/Configs.ts";
 import { GameData, newHouseSkin } from "../../../src/game/GameData.ts";
@@ -9,8 +10,6 @@ import { Messager } from "../../../src/game/Messager.ts";
 import { MsgPartUnlock } from "../../../src/game/Messages.ts";
 import type { XInstancer } from "../../../src/game/XInstancer.ts";
 import { type HouseWorld, houseWorld, keyOf, placed } from "./houseWorld.ts";
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("house screen", () => {
   it("opens on the room list with the edited room marked and the next room locked, and draws the room", async () => {
@@ -240,6 +239,26 @@ describe("house screen", () => {
     await w.press(w.node("按钮_左部/按钮_返回"));
     await w.advance(0.7);
     expect(hide).toHaveBeenCalled();
+    show.mockRestore();
+    hide.mockRestore();
+  });
+
+  it("a category tab chooses its category once in every world of a run and after coming back to the house", async () => {
+    const pressTab = async (w: HouseWorld, category: string) => {
+      w.sounds.length = 0;
+      await w.press(w.rows("列表部位").find((r) => keyOf(r) === category) as Node);
+      expect([w.panel.partChoose, w.sounds]).toEqual([category, ["click"]]);
+    };
+    await pressTab(await houseWorld(), "地毯");
+    const w = await houseWorld();
+    await pressTab(w, "家具");
+    await w.press(w.node("按钮_左部/按钮_返回"));
+    await w.advance(0.7);
+    await w.through(w.app.enterGameHouse());
+    await w.advance(1);
+    await pressTab(w, "墙饰");
+    await w.choose("墙饰", "墙饰01");
+    expect(w.skin().其他).toEqual([placed("墙饰", "墙饰01")]);
   });
 
   it("goes back to the cover", async () => {

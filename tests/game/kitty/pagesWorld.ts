@@ -12,6 +12,12 @@ import { type Shell, startApp } from "../shell/shell.ts";
 /** Every declared page, as the loading scene preloads them (those whose module the test imported). */
 export const PAGE_PREFABS = Object.values(PAGES).map((p) => p.prefab);
 
+/**
+ * The spies of the last world made. A new world puts the real functions back before it spies
+ * again: a spy of its own laid over an earlier world's would call itself.
+ */
+let worldSpies: { mockRestore(): void }[] = [];
+
 export interface PagesWorld extends Shell {
   /** Names of the videos asked for, in order. */
   videos: string[];
@@ -51,16 +57,19 @@ export async function pagesWorld(setup: () => void = () => {}): Promise<PagesWor
     },
   };
   setup();
+  for (const spy of worldSpies) spy.mockRestore();
   const sounds: string[] = [];
   const playSound = XAudio.playSound.bind(XAudio);
-  vi.spyOn(XAudio, "playSound").mockImplementation((name) => {
-    sounds.push(name);
-    return playSound(name);
-  });
   const toasts: string[] = [];
-  vi.spyOn(UtilsSelf, "showToast").mockImplementation((text) => {
-    toasts.push(text);
-  });
+  worldSpies = [
+    vi.spyOn(XAudio, "playSound").mockImplementation((name) => {
+      sounds.push(name);
+      return playSound(name);
+    }),
+    vi.spyOn(UtilsSelf, "showToast").mockImplementation((text) => {
+      toasts.push(text);
+    }),
+  ];
   const page = (name: PageName) => s.app.layerPage?.getChildByName(EnumPage.key[name]) ?? null;
   return {
     ...s,
