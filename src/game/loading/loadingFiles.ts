@@ -9,11 +9,12 @@ export const LOADING_PICTURES = [
   "拖尾",
 ] as const;
 /**
- * What the web page announces, at low priority, for the cover: its sheet, its background, the
- * kittens' atlas it shows a kitten from (`GameAtlases.forCover`), and the tables.
+ * What the web page announces, at low priority, for the cover: its sheet, its background and the
+ * tables. The kittens' atlas the cover shows a kitten from is left to the loading scene: a large
+ * picture announced at low priority was seen to fail on a slow network, and its PNG came as well.
  */
 export const COVER_FILES = {
-  sheets: ["Atlas/UI/Cover", "Atlas/AtlasKitty"],
+  sheets: ["Atlas/UI/Cover"],
   pictures: ["背景_首页"],
   folders: ["Map"],
 } as const;
