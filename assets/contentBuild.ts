@@ -89,8 +89,8 @@ function closureOf(script: string): Set<string> {
     if (seen.has(file) || !existsSync(file)) return;
     seen.add(file);
     for (const m of readFileSync(file, "utf8").matchAll(IMPORT_RE)) {
-      const spec = m[1] ?? m[2] ?? m[3];
-      if (spec) visit(resolve(dirname(file), spec));
+      const specifier = m[1] ?? m[2] ?? m[3];
+      if (specifier) visit(resolve(dirname(file), specifier));
     }
   };
   visit(join(ASSETS, script));

@@ -113,7 +113,7 @@ export function checkRelease(host: string, raw: unknown): { release: Release } |
   const problems: string[] = [];
   if (!Object.hasOwn(RELEASE_HOSTS, host))
     return { problems: [`unknown host "${host}" (known: ${Object.keys(RELEASE_HOSTS).join(", ")})`] };
-  const spec = RELEASE_HOSTS[host];
+  const rules = RELEASE_HOSTS[host];
   if (!isRecord(raw)) return { problems: ["the release file is not a JSON object"] };
   const known = new Set(["host", "appId", "ads", "servers", "sdkScript"]);
   for (const k of Object.keys(raw)) if (!known.has(k)) problems.push(`unknown field "${k}"`);
@@ -121,8 +121,8 @@ export function checkRelease(host: string, raw: unknown): { release: Release } |
 
   const appId = typeof raw.appId === "string" ? raw.appId.trim() : "";
   if (!appId) problems.push(`"appId" is missing`);
-  else if (!spec.appId.pattern.test(appId))
-    problems.push(`"appId" ${JSON.stringify(appId)} is not ${spec.appId.form}`);
+  else if (!rules.appId.pattern.test(appId))
+    problems.push(`"appId" ${JSON.stringify(appId)} is not ${rules.appId.form}`);
 
   const ads: Release["ads"] = {};
   const rawAds = raw.ads ?? {};
@@ -132,14 +132,14 @@ export function checkRelease(host: string, raw: unknown): { release: Release } |
       if (!(AD_PLACEMENTS as readonly string[]).includes(k)) problems.push(`unknown ad placement "${k}"`);
     for (const placement of AD_PLACEMENTS) {
       const v = rawAds[placement];
-      if (spec.adUnit === null) {
+      if (rules.adUnit === null) {
         if (v !== undefined)
           problems.push(`"ads.${placement}": this host's ads come from its page SDK, not unit ids`);
         continue;
       }
       if (typeof v !== "string" || !v.trim()) problems.push(`"ads.${placement}" is missing`);
-      else if (!spec.adUnit.pattern.test(v.trim()))
-        problems.push(`"ads.${placement}" ${JSON.stringify(v)} is not ${spec.adUnit.form}`);
+      else if (!rules.adUnit.pattern.test(v.trim()))
+        problems.push(`"ads.${placement}" ${JSON.stringify(v)} is not ${rules.adUnit.form}`);
       else ads[placement] = v.trim();
     }
   }
@@ -160,14 +160,14 @@ export function checkRelease(host: string, raw: unknown): { release: Release } |
   }
 
   let sdkScript: string | null = null;
-  if (spec.family === "webhost") {
+  if (rules.family === "webhost") {
     if (typeof raw.sdkScript !== "string" || !httpsAddress(raw.sdkScript.trim()))
       problems.push(`"sdkScript" must be the https address of the host's SDK script`);
     else sdkScript = raw.sdkScript.trim();
   } else if (raw.sdkScript !== undefined) problems.push(`"sdkScript" is only for web hosts`);
 
   if (problems.length) return { problems };
-  return { release: { host, family: spec.family, section: spec.section, appId, ads, settings, sdkScript } };
+  return { release: { host, family: rules.family, section: rules.section, appId, ads, settings, sdkScript } };
 }
 
 /** The local configuration with the release's ids in its host's section. */
