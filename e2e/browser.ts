@@ -113,3 +113,16 @@ export async function untilHidden(page: Page, path: string, timeout = 10_000): P
     timeout,
   });
 }
+
+/** A seat's part on the cat house board ("skin", "seat", "box", "label" ...). */
+export const seatPath = (i: number, part: string) =>
+  `Canvas/层_游戏猫屋/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
+
+/** From the cover into the cat house, as a player taps: waits for the clouds to part and the boxes to land. */
+export async function enterCatHouse(page: Page): Promise<void> {
+  await rectOf(page, "Canvas/层_封面/按钮_猫屋", 30_000);
+  await tapNode(page, "Canvas/层_封面/按钮_猫屋");
+  await untilVisible(page, seatPath(0, "seat"));
+  await untilSettled(page, "Canvas/层_通知");
+  await untilSettled(page, "Canvas/层_游戏猫屋/KittyGrids", ["fishAdd"]);
+}

@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   dragNode,
+  enterCatHouse,
   phonePage,
   rectOf,
+  seatPath,
   shot,
   tapNode,
   untilHidden,
@@ -21,10 +23,10 @@ type Kitty = { fish: number; level: number; grids: Cell[] };
 type Engine = { visible(p: string): boolean; text(p: string): string | null };
 type Hook = { kitty(): Kitty; answerVideos(watched: boolean): void };
 
-const COVER = "Canvas/层_封面";
+const _COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const PAGES = "Canvas/层_弹窗";
-const TOASTS = "Canvas/层_通知";
+const _TOASTS = "Canvas/层_通知";
 const GRIDS = `${CAT}/KittyGrids`;
 /** The income floating up over each kitten every two seconds, each on its own beat. */
 const INCOME = ["fishAdd"];
@@ -39,7 +41,7 @@ const FISH_LABEL = `${CAT}/顶部/底板_鱼干/标签_鱼干`;
 const ICON = "Canvas/层_通知/动画奖励/inst/cell";
 /** The publisher's six recommended games, shown over the game when a level is won. */
 const CROSS_WIDGET = "CommonUtils/QCrossWidget6";
-const cell = (i: number, part: string) => `${GRIDS}/inst/kittySeats/${i}/inst/${part}`;
+const cell = seatPath;
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.text(p), path);
@@ -58,15 +60,6 @@ async function untilText(page: Page, path: string, want: RegExp) {
 async function storedKitty(page: Page): Promise<Kitty> {
   const doc = await page.evaluate(() => localStorage.getItem("__vorla_save_doc"));
   return JSON.parse(doc ?? "{}").kitty;
-}
-
-async function enterCatHouse(page: Page) {
-  await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
-  await tapNode(page, `${COVER}/按钮_猫屋`);
-  await untilVisible(page, cell(0, "seat"));
-  // The clouds part and the boxes drop into their seats.
-  await untilSettled(page, TOASTS);
-  await untilSettled(page, GRIDS, INCOME);
 }
 
 /** A player closes the recommended games that come up with a new level. */

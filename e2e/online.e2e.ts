@@ -12,7 +12,17 @@ import { serverContext } from "../server/context.ts";
 import { readSettings } from "../server/settings.ts";
 import type { Db } from "../server/store/Db.ts";
 import { openDb } from "../server/store/openDb.ts";
-import { launch, rectOf, shot, tapNode, untilHidden, untilSettled, untilVisible } from "./browser.ts";
+import {
+  enterCatHouse,
+  launch,
+  rectOf,
+  seatPath,
+  shot,
+  tapNode,
+  untilHidden,
+  untilSettled,
+  untilVisible,
+} from "./browser.ts";
 import { serveStatic } from "./server.ts";
 
 const ROOT = path.join(import.meta.dirname, "..");
@@ -20,14 +30,14 @@ const KEY = "e2ekey0123456789";
 const PASSWORD = "journey-admin";
 const PHONE_AGENT =
   "Mozilla/5.0 (Linux; Android 12; Meizu 18) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36";
-const COVER = "Canvas/层_封面";
+const _COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const GRIDS = `${CAT}/KittyGrids`;
 const PAGES = "Canvas/层_弹窗";
 const QUICKEN = `${PAGES}/页_猫咪加速`;
 const UNLOCK = `${PAGES}/页_猫咪解锁`;
 const INCOME = ["fishAdd"];
-const cell = (i: number, part: string) => `${GRIDS}/inst/kittySeats/${i}/inst/${part}`;
+const cell = seatPath;
 
 type Kitty = { fish: number; level: number; grids: { type: string; level: number }[] };
 
@@ -128,14 +138,6 @@ const onlineSave = () =>
   db
     .get<{ version: number; content: string }>("SELECT version, content FROM saves")
     .then((r) => (r ? { version: Number(r.version), kitty: JSON.parse(r.content).kitty as Kitty } : null));
-
-async function enterCatHouse(page: Page) {
-  await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
-  await tapNode(page, `${COVER}/按钮_猫屋`);
-  await untilVisible(page, cell(0, "seat"));
-  await untilSettled(page, "Canvas/层_通知");
-  await untilSettled(page, GRIDS, INCOME);
-}
 
 describe("the game on our server", () => {
   it("one player on two phones: the save follows, the stale phone's save is refused and nothing is lost", async () => {

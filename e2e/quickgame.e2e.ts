@@ -1,10 +1,9 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { build } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
-import { phonePage, rectOf, shot, tapNode, untilSettled, untilVisible } from "./browser.ts";
+import { enterCatHouse, phonePage, rectOf, seatPath, shot, tapNode, untilSettled } from "./browser.ts";
 import { servedGame } from "./servedGame.ts";
 
 // The quick-game packages (OPPO, vivo, Huawei, Xiaomi) and the Baidu package, built for tests, each run in the shim page with our
@@ -40,20 +39,12 @@ type Engine = { text(p: string): string | null };
 const COVER = "Canvas/层_封面";
 const CAT = "Canvas/层_游戏猫屋";
 const QUICKEN = "Canvas/层_弹窗/页_猫咪加速";
-const cell = (i: number, part: string) => `${CAT}/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
+const _cell = seatPath;
 /** Errors a player would notice (the modes' prefabs not in this build are not). */
 const unexpected = (errors: string[]) =>
   errors.filter(
     (e) => !/Prefab\/(层_游戏|页_).* \(没有这个预制体\)/.test(e) && !e.startsWith("Failed to load resource"),
   );
-
-async function enterCatHouse(page: Page): Promise<void> {
-  await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
-  await tapNode(page, `${COVER}/按钮_猫屋`);
-  await untilVisible(page, cell(0, "seat"));
-  await untilSettled(page, "Canvas/层_通知");
-  await untilSettled(page, "Canvas/层_游戏猫屋/KittyGrids", ["fishAdd"]);
-}
 
 describe("the packages a studio uploads", () => {
   it.each([

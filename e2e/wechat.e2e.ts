@@ -4,7 +4,17 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
-import { phonePage, rectOf, shot, tapNode, untilHidden, untilSettled, untilVisible } from "./browser.ts";
+import {
+  enterCatHouse,
+  phonePage,
+  rectOf,
+  seatPath,
+  shot,
+  tapNode,
+  untilHidden,
+  untilSettled,
+  untilVisible,
+} from "./browser.ts";
 import { servedGame } from "./servedGame.ts";
 
 // The WeChat package, built for tests, run in the shim page: the fake wx on a page canvas.
@@ -44,7 +54,7 @@ const UNLOCK = "Canvas/层_弹窗/页_猫咪解锁";
 const QUICKEN = "Canvas/层_弹窗/页_猫咪加速";
 const GIRLS = "Canvas/层_游戏女孩";
 const SUITS = "Canvas/层_弹窗/页_女孩套装";
-const cell = (i: number, part: string) => `${CAT}/KittyGrids/inst/kittySeats/${i}/inst/${part}`;
+const cell = seatPath;
 
 const kitty = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cathouse: { kitty(): Kitty } }).__cathouse.kitty());
@@ -62,15 +72,6 @@ const storedKitty = (page: Page) =>
     const all = JSON.parse(localStorage.getItem("__fake_wx_storage") ?? "{}");
     return JSON.parse(all.__vorla_save_doc ?? "{}").kitty as Kitty | undefined;
   });
-
-async function enterCatHouse(page: Page): Promise<void> {
-  await rectOf(page, `${COVER}/按钮_猫屋`, 30_000);
-  await tapNode(page, `${COVER}/按钮_猫屋`);
-  await untilVisible(page, cell(0, "seat"));
-  // The clouds part and the boxes drop into their seats.
-  await untilSettled(page, "Canvas/层_通知");
-  await untilSettled(page, "Canvas/层_游戏猫屋/KittyGrids", ["fishAdd"]);
-}
 
 describe("the WeChat package", () => {
   it("boots to the cover, merges two kittens, and keeps the board through the host's storage", async () => {
