@@ -120,18 +120,17 @@ export class vorla_baidu extends VorlaApp {
       void this.failLater(options, "平台未就绪");
       return;
     }
-    hostCall("登录出错", () =>
-      api.login?.({
-        success: (res) => {
-          this.markPlatLogined();
-          options.success?.({ plat: this.plat, code: String(res?.code ?? "") });
-          options.complete?.();
-        },
-        fail: (err) => {
-          options.fail?.({ msg: hostErrorJson(err) });
-          options.complete?.();
-        },
-      }),
+    void hostRequest(
+      options,
+      (result) => result,
+      (ok, fail) =>
+        api.login?.({
+          success: (res) => {
+            this.markPlatLogined();
+            ok({ plat: this.plat, code: String(res?.code ?? "") });
+          },
+          fail: (err) => fail(hostErrorJson(err)),
+        }),
     );
   }
 

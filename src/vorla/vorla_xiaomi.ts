@@ -56,23 +56,18 @@ export class vorla_xiaomi extends VorlaQuickGame {
       void this.failLater(options, "平台未就绪");
       return;
     }
-    hostCall("登录出错", () =>
-      api.login?.({
-        success: (res) => {
-          const data = res?.data ?? res ?? {};
-          this.markPlatLogined();
-          options.success?.({
-            plat: this.plat,
-            token: String(data.token ?? ""),
-            userid: String(data.uid ?? ""),
-          });
-          options.complete?.();
-        },
-        fail: (err) => {
-          options.fail?.({ msg: hostErrorJson(err) });
-          options.complete?.();
-        },
-      }),
+    void hostRequest(
+      options,
+      (result) => result,
+      (ok, fail) =>
+        api.login?.({
+          success: (res) => {
+            const data = res?.data ?? res ?? {};
+            this.markPlatLogined();
+            ok({ plat: this.plat, token: String(data.token ?? ""), userid: String(data.uid ?? "") });
+          },
+          fail: (err) => fail(hostErrorJson(err)),
+        }),
     );
   }
 
